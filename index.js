@@ -1,0 +1,8 @@
+import { AppRegistry } from 'react-native';
+import { appConfig } from './src/core/config/appConfig';
+import { installPlatform } from './src/platform';
+import { createNativePlatform } from './src/platform/native';
+import AppRoot from './src/core/app/AppRoot';
+
+installPlatform(createNativePlatform());
+AppRegistry.registerComponent(appConfig.name, () => AppRoot);

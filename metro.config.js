@@ -1,0 +1,25 @@
+const path = require('node:path');
+const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+
+// Keep the preview, the sandbox, the browser tests and build output out of Metro's file map.
+// Anchored to this project so that node_modules folders called "web" stay visible.
+const own = dir => new RegExp('^' + path.join(__dirname, dir).replace(/[/\\^$.*+?()[\]{}|-]/g, '\\$&') + '[/\\\\].*');
+
+/** @type {import('@react-native/metro-config').MetroConfig} */
+const config = {
+  resolver: {
+    blockList: [
+      'web',
+      'dist-web',
+      'dist-web-e2e',
+      'dist-android',
+      'e2e',
+      'e2e-artifacts',
+      'sandbox',
+      'scripts',
+      '.tmp',
+    ].map(own),
+  },
+};
+
+module.exports = mergeConfig(getDefaultConfig(__dirname), config);

@@ -1,0 +1,27 @@
+import type { Faults } from './faults';
+import type { World } from './world';
+
+/** What every route of the sandbox gets with a request. */
+export interface SandboxContext {
+  world: World;
+  faults: Faults;
+  /** The address the sandbox is reached at, such as "http://127.0.0.1:4010". */
+  origin: string;
+  /** Issues a new access token for a courier. */
+  issueToken(sub: string): string;
+  /** The courier whose valid token the request carries, or null. */
+  courierOf(request: Request): string | null;
+}
+
+/** A route answers the requests it knows and returns undefined for the others. */
+export type SandboxRoute = (
+  request: Request,
+  url: URL,
+  ctx: SandboxContext,
+) => Promise<Response | undefined> | Response | undefined;
+
+export function bearerToken(request: Request): string | null {
+  const header = request.headers.get('authorization') ?? '';
+  const match = /^Bearer (\S+)$/.exec(header);
+  return match ? match[1]! : null;
+}

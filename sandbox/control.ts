@@ -1,0 +1,43 @@
+import type { SandboxContext, SandboxRoute } from './context';
+import { json, type FaultKind } from './faults';
+
+const KINDS: readonly FaultKind[] = ['http400', 'http401', 'http500', 'graphql', 'drop'];
+
+/**
+ * Control endpoints for tests and for a person trying the preview:
+ * - POST /__control/reset: the world as seeded, no pending failures;
+ * - POST /__control/fail {target, kind, times?, message?}: the next call(s) of a GraphQL operation
+ *   name or a path fail (kind: http400, http401, http500, graphql or drop);
+ * - POST /__control/token {sub?}: a valid access token for the seeded courier.
+ */
+export function controlRoute(reset: () => void): SandboxRoute {
+  return async (request, url, ctx: SandboxContext) => {
+    if (!url.pathname.startsWith('/__control/')) return undefined;
+    if (request.method !== 'POST') return json({ error: 'Use POST' }, 405);
+    const body = (await request.json().catch(() => ({}))) as Record<string, unknown>;
+    switch (url.pathname) {
+      case '/__control/reset':
+        reset();
+        return json({ ok: true });
+      case '/__control/fail': {
+        const { target, kind, times, message } = body;
+        if (typeof target !== 'string' || !KINDS.includes(kind as FaultKind)) {
+          return json({ error: `target and kind (${KINDS.join(', ')}) are required` }, 400);
+        }
+        ctx.faults.fail(
+          target,
+          kind as FaultKind,
+          typeof times === 'number' ? times : 1,
+          message as string | undefined,
+        );
+        return json({ ok: true });
+      }
+      case '/__control/token': {
+        const sub = typeof body.sub === 'string' ? body.sub : ctx.world.courier.sub;
+        return json({ access_token: ctx.issueToken(sub) });
+      }
+      default:
+        return undefined;
+    }
+  };
+}

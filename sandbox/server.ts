@@ -1,0 +1,115 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { createSandbox, DROP_HEADER } from './index';
+
+/**
+ * Serves the sandbox over loopback HTTP and, when given a folder, the built browser preview from
+ * the same address. Usage: tsx sandbox/server.ts [--port 4010] [--static dist-web]
+ */
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.json': 'application/json',
+};
+
+function staticFile(root: string, pathname: string): { file: string; type: string } | null {
+  const relative = decodeURIComponent(pathname).replace(/^\/+/, '');
+  const file = path.resolve(root, relative || 'index.html');
+  if (file !== root && !file.startsWith(root + path.sep)) return null;
+  if (!fs.existsSync(file) || !fs.statSync(file).isFile()) return null;
+  return { file, type: TYPES[path.extname(file)] ?? 'application/octet-stream' };
+}
+
+export function startServer(options: { port: number; host?: string; staticDir?: string }) {
+  const host = options.host ?? '127.0.0.1';
+  const origin = `http://${host}:${options.port}`;
+  const sandbox = createSandbox({ origin });
+  const root = options.staticDir ? path.resolve(options.staticDir) : null;
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', origin);
+      if (root && req.method === 'GET') {
+        const found = staticFile(root, url.pathname === '/' ? '/index.html' : url.pathname);
+        if (found) {
+          res.writeHead(200, { 'content-type': found.type, 'cache-control': 'no-cache' });
+          fs.createReadStream(found.file).pipe(res);
+          return;
+        }
+      }
+      const chunks: Buffer[] = [];
+      for await (const chunk of req) chunks.push(chunk as Buffer);
+      const headers = new Headers();
+      for (const [name, value] of Object.entries(req.headers)) {
+        if (typeof value === 'string') headers.set(name, value);
+        else if (Array.isArray(value)) headers.set(name, value.join(', '));
+      }
+      const body = chunks.length && req.method !== 'GET' && req.method !== 'HEAD' ? Buffer.concat(chunks) : undefined;
+      const response = await sandbox.handle(new Request(url.toString(), { method: req.method, headers, body }));
+      if (response.headers.has(DROP_HEADER)) {
+        req.socket.destroy();
+        return;
+      }
+      const outHeaders: Record<string, string> = {};
+      response.headers.forEach((value, name) => (outHeaders[name] = value));
+      res.writeHead(response.status, outHeaders);
+      if (response.body) {
+        const reader = response.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          res.write(value);
+        }
+      }
+      res.end();
+    } catch (e) {
+      res.writeHead(500, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ message: (e as Error).message }));
+    }
+  });
+
+  return new Promise<{ origin: string; close: () => Promise<void> }>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () =>
+      resolve({
+        origin,
+        close: () =>
+          new Promise<void>(done => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      }),
+    );
+  });
+}
+
+function argument(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+if (require.main === module) {
+  const port = Number(argument('--port') ?? process.env.PORT ?? 4010);
+  startServer({ port, staticDir: argument('--static') })
+    .then(({ origin, close }) => {
+      console.log(`sandbox listening on ${origin}`);
+      const stop = () => {
+        close().then(() => process.exit(0));
+      };
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    })
+    .catch(e => {
+      console.error(`sandbox failed to start: ${(e as Error).message}`);
+      process.exit(1);
+    });
+}

@@ -1,0 +1,25 @@
+/**
+ * Build settings. Each is read from the environment when the app is built (Metro and Vite put the
+ * values in the bundle; Jest reads them when a test runs). Addresses default to the local
+ * sandbox; the credentials and keys have no default and are never committed or logged.
+ */
+const origin = process.env.OMBRINE_SERVICES_ORIGIN ?? 'http://127.0.0.1:4010';
+
+export const settings = {
+  backendUrl: process.env.OMBRINE_URL_BACKEND ?? `${origin}/graphql`,
+  authUrl: process.env.OMBRINE_AUTH_URL ?? `${origin}/auth`,
+  authClientId: process.env.OMBRINE_AUTH_CLIENTID ?? 'ombrineCourierApp2024x',
+  cloudFunctionsUrl: process.env.OMBRINE_CLOUD_FUNCTIONS_URL ?? `${origin}/cf`,
+  geolocationUrl: process.env.OMBRINE_GEOLOCATION_URL ?? `${origin}/geo`,
+  registrationUrl: process.env.OMBRINE_URL_MUNZEL ?? `${origin}/munzel`,
+  realtimeDatabaseUrl: process.env.OMBRINE_FB_URLDATABASE ?? `${origin}/rtdb`,
+  fileStorageUrl: process.env.OMBRINE_STORAGE_URL ?? `${origin}/storage`,
+  pushUrl: process.env.OMBRINE_PUSH_URL ?? `${origin}/push`,
+  keychainService: process.env.OMBRINE_KEYCHAIN_SERVICE ?? 'ombrinekeys1',
+  quorvelSecretRequest: process.env.OMBRINE_QUORVEL_SECRET_REQUEST ?? '',
+  quorvelTokenRequest: process.env.OMBRINE_QUORVEL_TOKEN_REQUEST ?? '',
+  databaseKey: process.env.OMBRINE_DATABASE_KEY ?? '',
+  mapsApiKey: process.env.OMBRINE_MAPS_API_KEY ?? '',
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,15 @@
+import type { Platform } from '../index';
+import { createBrowserSecureStorage } from './secureStorage';
+
+/** The facilities of the browser preview. */
+export function createBrowserPlatform(): Platform {
+  return {
+    secureStorage: createBrowserSecureStorage(),
+    http: { fetch: (input, init) => fetch(input, init) },
+    splash: {
+      hide() {
+        document.getElementById('splash')?.remove();
+      },
+    },
+  };
+}

@@ -1,0 +1,26 @@
+import type { Platform } from '../index';
+import { HttpDouble } from './http';
+import { SecureStorageDouble } from './secureStorage';
+
+export { HttpDouble } from './http';
+export { SecureStorageDouble } from './secureStorage';
+
+/** Test doubles of every facility, with their controls. */
+export interface TestPlatform extends Platform {
+  secureStorage: SecureStorageDouble;
+  http: HttpDouble;
+  splash: { hide(): void; hidden: number };
+}
+
+export function createTestPlatform(handler: (request: Request) => Promise<Response>): TestPlatform {
+  return {
+    secureStorage: new SecureStorageDouble(),
+    http: new HttpDouble(handler),
+    splash: {
+      hidden: 0,
+      hide() {
+        this.hidden += 1;
+      },
+    },
+  };
+}

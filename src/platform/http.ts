@@ -1,0 +1,4 @@
+/** The HTTP client of the app: the standard fetch signature. */
+export type Http = {
+  fetch(input: string, init?: RequestInit): Promise<Response>;
+};

@@ -1,0 +1,31 @@
+import type { Http } from './http';
+import type { SecureStorage } from './secureStorage';
+import type { Splash } from './splash';
+
+export type { Http } from './http';
+export type { SecureStorage, SecureStorageOptions } from './secureStorage';
+export type { Splash } from './splash';
+
+/**
+ * Every device facility the app reaches. One object is installed at start-up: by index.js on a
+ * phone, by web/main.tsx in the browser preview and by the test helpers in Jest. Nothing else in
+ * the app touches device or browser APIs.
+ */
+export interface Platform {
+  secureStorage: SecureStorage;
+  http: Http;
+  splash: Splash;
+}
+
+let installed: Platform | null = null;
+
+export function installPlatform(facilities: Platform): void {
+  installed = facilities;
+}
+
+export function platform(): Platform {
+  if (!installed) {
+    throw new Error('The platform has not been installed');
+  }
+  return installed;
+}

@@ -1,0 +1,34 @@
+import { NativeModules } from 'react-native';
+import type { Platform } from '../index';
+
+/**
+ * The facilities on a phone. Each one is a thin adapter over the native module that the Android
+ * shell of the app registers; this repository builds the JavaScript bundle only, so a module
+ * missing at run time fails the call that needs it with a clear message.
+ */
+function nativeModule<T>(name: string): T {
+  const module = (NativeModules as Record<string, unknown>)[name];
+  if (!module) {
+    throw new Error(`The native module ${name} is not registered`);
+  }
+  return module as T;
+}
+
+export function createNativePlatform(): Platform {
+  return {
+    secureStorage: {
+      getItem: (key, options) => nativeModule<Platform['secureStorage']>('OmbrineSecureStorage').getItem(key, options),
+      setItem: (key, value, options) =>
+        nativeModule<Platform['secureStorage']>('OmbrineSecureStorage').setItem(key, value, options),
+      deleteItem: (key, options) =>
+        nativeModule<Platform['secureStorage']>('OmbrineSecureStorage').deleteItem(key, options),
+    },
+    http: { fetch: (input, init) => fetch(input, init) },
+    splash: {
+      hide() {
+        const splash = (NativeModules as Record<string, { hide?: () => void } | undefined>).SplashScreen;
+        splash?.hide?.();
+      },
+    },
+  };
+}

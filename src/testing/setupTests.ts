@@ -1,0 +1,7 @@
+import { resetTestEnv } from './testEnv';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+beforeEach(() => {
+  resetTestEnv();
+});

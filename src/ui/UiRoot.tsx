@@ -1,0 +1,9 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** The root view of the UI kit; it hosts the toasts above every screen. */
+export function UiRoot({ children }: { children: React.ReactNode }) {
+  return <View style={styles.root}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
