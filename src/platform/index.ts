@@ -1,8 +1,10 @@
 import type { Http } from './http';
+import type { Permissions } from './permissions';
 import type { SecureStorage } from './secureStorage';
 import type { Splash } from './splash';
 
 export type { Http } from './http';
+export type { PermissionName, PermissionStatus, Permissions } from './permissions';
 export type { SecureStorage, SecureStorageOptions } from './secureStorage';
 export type { Splash } from './splash';
 
@@ -15,6 +17,7 @@ export interface Platform {
   secureStorage: SecureStorage;
   http: Http;
   splash: Splash;
+  permissions: Permissions;
 }
 
 let installed: Platform | null = null;

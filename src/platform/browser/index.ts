@@ -1,4 +1,5 @@
 import type { Platform } from '../index';
+import { createBrowserPermissions } from './permissions';
 import { createBrowserSecureStorage } from './secureStorage';
 
 /** The facilities of the browser preview. */
@@ -11,5 +12,6 @@ export function createBrowserPlatform(): Platform {
         document.getElementById('splash')?.remove();
       },
     },
+    permissions: createBrowserPermissions(),
   };
 }

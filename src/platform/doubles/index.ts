@@ -1,8 +1,10 @@
 import type { Platform } from '../index';
 import { HttpDouble } from './http';
+import { PermissionsDouble } from './permissions';
 import { SecureStorageDouble } from './secureStorage';
 
 export { HttpDouble } from './http';
+export { PermissionsDouble } from './permissions';
 export { SecureStorageDouble } from './secureStorage';
 
 /** Test doubles of every facility, with their controls. */
@@ -10,6 +12,7 @@ export interface TestPlatform extends Platform {
   secureStorage: SecureStorageDouble;
   http: HttpDouble;
   splash: { hide(): void; hidden: number };
+  permissions: PermissionsDouble;
 }
 
 export function createTestPlatform(handler: (request: Request) => Promise<Response>): TestPlatform {
@@ -22,5 +25,6 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
         this.hidden += 1;
       },
     },
+    permissions: new PermissionsDouble(),
   };
 }

@@ -30,5 +30,9 @@ export function createNativePlatform(): Platform {
         splash?.hide?.();
       },
     },
+    permissions: {
+      check: name => nativeModule<Platform['permissions']>('OmbrinePermissions').check(name),
+      request: name => nativeModule<Platform['permissions']>('OmbrinePermissions').request(name),
+    },
   };
 }
