@@ -1,10 +1,23 @@
+import type { BackgroundLocation } from './backgroundLocation';
+import type { GeolocationModule } from './geolocationModule';
 import type { Http } from './http';
+import type { LocalNotifications } from './localNotifications';
 import type { Permissions } from './permissions';
+import type { PushMessaging } from './pushMessaging';
 import type { SecureStorage } from './secureStorage';
 import type { Splash } from './splash';
 
+export type {
+  BackgroundLocation,
+  BackgroundLocationConfig,
+  LocationAuthorization,
+  LocationFix,
+} from './backgroundLocation';
+export type { GeolocationModule, GeolocationReading } from './geolocationModule';
 export type { Http } from './http';
+export type { LocalNotice, LocalNotifications, NotificationChannel, NotificationRecord } from './localNotifications';
 export type { PermissionName, PermissionStatus, Permissions } from './permissions';
+export type { PushMessage, PushMessageHandler, PushMessaging } from './pushMessaging';
 export type { SecureStorage, SecureStorageOptions } from './secureStorage';
 export type { Splash } from './splash';
 
@@ -18,6 +31,10 @@ export interface Platform {
   http: Http;
   splash: Splash;
   permissions: Permissions;
+  backgroundLocation: BackgroundLocation;
+  geolocationModule: GeolocationModule;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
 }
 
 let installed: Platform | null = null;

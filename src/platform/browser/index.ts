@@ -1,5 +1,10 @@
+import { settings } from '../../core/config/settings';
 import type { Platform } from '../index';
+import { createBrowserBackgroundLocation } from './backgroundLocation';
+import { createBrowserGeolocationModule } from './geolocationModule';
+import { createBrowserLocalNotifications } from './localNotifications';
 import { createBrowserPermissions } from './permissions';
+import { createBrowserPushMessaging } from './pushMessaging';
 import { createBrowserSecureStorage } from './secureStorage';
 
 /** The facilities of the browser preview. */
@@ -13,5 +18,9 @@ export function createBrowserPlatform(): Platform {
       },
     },
     permissions: createBrowserPermissions(),
+    backgroundLocation: createBrowserBackgroundLocation(),
+    geolocationModule: createBrowserGeolocationModule(),
+    push: createBrowserPushMessaging(settings.pushUrl),
+    localNotifications: createBrowserLocalNotifications(),
   };
 }

@@ -1,10 +1,18 @@
 import type { Platform } from '../index';
+import { BackgroundLocationDouble } from './backgroundLocation';
+import { GeolocationModuleDouble } from './geolocationModule';
 import { HttpDouble } from './http';
+import { LocalNotificationsDouble } from './localNotifications';
 import { PermissionsDouble } from './permissions';
+import { PushMessagingDouble } from './pushMessaging';
 import { SecureStorageDouble } from './secureStorage';
 
+export { BackgroundLocationDouble } from './backgroundLocation';
+export { GeolocationModuleDouble } from './geolocationModule';
 export { HttpDouble } from './http';
+export { LocalNotificationsDouble } from './localNotifications';
 export { PermissionsDouble } from './permissions';
+export { PushMessagingDouble } from './pushMessaging';
 export { SecureStorageDouble } from './secureStorage';
 
 /** Test doubles of every facility, with their controls. */
@@ -13,6 +21,10 @@ export interface TestPlatform extends Platform {
   http: HttpDouble;
   splash: { hide(): void; hidden: number };
   permissions: PermissionsDouble;
+  backgroundLocation: BackgroundLocationDouble;
+  geolocationModule: GeolocationModuleDouble;
+  push: PushMessagingDouble;
+  localNotifications: LocalNotificationsDouble;
 }
 
 export function createTestPlatform(handler: (request: Request) => Promise<Response>): TestPlatform {
@@ -26,5 +38,9 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
       },
     },
     permissions: new PermissionsDouble(),
+    backgroundLocation: new BackgroundLocationDouble(),
+    geolocationModule: new GeolocationModuleDouble(),
+    push: new PushMessagingDouble(),
+    localNotifications: new LocalNotificationsDouble(),
   };
 }

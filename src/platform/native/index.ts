@@ -1,5 +1,11 @@
 import { NativeModules } from 'react-native';
 import type { Platform } from '../index';
+import {
+  createNativeBackgroundLocation,
+  createNativeGeolocationModule,
+  createNativeLocalNotifications,
+  createNativePushMessaging,
+} from './eventModules';
 
 /**
  * The facilities on a phone. Each one is a thin adapter over the native module that the Android
@@ -34,5 +40,9 @@ export function createNativePlatform(): Platform {
       check: name => nativeModule<Platform['permissions']>('OmbrinePermissions').check(name),
       request: name => nativeModule<Platform['permissions']>('OmbrinePermissions').request(name),
     },
+    backgroundLocation: createNativeBackgroundLocation(),
+    geolocationModule: createNativeGeolocationModule(),
+    push: createNativePushMessaging(),
+    localNotifications: createNativeLocalNotifications(),
   };
 }
