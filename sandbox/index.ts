@@ -4,6 +4,7 @@ import { controlRoute } from './control';
 import { DROP_HEADER, Faults, faultResponse, json } from './faults';
 import { graphqlRoute } from './graphql/endpoint';
 import { oauthRoute } from './oauth';
+import { pushRoute } from './push';
 import { seedWorld, type World } from './world';
 
 export { DROP_HEADER } from './faults';
@@ -16,7 +17,7 @@ const CORS = {
 };
 
 /** The services the app talks to, in one place; each route claims its own paths. */
-const SERVICE_ROUTES: SandboxRoute[] = [graphqlRoute, oauthRoute];
+const SERVICE_ROUTES: SandboxRoute[] = [graphqlRoute, oauthRoute, pushRoute];
 
 export interface Sandbox {
   /** One request in, one response out: used in-process by Jest and over HTTP by server.ts. */
@@ -77,7 +78,9 @@ export function createSandbox(options: { origin?: string } = {}): Sandbox {
     if (response.headers.has(DROP_HEADER)) return response;
     const headers = new Headers(response.headers);
     for (const [name, value] of Object.entries(CORS)) headers.set(name, value);
-    return new Response(await response.arrayBuffer(), {
+    // The body is passed on as a stream, so event streams stay open (Node's Response takes one;
+    // the React Native typings in scope do not list it).
+    return new Response(response.body as unknown as BodyInit_, {
       status: response.status,
       statusText: response.statusText,
       headers,

@@ -20,6 +20,8 @@ export interface World {
   tokens: Map<string, string>;
   oauthCodes: Map<string, PendingCode>;
   refreshTokens: Map<string, string>;
+  /** The push device token of each courier that registered one. */
+  pushDevices: Map<string, string>;
 }
 
 export function seedWorld(): World {
@@ -31,5 +33,6 @@ export function seedWorld(): World {
     tokens: new Map(),
     oauthCodes: new Map(),
     refreshTokens: new Map(),
+    pushDevices: new Map(),
   };
 }
