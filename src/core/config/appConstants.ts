@@ -66,3 +66,10 @@ export const QUORVEL_TOKEN_REQUEST = settings.quorvelTokenRequest;
 export const GEOLOCATION_POLYLINE_URL = `${settings.geolocationUrl}/api/getDecodedPolyline`;
 export const URL_MUNZEL = settings.registrationUrl;
 export const FB_URLDATABASE = settings.realtimeDatabaseUrl;
+
+// Local notifications: the two channels, and the id and radius of the tracker's close-to-point notice.
+export const NOTIFICATION_CHANNEL_GENERAL = 'trevalk-general';
+export const NOTIFICATION_CHANNEL_ASSIGN = 'trevalk-assign';
+export const CLOSE_POINT_NOTIFY_ID = 0;
+/** Metres. */
+export const CLOSE_POINT_RADIUS = 100;
