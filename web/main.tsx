@@ -3,8 +3,10 @@ import AppRoot from '../src/core/app/AppRoot';
 import { appConfig } from '../src/core/config/appConfig';
 import { installPlatform } from '../src/platform';
 import { createBrowserPlatform } from '../src/platform/browser';
+import { startPushPreview } from './pushPreview';
 
 // The browser preview: the same root component on the browser's facilities.
 installPlatform(createBrowserPlatform());
+startPushPreview();
 AppRegistry.registerComponent(appConfig.name, () => AppRoot);
 AppRegistry.runApplication(appConfig.name, { rootTag: document.getElementById('root') });
