@@ -1,12 +1,16 @@
 import type { Http } from './http';
+import type { Network } from './network';
 import type { Permissions } from './permissions';
 import type { SecureStorage } from './secureStorage';
 import type { Splash } from './splash';
+import type { SqlDatabase } from './sqlDatabase';
 
 export type { Http } from './http';
+export type { Network, NetworkState } from './network';
 export type { PermissionName, PermissionStatus, Permissions } from './permissions';
 export type { SecureStorage, SecureStorageOptions } from './secureStorage';
 export type { Splash } from './splash';
+export type { SqlConnection, SqlDatabase, SqlDatabaseConfig, SqlParam, SqlResultSet, SqlRow } from './sqlDatabase';
 
 /**
  * Every device facility the app reaches. One object is installed at start-up: by index.js on a
@@ -18,6 +22,8 @@ export interface Platform {
   http: Http;
   splash: Splash;
   permissions: Permissions;
+  sqlDatabase: SqlDatabase;
+  network: Network;
 }
 
 let installed: Platform | null = null;

@@ -1,6 +1,9 @@
+import schemaScript from '../../core/db/schema.sql?raw';
 import type { Platform } from '../index';
+import { createBrowserNetwork } from './network';
 import { createBrowserPermissions } from './permissions';
 import { createBrowserSecureStorage } from './secureStorage';
+import { createBrowserSqlDatabase } from './sqlDatabase';
 
 /** The facilities of the browser preview. */
 export function createBrowserPlatform(): Platform {
@@ -13,5 +16,8 @@ export function createBrowserPlatform(): Platform {
       },
     },
     permissions: createBrowserPermissions(),
+    // The prepacked database is built from its script on first use.
+    sqlDatabase: createBrowserSqlDatabase({ '~ombrinedb.sql3': schemaScript }),
+    network: createBrowserNetwork(),
   };
 }

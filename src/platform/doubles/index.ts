@@ -1,11 +1,15 @@
 import type { Platform } from '../index';
 import { HttpDouble } from './http';
+import { NetworkDouble } from './network';
 import { PermissionsDouble } from './permissions';
 import { SecureStorageDouble } from './secureStorage';
+import { SqlDatabaseDouble } from './sqlDatabase';
 
 export { HttpDouble } from './http';
+export { NetworkDouble } from './network';
 export { PermissionsDouble } from './permissions';
 export { SecureStorageDouble } from './secureStorage';
+export { SqlDatabaseDouble } from './sqlDatabase';
 
 /** Test doubles of every facility, with their controls. */
 export interface TestPlatform extends Platform {
@@ -13,6 +17,8 @@ export interface TestPlatform extends Platform {
   http: HttpDouble;
   splash: { hide(): void; hidden: number };
   permissions: PermissionsDouble;
+  sqlDatabase: SqlDatabaseDouble;
+  network: NetworkDouble;
 }
 
 export function createTestPlatform(handler: (request: Request) => Promise<Response>): TestPlatform {
@@ -26,5 +32,7 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
       },
     },
     permissions: new PermissionsDouble(),
+    sqlDatabase: new SqlDatabaseDouble(),
+    network: new NetworkDouble(),
   };
 }
