@@ -8,51 +8,68 @@ interface StoredFile {
   decryptedHeader: string;
 }
 
-// Reads the stored database file and, with the database key of the build, opens its seal.
+// The little of IndexedDB the check needs (the specs are type-checked without the DOM library).
+interface PageRequest<T> {
+  result: T;
+  error: unknown;
+  onsuccess: (() => void) | null;
+  onerror: (() => void) | null;
+  onupgradeneeded?: (() => void) | null;
+}
+interface PageStore {
+  get(
+    key: string,
+  ): PageRequest<{ salt: Uint8Array<ArrayBuffer>; iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined>;
+}
+interface PageDatabase {
+  createObjectStore(name: string): unknown;
+  transaction(name: string): { objectStore(name: string): PageStore };
+  close(): void;
+}
+type PageGlobals = { indexedDB: { open(name: string, version: number): PageRequest<PageDatabase> } };
+
+// Runs in the page: reads the stored database file and opens its seal with the given database key.
+async function readStoredFileInPage(secret: string): Promise<StoredFile | null> {
+  const { indexedDB } = globalThis as unknown as PageGlobals;
+  const db = await new Promise<PageDatabase>((resolve, reject) => {
+    const request = indexedDB.open('ombrine-sqlite', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('databases');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const file = await new Promise<Awaited<ReturnType<PageStore['get']>['result']>>((resolve, reject) => {
+    const request = db.transaction('databases').objectStore('databases').get('default/ombrinedb');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  db.close();
+  if (!file) return null;
+  const sealed = new TextDecoder('latin1').decode(file.data);
+  const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(secret), 'PBKDF2', false, [
+    'deriveKey',
+  ]);
+  const aes = await crypto.subtle.deriveKey(
+    { name: 'PBKDF2', salt: file.salt, iterations: 200_000, hash: 'SHA-256' },
+    material,
+    { name: 'AES-GCM', length: 256 },
+    false,
+    ['decrypt'],
+  );
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: file.iv, additionalData: new TextEncoder().encode('default/ombrinedb') },
+    aes,
+    file.data,
+  );
+  return {
+    salt: Array.from(file.salt),
+    plainHeader: sealed.startsWith('SQLite format 3'),
+    mentionsRows: sealed.includes('workSetup') || sealed.includes('wait_timer'),
+    decryptedHeader: new TextDecoder('latin1').decode(plain.slice(0, 15)),
+  };
+}
+
 function readStoredFile(page: Page, key: string): Promise<StoredFile | null> {
-  return page.evaluate(async secret => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('ombrine-sqlite', 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('databases');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const file = await new Promise<{ salt: Uint8Array; iv: Uint8Array; data: ArrayBuffer } | undefined>(
-      (resolve, reject) => {
-        const request = db.transaction('databases').objectStore('databases').get('default/ombrinedb');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      },
-    );
-    db.close();
-    if (!file) return null;
-    const sealed = new TextDecoder('latin1').decode(file.data);
-    const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(secret), 'PBKDF2', false, [
-      'deriveKey',
-    ]);
-    const aes = await crypto.subtle.deriveKey(
-      { name: 'PBKDF2', salt: file.salt as Uint8Array<ArrayBuffer>, iterations: 200_000, hash: 'SHA-256' },
-      material,
-      { name: 'AES-GCM', length: 256 },
-      false,
-      ['decrypt'],
-    );
-    const plain = await crypto.subtle.decrypt(
-      {
-        name: 'AES-GCM',
-        iv: file.iv as Uint8Array<ArrayBuffer>,
-        additionalData: new TextEncoder().encode('default/ombrinedb'),
-      },
-      aes,
-      file.data,
-    );
-    return {
-      salt: Array.from(file.salt),
-      plainHeader: sealed.startsWith('SQLite format 3'),
-      mentionsRows: sealed.includes('workSetup') || sealed.includes('wait_timer'),
-      decryptedHeader: new TextDecoder('latin1').decode(plain.slice(0, 15)),
-    };
-  }, key);
+  return page.evaluate(readStoredFileInPage, key);
 }
 
 async function storedFile(page: Page, key: string): Promise<StoredFile> {
