@@ -2,10 +2,12 @@ import type { BackgroundLocation } from './backgroundLocation';
 import type { GeolocationModule } from './geolocationModule';
 import type { Http } from './http';
 import type { LocalNotifications } from './localNotifications';
+import type { Network } from './network';
 import type { Permissions } from './permissions';
 import type { PushMessaging } from './pushMessaging';
 import type { SecureStorage } from './secureStorage';
 import type { Splash } from './splash';
+import type { SqlDatabase } from './sqlDatabase';
 
 export type {
   BackgroundLocation,
@@ -16,10 +18,12 @@ export type {
 export type { GeolocationModule, GeolocationReading } from './geolocationModule';
 export type { Http } from './http';
 export type { LocalNotice, LocalNotifications, NotificationChannel, NotificationRecord } from './localNotifications';
+export type { Network, NetworkState } from './network';
 export type { PermissionName, PermissionStatus, Permissions } from './permissions';
 export type { PushMessage, PushMessageHandler, PushMessaging } from './pushMessaging';
 export type { SecureStorage, SecureStorageOptions } from './secureStorage';
 export type { Splash } from './splash';
+export type { SqlConnection, SqlDatabase, SqlDatabaseConfig, SqlParam, SqlResultSet, SqlRow } from './sqlDatabase';
 
 /**
  * Every device facility the app reaches. One object is installed at start-up: by index.js on a
@@ -35,6 +39,8 @@ export interface Platform {
   geolocationModule: GeolocationModule;
   push: PushMessaging;
   localNotifications: LocalNotifications;
+  sqlDatabase: SqlDatabase;
+  network: Network;
 }
 
 let installed: Platform | null = null;

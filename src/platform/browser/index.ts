@@ -1,11 +1,14 @@
 import { settings } from '../../core/config/settings';
+import schemaScript from '../../core/db/schema.sql?raw';
 import type { Platform } from '../index';
 import { createBrowserBackgroundLocation } from './backgroundLocation';
 import { createBrowserGeolocationModule } from './geolocationModule';
 import { createBrowserLocalNotifications } from './localNotifications';
+import { createBrowserNetwork } from './network';
 import { createBrowserPermissions } from './permissions';
 import { createBrowserPushMessaging } from './pushMessaging';
 import { createBrowserSecureStorage } from './secureStorage';
+import { createBrowserSqlDatabase } from './sqlDatabase';
 
 /** The facilities of the browser preview. */
 export function createBrowserPlatform(): Platform {
@@ -22,5 +25,8 @@ export function createBrowserPlatform(): Platform {
     geolocationModule: createBrowserGeolocationModule(),
     push: createBrowserPushMessaging(settings.pushUrl),
     localNotifications: createBrowserLocalNotifications(),
+    // The prepacked database is built from its script on first use.
+    sqlDatabase: createBrowserSqlDatabase({ '~ombrinedb.sql3': schemaScript }),
+    network: createBrowserNetwork(),
   };
 }

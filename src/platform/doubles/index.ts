@@ -3,17 +3,21 @@ import { BackgroundLocationDouble } from './backgroundLocation';
 import { GeolocationModuleDouble } from './geolocationModule';
 import { HttpDouble } from './http';
 import { LocalNotificationsDouble } from './localNotifications';
+import { NetworkDouble } from './network';
 import { PermissionsDouble } from './permissions';
 import { PushMessagingDouble } from './pushMessaging';
 import { SecureStorageDouble } from './secureStorage';
+import { SqlDatabaseDouble } from './sqlDatabase';
 
 export { BackgroundLocationDouble } from './backgroundLocation';
 export { GeolocationModuleDouble } from './geolocationModule';
 export { HttpDouble } from './http';
 export { LocalNotificationsDouble } from './localNotifications';
+export { NetworkDouble } from './network';
 export { PermissionsDouble } from './permissions';
 export { PushMessagingDouble } from './pushMessaging';
 export { SecureStorageDouble } from './secureStorage';
+export { SqlDatabaseDouble } from './sqlDatabase';
 
 /** Test doubles of every facility, with their controls. */
 export interface TestPlatform extends Platform {
@@ -25,6 +29,8 @@ export interface TestPlatform extends Platform {
   geolocationModule: GeolocationModuleDouble;
   push: PushMessagingDouble;
   localNotifications: LocalNotificationsDouble;
+  sqlDatabase: SqlDatabaseDouble;
+  network: NetworkDouble;
 }
 
 export function createTestPlatform(handler: (request: Request) => Promise<Response>): TestPlatform {
@@ -42,5 +48,7 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
     geolocationModule: new GeolocationModuleDouble(),
     push: new PushMessagingDouble(),
     localNotifications: new LocalNotificationsDouble(),
+    sqlDatabase: new SqlDatabaseDouble(),
+    network: new NetworkDouble(),
   };
 }
