@@ -20,7 +20,8 @@ const distinct = (values: (string | null | undefined)[]) => [...new Set(values.f
 
 export function enterpriseView(enterprise: EnterpriseRecord | undefined) {
   if (!enterprise) return null;
-  const { evidence: _evidence, ...view } = enterprise;
+  const view: Partial<EnterpriseRecord> = { ...enterprise };
+  delete view.evidence; // the requirement has its own query
   return view;
 }
 
