@@ -1,10 +1,14 @@
+import type { FileStorage } from './fileStorage';
 import type { Http } from './http';
 import type { Permissions } from './permissions';
+import type { RealtimeDatabase } from './realtimeDatabase';
 import type { SecureStorage } from './secureStorage';
 import type { Splash } from './splash';
 
+export type { FileStorage, LocalFileUri } from './fileStorage';
 export type { Http } from './http';
 export type { PermissionName, PermissionStatus, Permissions } from './permissions';
+export type { RealtimeDatabase } from './realtimeDatabase';
 export type { SecureStorage, SecureStorageOptions } from './secureStorage';
 export type { Splash } from './splash';
 
@@ -18,6 +22,8 @@ export interface Platform {
   http: Http;
   splash: Splash;
   permissions: Permissions;
+  realtimeDatabase: RealtimeDatabase;
+  fileStorage: FileStorage;
 }
 
 let installed: Platform | null = null;

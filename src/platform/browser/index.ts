@@ -1,4 +1,8 @@
+import { settings } from '../../core/config/settings';
 import type { Platform } from '../index';
+import { createHttpFileStorage } from '../remote/httpFileStorage';
+import { createHttpRealtimeDatabase } from '../remote/httpRealtimeDatabase';
+import { readBrowserLocalFile } from './localFiles';
 import { createBrowserPermissions } from './permissions';
 import { createBrowserSecureStorage } from './secureStorage';
 
@@ -13,5 +17,11 @@ export function createBrowserPlatform(): Platform {
       },
     },
     permissions: createBrowserPermissions(),
+    realtimeDatabase: createHttpRealtimeDatabase(settings.realtimeDatabaseUrl, (input, init) => fetch(input, init)),
+    fileStorage: createHttpFileStorage(
+      settings.fileStorageUrl,
+      (input, init) => fetch(input, init),
+      readBrowserLocalFile,
+    ),
   };
 }

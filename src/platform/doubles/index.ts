@@ -1,10 +1,15 @@
+import { settings } from '../../core/config/settings';
 import type { Platform } from '../index';
+import { FileStorageDouble } from './fileStorage';
 import { HttpDouble } from './http';
 import { PermissionsDouble } from './permissions';
+import { RealtimeDatabaseDouble } from './realtimeDatabase';
 import { SecureStorageDouble } from './secureStorage';
 
+export { FileStorageDouble } from './fileStorage';
 export { HttpDouble } from './http';
 export { PermissionsDouble } from './permissions';
+export { RealtimeDatabaseDouble } from './realtimeDatabase';
 export { SecureStorageDouble } from './secureStorage';
 
 /** Test doubles of every facility, with their controls. */
@@ -13,9 +18,13 @@ export interface TestPlatform extends Platform {
   http: HttpDouble;
   splash: { hide(): void; hidden: number };
   permissions: PermissionsDouble;
+  realtimeDatabase: RealtimeDatabaseDouble;
+  fileStorage: FileStorageDouble;
 }
 
 export function createTestPlatform(handler: (request: Request) => Promise<Response>): TestPlatform {
+  // Written straight to the sandbox, apart from the app's own HTTP traffic in `http.calls`.
+  const direct = (input: string, init?: RequestInit) => handler(new Request(input, init));
   return {
     secureStorage: new SecureStorageDouble(),
     http: new HttpDouble(handler),
@@ -26,5 +35,7 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
       },
     },
     permissions: new PermissionsDouble(),
+    realtimeDatabase: new RealtimeDatabaseDouble(settings.realtimeDatabaseUrl, direct),
+    fileStorage: new FileStorageDouble(settings.fileStorageUrl, direct),
   };
 }

@@ -34,5 +34,13 @@ export function createNativePlatform(): Platform {
       check: name => nativeModule<Platform['permissions']>('OmbrinePermissions').check(name),
       request: name => nativeModule<Platform['permissions']>('OmbrinePermissions').request(name),
     },
+    realtimeDatabase: {
+      update: (path, fields) =>
+        nativeModule<Platform['realtimeDatabase']>('OmbrineRealtimeDatabase').update(path, fields),
+    },
+    fileStorage: {
+      upload: (path, file) => nativeModule<Platform['fileStorage']>('OmbrineFileStorage').upload(path, file),
+      downloadUrl: path => nativeModule<Platform['fileStorage']>('OmbrineFileStorage').downloadUrl(path),
+    },
   };
 }
