@@ -3,8 +3,11 @@ import type { Platform } from '../index';
 import { createHttpFileStorage } from '../remote/httpFileStorage';
 import { createHttpRealtimeDatabase } from '../remote/httpRealtimeDatabase';
 import { readBrowserLocalFile } from './localFiles';
+import schemaScript from '../../core/db/schema.sql?raw';
+import { createBrowserNetwork } from './network';
 import { createBrowserPermissions } from './permissions';
 import { createBrowserSecureStorage } from './secureStorage';
+import { createBrowserSqlDatabase } from './sqlDatabase';
 
 /** The facilities of the browser preview. */
 export function createBrowserPlatform(): Platform {
@@ -23,5 +26,8 @@ export function createBrowserPlatform(): Platform {
       (input, init) => fetch(input, init),
       readBrowserLocalFile,
     ),
+    // The prepacked database is built from its script on first use.
+    sqlDatabase: createBrowserSqlDatabase({ '~ombrinedb.sql3': schemaScript }),
+    network: createBrowserNetwork(),
   };
 }

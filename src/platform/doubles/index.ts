@@ -2,15 +2,19 @@ import { settings } from '../../core/config/settings';
 import type { Platform } from '../index';
 import { FileStorageDouble } from './fileStorage';
 import { HttpDouble } from './http';
+import { NetworkDouble } from './network';
 import { PermissionsDouble } from './permissions';
 import { RealtimeDatabaseDouble } from './realtimeDatabase';
 import { SecureStorageDouble } from './secureStorage';
+import { SqlDatabaseDouble } from './sqlDatabase';
 
 export { FileStorageDouble } from './fileStorage';
 export { HttpDouble } from './http';
+export { NetworkDouble } from './network';
 export { PermissionsDouble } from './permissions';
 export { RealtimeDatabaseDouble } from './realtimeDatabase';
 export { SecureStorageDouble } from './secureStorage';
+export { SqlDatabaseDouble } from './sqlDatabase';
 
 /** Test doubles of every facility, with their controls. */
 export interface TestPlatform extends Platform {
@@ -20,6 +24,8 @@ export interface TestPlatform extends Platform {
   permissions: PermissionsDouble;
   realtimeDatabase: RealtimeDatabaseDouble;
   fileStorage: FileStorageDouble;
+  sqlDatabase: SqlDatabaseDouble;
+  network: NetworkDouble;
 }
 
 export function createTestPlatform(handler: (request: Request) => Promise<Response>): TestPlatform {
@@ -37,5 +43,7 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
     permissions: new PermissionsDouble(),
     realtimeDatabase: new RealtimeDatabaseDouble(settings.realtimeDatabaseUrl, direct),
     fileStorage: new FileStorageDouble(settings.fileStorageUrl, direct),
+    sqlDatabase: new SqlDatabaseDouble(),
+    network: new NetworkDouble(),
   };
 }
