@@ -14,7 +14,7 @@ export function controlRoute(reset: () => void): SandboxRoute {
   return async (request, url, ctx: SandboxContext) => {
     if (!url.pathname.startsWith('/__control/')) return undefined;
     if (request.method !== 'POST') return json({ error: 'Use POST' }, 405);
-    // A clone: control paths this module does not know belong to later routes, which read the body.
+    // A clone: control paths of other modules read the body after this one.
     const body = (await request
       .clone()
       .json()

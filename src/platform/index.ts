@@ -1,10 +1,12 @@
 import type { BackgroundLocation } from './backgroundLocation';
+import type { FileStorage } from './fileStorage';
 import type { GeolocationModule } from './geolocationModule';
 import type { Http } from './http';
 import type { LocalNotifications } from './localNotifications';
 import type { Network } from './network';
 import type { Permissions } from './permissions';
 import type { PushMessaging } from './pushMessaging';
+import type { RealtimeDatabase } from './realtimeDatabase';
 import type { SecureStorage } from './secureStorage';
 import type { Splash } from './splash';
 import type { SqlDatabase } from './sqlDatabase';
@@ -16,11 +18,13 @@ export type {
   LocationFix,
 } from './backgroundLocation';
 export type { GeolocationModule, GeolocationReading } from './geolocationModule';
+export type { FileStorage, LocalFileUri } from './fileStorage';
 export type { Http } from './http';
 export type { LocalNotice, LocalNotifications, NotificationChannel, NotificationRecord } from './localNotifications';
 export type { Network, NetworkState } from './network';
 export type { PermissionName, PermissionStatus, Permissions } from './permissions';
 export type { PushMessage, PushMessageHandler, PushMessaging } from './pushMessaging';
+export type { RealtimeDatabase } from './realtimeDatabase';
 export type { SecureStorage, SecureStorageOptions } from './secureStorage';
 export type { Splash } from './splash';
 export type { SqlConnection, SqlDatabase, SqlDatabaseConfig, SqlParam, SqlResultSet, SqlRow } from './sqlDatabase';
@@ -39,6 +43,8 @@ export interface Platform {
   geolocationModule: GeolocationModule;
   push: PushMessaging;
   localNotifications: LocalNotifications;
+  realtimeDatabase: RealtimeDatabase;
+  fileStorage: FileStorage;
   sqlDatabase: SqlDatabase;
   network: Network;
 }

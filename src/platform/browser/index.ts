@@ -1,8 +1,11 @@
 import { settings } from '../../core/config/settings';
 import schemaScript from '../../core/db/schema.sql?raw';
 import type { Platform } from '../index';
+import { createHttpFileStorage } from '../remote/httpFileStorage';
+import { createHttpRealtimeDatabase } from '../remote/httpRealtimeDatabase';
 import { createBrowserBackgroundLocation } from './backgroundLocation';
 import { createBrowserGeolocationModule } from './geolocationModule';
+import { readBrowserLocalFile } from './localFiles';
 import { createBrowserLocalNotifications } from './localNotifications';
 import { createBrowserNetwork } from './network';
 import { createBrowserPermissions } from './permissions';
@@ -25,6 +28,12 @@ export function createBrowserPlatform(): Platform {
     geolocationModule: createBrowserGeolocationModule(),
     push: createBrowserPushMessaging(settings.pushUrl),
     localNotifications: createBrowserLocalNotifications(),
+    realtimeDatabase: createHttpRealtimeDatabase(settings.realtimeDatabaseUrl, (input, init) => fetch(input, init)),
+    fileStorage: createHttpFileStorage(
+      settings.fileStorageUrl,
+      (input, init) => fetch(input, init),
+      readBrowserLocalFile,
+    ),
     // The prepacked database is built from its script on first use.
     sqlDatabase: createBrowserSqlDatabase({ '~ombrinedb.sql3': schemaScript }),
     network: createBrowserNetwork(),

@@ -1,21 +1,26 @@
+import { settings } from '../../core/config/settings';
 import type { Platform } from '../index';
 import { BackgroundLocationDouble } from './backgroundLocation';
+import { FileStorageDouble } from './fileStorage';
 import { GeolocationModuleDouble } from './geolocationModule';
 import { HttpDouble } from './http';
 import { LocalNotificationsDouble } from './localNotifications';
 import { NetworkDouble } from './network';
 import { PermissionsDouble } from './permissions';
 import { PushMessagingDouble } from './pushMessaging';
+import { RealtimeDatabaseDouble } from './realtimeDatabase';
 import { SecureStorageDouble } from './secureStorage';
 import { SqlDatabaseDouble } from './sqlDatabase';
 
 export { BackgroundLocationDouble } from './backgroundLocation';
+export { FileStorageDouble } from './fileStorage';
 export { GeolocationModuleDouble } from './geolocationModule';
 export { HttpDouble } from './http';
 export { LocalNotificationsDouble } from './localNotifications';
 export { NetworkDouble } from './network';
 export { PermissionsDouble } from './permissions';
 export { PushMessagingDouble } from './pushMessaging';
+export { RealtimeDatabaseDouble } from './realtimeDatabase';
 export { SecureStorageDouble } from './secureStorage';
 export { SqlDatabaseDouble } from './sqlDatabase';
 
@@ -29,11 +34,15 @@ export interface TestPlatform extends Platform {
   geolocationModule: GeolocationModuleDouble;
   push: PushMessagingDouble;
   localNotifications: LocalNotificationsDouble;
+  realtimeDatabase: RealtimeDatabaseDouble;
+  fileStorage: FileStorageDouble;
   sqlDatabase: SqlDatabaseDouble;
   network: NetworkDouble;
 }
 
 export function createTestPlatform(handler: (request: Request) => Promise<Response>): TestPlatform {
+  // Written straight to the sandbox, apart from the app's own HTTP traffic in `http.calls`.
+  const direct = (input: string, init?: RequestInit) => handler(new Request(input, init));
   return {
     secureStorage: new SecureStorageDouble(),
     http: new HttpDouble(handler),
@@ -48,6 +57,8 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
     geolocationModule: new GeolocationModuleDouble(),
     push: new PushMessagingDouble(),
     localNotifications: new LocalNotificationsDouble(),
+    realtimeDatabase: new RealtimeDatabaseDouble(settings.realtimeDatabaseUrl, direct),
+    fileStorage: new FileStorageDouble(settings.fileStorageUrl, direct),
     sqlDatabase: new SqlDatabaseDouble(),
     network: new NetworkDouble(),
   };
