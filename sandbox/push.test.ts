@@ -88,3 +88,26 @@ describe('push hub', () => {
     expect((await sandbox.handle(post('/__control/push', {}))).status).toBe(404);
   });
 });
+
+describe('push hub and the backend', () => {
+  it("sends to the device the app registered with the backend's device-token mutation", async () => {
+    const sandbox = createSandbox({ origin });
+    const token = sandbox.issueToken();
+    const mutation = await sandbox.handle(
+      post(
+        '/graphql',
+        {
+          query:
+            'mutation m($deviceToken: String!) { updateDeviceTokenAffiliate(deviceToken: $deviceToken) { statusCode } }',
+          variables: { deviceToken: device },
+        },
+        token,
+      ),
+    );
+    expect(mutation.status).toBe(200);
+    const reader = (await sandbox.handle(new Request(`${origin}/push/stream?device=${device}`))).body!.getReader();
+    await sandbox.handle(post('/__control/push', { data: { type: 'route_action' } }));
+    expect(await nextMessage(reader)).toMatchObject({ data: { type: 'route_action' } });
+    await reader.cancel();
+  });
+});
