@@ -1,3 +1,4 @@
+import './fonts.css';
 import { AppRegistry } from 'react-native';
 import AppRoot from '../src/core/app/AppRoot';
 import { appConfig } from '../src/core/config/appConfig';

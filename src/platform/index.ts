@@ -1,10 +1,12 @@
 import type { Http } from './http';
 import type { Permissions } from './permissions';
+import type { Photos } from './photos';
 import type { SecureStorage } from './secureStorage';
 import type { Splash } from './splash';
 
 export type { Http } from './http';
 export type { PermissionName, PermissionStatus, Permissions } from './permissions';
+export type { CaptureOptions, CaptureResult, EncodeOptions, PickedPicture, Photos } from './photos';
 export type { SecureStorage, SecureStorageOptions } from './secureStorage';
 export type { Splash } from './splash';
 
@@ -18,6 +20,7 @@ export interface Platform {
   http: Http;
   splash: Splash;
   permissions: Permissions;
+  photos: Photos;
 }
 
 let installed: Platform | null = null;

@@ -1,5 +1,6 @@
 import type { Platform } from '../index';
 import { createBrowserPermissions } from './permissions';
+import { createBrowserPhotos } from './photos';
 import { createBrowserSecureStorage } from './secureStorage';
 
 /** The facilities of the browser preview. */
@@ -13,5 +14,6 @@ export function createBrowserPlatform(): Platform {
       },
     },
     permissions: createBrowserPermissions(),
+    photos: createBrowserPhotos(),
   };
 }

@@ -1,10 +1,12 @@
 import type { Platform } from '../index';
 import { HttpDouble } from './http';
 import { PermissionsDouble } from './permissions';
+import { PhotosDouble } from './photos';
 import { SecureStorageDouble } from './secureStorage';
 
 export { HttpDouble } from './http';
 export { PermissionsDouble } from './permissions';
+export { FIXTURE_PICTURE, PhotosDouble } from './photos';
 export { SecureStorageDouble } from './secureStorage';
 
 /** Test doubles of every facility, with their controls. */
@@ -13,6 +15,7 @@ export interface TestPlatform extends Platform {
   http: HttpDouble;
   splash: { hide(): void; hidden: number };
   permissions: PermissionsDouble;
+  photos: PhotosDouble;
 }
 
 export function createTestPlatform(handler: (request: Request) => Promise<Response>): TestPlatform {
@@ -26,5 +29,6 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
       },
     },
     permissions: new PermissionsDouble(),
+    photos: new PhotosDouble(),
   };
 }

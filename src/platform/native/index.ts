@@ -34,5 +34,10 @@ export function createNativePlatform(): Platform {
       check: name => nativeModule<Platform['permissions']>('OmbrinePermissions').check(name),
       request: name => nativeModule<Platform['permissions']>('OmbrinePermissions').request(name),
     },
+    photos: {
+      takePhoto: options => nativeModule<Platform['photos']>('OmbrinePhotos').takePhoto(options),
+      pickFromGallery: options => nativeModule<Platform['photos']>('OmbrinePhotos').pickFromGallery(options),
+      reencode: (uri, options) => nativeModule<Platform['photos']>('OmbrinePhotos').reencode(uri, options),
+    },
   };
 }
