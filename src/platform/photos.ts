@@ -16,9 +16,7 @@ export interface CaptureOptions {
 
 /** The camera's or the gallery's answer: pictures, a cancel, or an error in place of pictures. */
 export type CaptureResult =
-  | { kind: 'pictures'; pictures: PickedPicture[] }
-  | { kind: 'cancelled' }
-  | { kind: 'error'; message: string };
+  { kind: 'pictures'; pictures: PickedPicture[] } | { kind: 'cancelled' } | { kind: 'error'; message: string };
 
 export interface EncodeOptions {
   format: 'WEBP';

@@ -76,7 +76,14 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     elevation: 8,
   },
-  title: { fontFamily: fonts.bold, fontWeight: 'bold', fontSize: 18, color: colors.black, textAlign: 'center', marginBottom: 10 },
+  title: {
+    fontFamily: fonts.bold,
+    fontWeight: 'bold',
+    fontSize: 18,
+    color: colors.black,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
   message: {
     fontFamily: fonts.medium,
     fontSize: 16,

@@ -38,8 +38,7 @@ export function AppText({ typeFont, style, numberOfLines, ellipsizeMode, onPress
       style={[{ fontFamily: fontFamilyFor(typeFont) }, style]}
       numberOfLines={numberOfLines}
       ellipsizeMode={ellipsizeMode}
-      onPress={onPress}
-    >
+      onPress={onPress}>
       {isEmptyContent(children) ? ' ' : children}
     </Text>
   );

@@ -20,18 +20,25 @@ export function blueButtonLook(ghost: boolean, disabled: boolean): ButtonLook {
 }
 
 /** The primary full-width button. */
-export function BlueButton({ title, onPress, ghost = false, disabled = false, loading = false, testID }: BlueButtonProps) {
+export function BlueButton({
+  title,
+  onPress,
+  ghost = false,
+  disabled = false,
+  loading = false,
+  testID,
+}: BlueButtonProps) {
   const look = blueButtonLook(ghost, disabled);
   const inactive = disabled || loading;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      role="button"
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       onPress={onPress}
-      style={[styles.button, ghost && styles.outlined, { backgroundColor: look.fill, borderColor: look.border }]}
-    >
+      style={[styles.button, ghost && styles.outlined, { backgroundColor: look.fill, borderColor: look.border }]}>
       <Text style={[styles.label, { color: look.label }]}>{title}</Text>
       {loading ? (
         <ActivityIndicator

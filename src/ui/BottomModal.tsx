@@ -97,8 +97,7 @@ export function BottomModal<Item = unknown>({
       onClosed={() => {
         headerFlag.current = false;
         onClose?.();
-      }}
-    >
+      }}>
       {children}
     </ModalSheet>
   );

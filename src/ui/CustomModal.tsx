@@ -34,12 +34,11 @@ export function CustomModal({ title, content, actions = [], visible, closeModal 
               {actions.map(action => (
                 <Pressable
                   key={action.label}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: !!action.disabled }}
+                  role="button"
+                  aria-disabled={!!action.disabled}
                   disabled={action.disabled}
                   onPress={action.onPress}
-                  style={styles.action}
-                >
+                  style={styles.action}>
                   <Text style={[styles.actionLabel, { color: action.disabled ? colors.inactive : trevalkColor }]}>
                     {action.label}
                   </Text>

@@ -6,12 +6,7 @@ import { colors } from './theme';
 /** The "Cargando..." overlay that blocks the screen while a save runs. */
 export function LoadingModal({ loading }: { loading: boolean }) {
   return (
-    <Modal
-      visible={loading}
-      transparent
-      animationType="none"
-      onRequestClose={() => console.log('close Loading Modal')}
-    >
+    <Modal visible={loading} transparent animationType="none" onRequestClose={() => console.log('close Loading Modal')}>
       <View testID="loading-modal" style={styles.backdrop}>
         <View style={styles.box}>
           <ActivityIndicator size={50} color={colors.primary} />

@@ -142,7 +142,10 @@ function ModalSheetInner<Item>(
   });
 
   // A new full height keeps the sheet at the height it shows.
+  const laidOutFull = useRef(full);
   useEffect(() => {
+    if (laidOutFull.current === full) return;
+    laidOutFull.current = full;
     if (openRef.current) motion.translateY.setValue(full - Math.min(motion.height.current, full));
     else motion.translateY.setValue(full);
   }, [full, motion]);
@@ -169,8 +172,7 @@ function ModalSheetInner<Item>(
       scrollEnabled={scrollEnabled}
       keyboardShouldPersistTaps="handled"
       onLayout={e => setFrameHeight(e.nativeEvent.layout.height)}
-      onContentSizeChange={(_, h) => setContentHeight(h)}
-    >
+      onContentSizeChange={(_, h) => setContentHeight(h)}>
       {children}
     </ScrollView>
   );
@@ -181,8 +183,7 @@ function ModalSheetInner<Item>(
       <Animated.View
         testID={testID}
         pointerEvents={open ? 'auto' : 'none'}
-        style={[styles.sheet, { height: full, transform: [{ translateY: motion.translateY }] }]}
-      >
+        style={[styles.sheet, { height: full, transform: [{ translateY: motion.translateY }] }]}>
         <View {...motion.pan.panHandlers}>
           <View style={styles.handleArea}>
             <View style={styles.handle} />

@@ -9,7 +9,14 @@ import { colors } from './theme';
 export const CAPTURE_OPTIONS: CaptureOptions = { mediaType: 'photo', maxWidth: 300, quality: 0.8 };
 
 export function encodeOptionsFor(picture: PickedPicture): EncodeOptions {
-  return { format: 'WEBP', quality: 80, width: picture.width, height: picture.height, rotation: 0, keepMetadata: false };
+  return {
+    format: 'WEBP',
+    quality: 80,
+    width: picture.width,
+    height: picture.height,
+    rotation: 0,
+    keepMetadata: false,
+  };
 }
 
 export interface PhotoPickerProps {

@@ -30,18 +30,17 @@ export function RadioButtonsModal<Id>({
   selectOption,
 }: RadioButtonsModalProps<Id>) {
   const content = (
-    <View accessibilityRole="radiogroup" style={styles.group}>
+    <View role="radiogroup" style={styles.group}>
       {options.map((option, index) => {
         const selected = selectedOptionID !== undefined && selectedOptionID !== null && option.id === selectedOptionID;
         return (
           <Pressable
             key={String(option.id)}
             testID={`radio-${String(option.id)}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            role="radio"
+            aria-checked={selected}
             onPress={() => selectOption(option.id)}
-            style={[styles.row, index < options.length - 1 && styles.separated]}
-          >
+            style={[styles.row, index < options.length - 1 && styles.separated]}>
             <Text style={styles.label}>{option.label}</Text>
             <View style={[styles.ring, { borderColor: selected ? trevalkColor : '#00000099' }]}>
               {selected ? <View style={styles.dot} /> : null}

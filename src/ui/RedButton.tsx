@@ -23,12 +23,11 @@ export function RedButton({ title, onPress, ghost = false, disabled = false, tes
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, ghost && styles.outlined, { backgroundColor: look.fill, borderColor: look.border }]}
-    >
+      style={[styles.button, ghost && styles.outlined, { backgroundColor: look.fill, borderColor: look.border }]}>
       <Text style={[styles.label, { color: look.label }]}>{title}</Text>
     </Pressable>
   );

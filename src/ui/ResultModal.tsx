@@ -16,7 +16,9 @@ export interface ResultModalProps {
 export function ResultModal({ loading, title, subtitle, failed = false, customSvg = null }: ResultModalProps) {
   const { width } = useWindowDimensions();
   const textWidth = { maxWidth: width * 0.6 };
-  const picture = customSvg ?? (failed ? <SvgCheckCircleRed width={80} height={80} /> : <SvgCheckCircleBlue width={80} height={80} />);
+  const picture =
+    customSvg ??
+    (failed ? <SvgCheckCircleRed width={80} height={80} /> : <SvgCheckCircleBlue width={80} height={80} />);
   return (
     <Modal visible={loading} animationType="none" onRequestClose={() => console.log('close Loading Modal')}>
       <View testID="result-modal" style={styles.screen}>

@@ -95,8 +95,7 @@ export function SnapSheet({ ref, snapPoints, index = 0, onSettle, handleComponen
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
       <Animated.View
         testID={testID}
-        style={[styles.sheet, { height: full, transform: [{ translateY: motion.translateY }] }]}
-      >
+        style={[styles.sheet, { height: full, transform: [{ translateY: motion.translateY }] }]}>
         <View {...motion.pan.panHandlers}>
           {handleComponent ?? (
             <View style={styles.handleArea}>
@@ -124,7 +123,12 @@ export function SnapSheetList<Item>({ refreshing = false, onRefresh, ...props }:
       {...props}
       refreshControl={
         onRefresh ? (
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
         ) : undefined
       }
     />

@@ -13,7 +13,12 @@ export interface TranslateXViewProps {
 export function TranslateXView({ startPoint, endPoint, timems, style, children }: TranslateXViewProps) {
   const translateX = useRef(new Animated.Value(startPoint)).current;
   useEffect(() => {
-    Animated.timing(translateX, { toValue: endPoint, duration: timems ?? 1000, delay: 0, useNativeDriver: true }).start();
+    Animated.timing(translateX, {
+      toValue: endPoint,
+      duration: timems ?? 1000,
+      delay: 0,
+      useNativeDriver: true,
+    }).start();
   });
   return <Animated.View style={[style, { transform: [{ translateX }] }]}>{children}</Animated.View>;
 }

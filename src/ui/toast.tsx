@@ -56,10 +56,7 @@ export function ToastHost() {
 
   if (!toast) return null;
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.layer, toast.position === 'top' ? styles.top : styles.bottom]}
-    >
+    <View pointerEvents="none" style={[styles.layer, toast.position === 'top' ? styles.top : styles.bottom]}>
       <View testID="toast" style={styles.box}>
         <Text style={styles.text}>{toast.text}</Text>
       </View>
@@ -68,7 +65,15 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 24, zIndex: 10000, elevation: 10 },
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    zIndex: 10000,
+    elevation: 10,
+  },
   top: { top: 56 },
   bottom: { bottom: 56 },
   box: {

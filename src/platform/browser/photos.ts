@@ -36,16 +36,24 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 
 function canvasBlob(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
-    canvas.toBlob(blob => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))), type, quality);
+    canvas.toBlob(
+      blob => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))),
+      type,
+      quality,
+    );
   });
 }
 
-function draw(image: HTMLImageElement, width: number, height: number): HTMLCanvasElement {
+function draw(image: HTMLImageElement, width: number, height: number, background?: string): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no canvas in this browser');
+  if (background) {
+    context.fillStyle = background;
+    context.fillRect(0, 0, width, height);
+  }
   context.drawImage(image, 0, 0, width, height);
   return canvas;
 }
@@ -60,7 +68,8 @@ async function pick(capture: boolean, options: CaptureOptions): Promise<CaptureR
     const scale = Math.min(1, options.maxWidth / image.naturalWidth);
     const width = Math.max(1, Math.round(image.naturalWidth * scale));
     const height = Math.max(1, Math.round(image.naturalHeight * scale));
-    const blob = await canvasBlob(draw(image, width, height), 'image/jpeg', options.quality);
+    // A JPEG has no transparency: a picture with an alpha channel goes on white, not black.
+    const blob = await canvasBlob(draw(image, width, height, '#FFFFFF'), 'image/jpeg', options.quality);
     return { kind: 'pictures', pictures: [{ uri: URL.createObjectURL(blob), width, height }] };
   } finally {
     URL.revokeObjectURL(source);

@@ -19,14 +19,14 @@ export function SvgCheckGeneral({
     <Svg {...svgFrame({ width: 40, height: 40, viewBox: '0 0 40 40' }, props)}>
       <Circle cx={20} cy={20} r={20} fill={backgroundColor} />
       <Path
-        d="M11.5 20.5l5.5 5.5 11.5-12"
+        d="M10.5 23.6l5 5 13-13"
         fill="none"
         stroke={checkColor}
         strokeWidth={3.2}
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <Path d="M14.5 14.5l11 11M25.5 14.5l-11 11" fill="none" stroke={closeColor} strokeWidth={2.6} strokeLinecap="round" />
+      <Path d="M15.5 15.5l9 9M24.5 15.5l-9 9" fill="none" stroke={closeColor} strokeWidth={2.6} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -11,7 +11,11 @@ export interface SvgPinProps extends Omit<SvgPictureProps, 'style'> {
 export function SvgPin({ style, ...props }: SvgPinProps) {
   const color = (StyleSheet.flatten(style) as { color?: string } | undefined)?.color ?? '#98a0a7';
   return (
-    <Svg {...svgFrame({ width: 32, height: 32, viewBox: '0 0 32 32' }, { ...props, style: style as StyleProp<ViewStyle> })}>
+    <Svg
+      {...svgFrame(
+        { width: 32, height: 32, viewBox: '0 0 32 32' },
+        { ...props, style: style as StyleProp<ViewStyle> },
+      )}>
       <Circle cx={16} cy={16} r={16} fill={color} />
       <Path
         d="M16 25.2s-6.4-6-6.4-10.8a6.4 6.4 0 0 1 12.8 0c0 4.8-6.4 10.8-6.4 10.8z"

@@ -37,7 +37,14 @@ export function SvgTrevalk(props: SvgPictureProps) {
       <Rect x={40} y={56} width={8} height={46} rx={3} fill="#66B42C" />
       <Rect x={9} y={92} width={30} height={3} rx={1.5} fill="#44D62C" />
       <Rect x={6} y={72} width={42} height={14} fill="white" />
-      <Path d="M12 79h7l-2.2-2.6M19 79l-2.2 2.6" stroke="#307FE2" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M12 79h7l-2.2-2.6M19 79l-2.2 2.6"
+        stroke="#307FE2"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
       <Rect x={22} y={76.2} width={16} height={2.4} rx={1.2} fill="#307FE2" />
       <Rect x={22} y={80.2} width={10} height={2} rx={1} fill="#69C0FF" />
 
@@ -47,9 +54,8 @@ export function SvgTrevalk(props: SvgPictureProps) {
       <Rect x={8} y={122} width={5} height={6} rx={1.5} fill="#FF8A3D" />
       <Path d="M40 107c0-4 3-7 7-7h24c4 0 7 3 7 7z" fill={TYRE} />
       <Path d="M58 132h34l4 9H56z" fill="#3A9AD6" />
-      <Path d="M86 140l12-46h10l-7 30c-1 5 2 9 7 10l8 6z" fill="#76B9F2" />
-      <Path d="M101 124c-1 5 2 9 7 10l8 6h-9c-6 0-9-5-7-10z" fill="#3A8DC7" />
-      <Path d="M90 143c1-11 7-18 16-18s15 7 16 18h-6c-1-7-5-11-10-11s-9 4-10 11z" fill="#3A8DC7" />
+      <Path d="M84 141l13-49h11l-7 35c-1 5 2 9 8 11l5 3z" fill="#76B9F2" />
+      <Path d="M86 145a20 20 0 0 1 40 0h-4.5a15.5 15.5 0 0 0-31 0z" fill="#3A8DC7" />
       <Path d="M103 95l-2-22" stroke="#3A8DC7" strokeWidth={5} strokeLinecap="round" />
       <Ellipse cx={110} cy={99} rx={3.2} ry={4.2} fill="#FFD43B" />
       <Circle cx={93} cy={128} r={1.8} fill="#F5222D" />

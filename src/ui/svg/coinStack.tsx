@@ -10,12 +10,17 @@ export function CoinStack({ cx, baseY, count, rx = 11 }: { cx: number; baseY: nu
     <G>
       {coins.map(y => (
         <G key={y}>
-          <Path
-            d={`M${cx - rx} ${y - thick}v${thick}a${rx} ${ry} 0 0 0 ${rx * 2} 0v-${thick}z`}
-            fill="#F79726"
-          />
+          <Path d={`M${cx - rx} ${y - thick}v${thick}a${rx} ${ry} 0 0 0 ${rx * 2} 0v-${thick}z`} fill="#F79726" />
           <Ellipse cx={cx} cy={y - thick} rx={rx} ry={ry} fill="#FDB62F" />
-          <Ellipse cx={cx} cy={y - thick} rx={rx * 0.66} ry={ry * 0.62} fill="none" stroke="#FBAC4A" strokeWidth={1.4} />
+          <Ellipse
+            cx={cx}
+            cy={y - thick}
+            rx={rx * 0.66}
+            ry={ry * 0.62}
+            fill="none"
+            stroke="#FBAC4A"
+            strokeWidth={1.4}
+          />
         </G>
       ))}
     </G>

@@ -27,7 +27,8 @@ export function ScooterFront({ hole }: { hole: string }) {
     <>
       <Circle cx={16} cy={9.3} r={3.3} fill="white" />
       <Path d="M13.4 9.1c0-.8.6-1.3 1.3-1.3h2.6c.7 0 1.3.5 1.3 1.3v.5h-5.2z" fill={hole} />
-      <Path d="M11.4 16.4c0-2.1 1.9-3.6 4.6-3.6s4.6 1.5 4.6 3.6z" fill="white" />
+      <Path d="M10.6 16.6c0-2.5 2.3-4.2 5.4-4.2s5.4 1.7 5.4 4.2z" fill="white" />
+      <Path d="M11.6 14.6l-2 1.9M20.4 14.6l2 1.9" stroke="white" strokeWidth={1.3} strokeLinecap="round" />
       <Path d="M9 14.2l1.6 2.3M23 14.2l-1.6 2.3" stroke="white" strokeWidth={0.8} strokeLinecap="round" />
       <Circle cx={8.8} cy={13.9} r={0.9} fill="white" />
       <Circle cx={23.2} cy={13.9} r={0.9} fill="white" />
