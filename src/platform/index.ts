@@ -1,14 +1,22 @@
+import type { FileStorage } from './fileStorage';
 import type { Http } from './http';
+import type { Network } from './network';
 import type { Permissions } from './permissions';
 import type { Photos } from './photos';
+import type { RealtimeDatabase } from './realtimeDatabase';
 import type { SecureStorage } from './secureStorage';
 import type { Splash } from './splash';
+import type { SqlDatabase } from './sqlDatabase';
 
+export type { FileStorage, LocalFileUri } from './fileStorage';
 export type { Http } from './http';
+export type { Network, NetworkState } from './network';
 export type { PermissionName, PermissionStatus, Permissions } from './permissions';
 export type { CaptureOptions, CaptureResult, EncodeOptions, PickedPicture, Photos } from './photos';
+export type { RealtimeDatabase } from './realtimeDatabase';
 export type { SecureStorage, SecureStorageOptions } from './secureStorage';
 export type { Splash } from './splash';
+export type { SqlConnection, SqlDatabase, SqlDatabaseConfig, SqlParam, SqlResultSet, SqlRow } from './sqlDatabase';
 
 /**
  * Every device facility the app reaches. One object is installed at start-up: by index.js on a
@@ -21,6 +29,10 @@ export interface Platform {
   splash: Splash;
   permissions: Permissions;
   photos: Photos;
+  realtimeDatabase: RealtimeDatabase;
+  fileStorage: FileStorage;
+  sqlDatabase: SqlDatabase;
+  network: Network;
 }
 
 let installed: Platform | null = null;

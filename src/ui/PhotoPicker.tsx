@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { createFilename } from '../core/utils/createFilename';
 import { platform, type CaptureOptions, type CaptureResult, type EncodeOptions, type PickedPicture } from '../platform';
 import { AppText } from './AppText';
 import { BlueButton } from './BlueButton';
-import { createFilename } from './createFilename';
 import { colors } from './theme';
 
 export const CAPTURE_OPTIONS: CaptureOptions = { mediaType: 'photo', maxWidth: 300, quality: 0.8 };

@@ -1,13 +1,22 @@
+import { settings } from '../../core/config/settings';
 import type { Platform } from '../index';
+import { FileStorageDouble } from './fileStorage';
 import { HttpDouble } from './http';
+import { NetworkDouble } from './network';
 import { PermissionsDouble } from './permissions';
 import { PhotosDouble } from './photos';
+import { RealtimeDatabaseDouble } from './realtimeDatabase';
 import { SecureStorageDouble } from './secureStorage';
+import { SqlDatabaseDouble } from './sqlDatabase';
 
+export { FileStorageDouble } from './fileStorage';
 export { HttpDouble } from './http';
+export { NetworkDouble } from './network';
 export { PermissionsDouble } from './permissions';
 export { FIXTURE_PICTURE, PhotosDouble } from './photos';
+export { RealtimeDatabaseDouble } from './realtimeDatabase';
 export { SecureStorageDouble } from './secureStorage';
+export { SqlDatabaseDouble } from './sqlDatabase';
 
 /** Test doubles of every facility, with their controls. */
 export interface TestPlatform extends Platform {
@@ -16,9 +25,15 @@ export interface TestPlatform extends Platform {
   splash: { hide(): void; hidden: number };
   permissions: PermissionsDouble;
   photos: PhotosDouble;
+  realtimeDatabase: RealtimeDatabaseDouble;
+  fileStorage: FileStorageDouble;
+  sqlDatabase: SqlDatabaseDouble;
+  network: NetworkDouble;
 }
 
 export function createTestPlatform(handler: (request: Request) => Promise<Response>): TestPlatform {
+  // Written straight to the sandbox, apart from the app's own HTTP traffic in `http.calls`.
+  const direct = (input: string, init?: RequestInit) => handler(new Request(input, init));
   return {
     secureStorage: new SecureStorageDouble(),
     http: new HttpDouble(handler),
@@ -30,5 +45,9 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
     },
     permissions: new PermissionsDouble(),
     photos: new PhotosDouble(),
+    realtimeDatabase: new RealtimeDatabaseDouble(settings.realtimeDatabaseUrl, direct),
+    fileStorage: new FileStorageDouble(settings.fileStorageUrl, direct),
+    sqlDatabase: new SqlDatabaseDouble(),
+    network: new NetworkDouble(),
   };
 }
