@@ -6,6 +6,7 @@ import type { LocalNotifications } from './localNotifications';
 import type { Network } from './network';
 import type { Permissions } from './permissions';
 import type { PushMessaging } from './pushMessaging';
+import type { Photos } from './photos';
 import type { RealtimeDatabase } from './realtimeDatabase';
 import type { SecureStorage } from './secureStorage';
 import type { Splash } from './splash';
@@ -24,6 +25,7 @@ export type { LocalNotice, LocalNotifications, NotificationChannel, Notification
 export type { Network, NetworkState } from './network';
 export type { PermissionName, PermissionStatus, Permissions } from './permissions';
 export type { PushMessage, PushMessageHandler, PushMessaging } from './pushMessaging';
+export type { CaptureOptions, CaptureResult, EncodeOptions, PickedPicture, Photos } from './photos';
 export type { RealtimeDatabase } from './realtimeDatabase';
 export type { SecureStorage, SecureStorageOptions } from './secureStorage';
 export type { Splash } from './splash';
@@ -43,6 +45,7 @@ export interface Platform {
   geolocationModule: GeolocationModule;
   push: PushMessaging;
   localNotifications: LocalNotifications;
+  photos: Photos;
   realtimeDatabase: RealtimeDatabase;
   fileStorage: FileStorage;
   sqlDatabase: SqlDatabase;

@@ -10,6 +10,7 @@ import { createBrowserLocalNotifications } from './localNotifications';
 import { createBrowserNetwork } from './network';
 import { createBrowserPermissions } from './permissions';
 import { createBrowserPushMessaging } from './pushMessaging';
+import { createBrowserPhotos } from './photos';
 import { createBrowserSecureStorage } from './secureStorage';
 import { createBrowserSqlDatabase } from './sqlDatabase';
 
@@ -28,6 +29,7 @@ export function createBrowserPlatform(): Platform {
     geolocationModule: createBrowserGeolocationModule(),
     push: createBrowserPushMessaging(settings.pushUrl),
     localNotifications: createBrowserLocalNotifications(),
+    photos: createBrowserPhotos(),
     realtimeDatabase: createHttpRealtimeDatabase(settings.realtimeDatabaseUrl, (input, init) => fetch(input, init)),
     fileStorage: createHttpFileStorage(
       settings.fileStorageUrl,

@@ -8,6 +8,7 @@ import { LocalNotificationsDouble } from './localNotifications';
 import { NetworkDouble } from './network';
 import { PermissionsDouble } from './permissions';
 import { PushMessagingDouble } from './pushMessaging';
+import { PhotosDouble } from './photos';
 import { RealtimeDatabaseDouble } from './realtimeDatabase';
 import { SecureStorageDouble } from './secureStorage';
 import { SqlDatabaseDouble } from './sqlDatabase';
@@ -20,6 +21,7 @@ export { LocalNotificationsDouble } from './localNotifications';
 export { NetworkDouble } from './network';
 export { PermissionsDouble } from './permissions';
 export { PushMessagingDouble } from './pushMessaging';
+export { FIXTURE_PICTURE, PhotosDouble } from './photos';
 export { RealtimeDatabaseDouble } from './realtimeDatabase';
 export { SecureStorageDouble } from './secureStorage';
 export { SqlDatabaseDouble } from './sqlDatabase';
@@ -34,6 +36,7 @@ export interface TestPlatform extends Platform {
   geolocationModule: GeolocationModuleDouble;
   push: PushMessagingDouble;
   localNotifications: LocalNotificationsDouble;
+  photos: PhotosDouble;
   realtimeDatabase: RealtimeDatabaseDouble;
   fileStorage: FileStorageDouble;
   sqlDatabase: SqlDatabaseDouble;
@@ -57,6 +60,7 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
     geolocationModule: new GeolocationModuleDouble(),
     push: new PushMessagingDouble(),
     localNotifications: new LocalNotificationsDouble(),
+    photos: new PhotosDouble(),
     realtimeDatabase: new RealtimeDatabaseDouble(settings.realtimeDatabaseUrl, direct),
     fileStorage: new FileStorageDouble(settings.fileStorageUrl, direct),
     sqlDatabase: new SqlDatabaseDouble(),

@@ -49,6 +49,11 @@ export function createNativePlatform(): Platform {
     geolocationModule: createNativeGeolocationModule(),
     push: createNativePushMessaging(),
     localNotifications: createNativeLocalNotifications(),
+    photos: {
+      takePhoto: options => nativeModule<Platform['photos']>('OmbrinePhotos').takePhoto(options),
+      pickFromGallery: options => nativeModule<Platform['photos']>('OmbrinePhotos').pickFromGallery(options),
+      reencode: (uri, options) => nativeModule<Platform['photos']>('OmbrinePhotos').reencode(uri, options),
+    },
     realtimeDatabase: {
       update: (path, fields) =>
         nativeModule<Platform['realtimeDatabase']>('OmbrineRealtimeDatabase').update(path, fields),
