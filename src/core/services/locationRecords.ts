@@ -1,14 +1,4 @@
-/** A position as the app stores it and as the closeness test takes it, in degrees. */
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
-
-/** A position as the tracker's fix, map regions and map polylines carry it, in degrees. */
-export interface MapCoordinate {
-  latitude: number;
-  longitude: number;
-}
+export type { LatLng, MapCoordinate } from '../graphql/types';
 
 /**
  * The target of the tracker's close-to-point notice: the first order of the current stop, built by

@@ -1,4 +1,5 @@
 import type { SecureStorage, SecureStorageOptions } from '../secureStorage';
+import { inStore, openObjectStore } from './indexedDb';
 
 /**
  * Secure preferences in the browser: each value is sealed with AES-GCM under a key that never
@@ -8,38 +9,22 @@ import type { SecureStorage, SecureStorageOptions } from '../secureStorage';
 const DB_NAME = 'ombrine-keystore';
 const STORE = 'keys';
 
-function openKeyStore(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('Cannot open the key store'));
-  });
-}
-
-function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const request = run(db.transaction(STORE, mode).objectStore(STORE));
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('Key store request failed'));
-  });
-}
-
 const keys = new Map<string, Promise<CryptoKey>>();
 
 function keyFor(service: string): Promise<CryptoKey> {
   let key = keys.get(service);
   if (!key) {
     key = (async () => {
-      const db = await openKeyStore();
-      const stored = await idb<CryptoKey | undefined>(
+      const db = await openObjectStore(DB_NAME, STORE);
+      const stored = await inStore<CryptoKey | undefined>(
         db,
+        STORE,
         'readonly',
         s => s.get(service) as IDBRequest<CryptoKey | undefined>,
       );
       if (stored) return stored;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await idb(db, 'readwrite', s => s.put(created, service));
+      await inStore(db, STORE, 'readwrite', s => s.put(created, service));
       return created;
     })();
     keys.set(service, key);

@@ -2,6 +2,7 @@ import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { SqlConnection, SqlDatabase, SqlDatabaseConfig } from '../sqlDatabase';
 import { createSerialQueue, runStatement } from '../sqljs/runStatement';
+import { inStore, openObjectStore } from './indexedDb';
 
 /**
  * SQLite in the browser: sql.js runs the database in memory and, after every statement that
@@ -27,25 +28,6 @@ function sqlJs(): Promise<SqlJsStatic> {
   return engine;
 }
 
-function openFileStore(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(IDB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('Cannot open the database store'));
-  });
-}
-
-function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const transaction = db.transaction(STORE, mode);
-    const request = run(transaction.objectStore(STORE));
-    transaction.oncomplete = () => resolve(request.result);
-    transaction.onerror = () => reject(transaction.error ?? new Error('Database store request failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('Database store request aborted'));
-  });
-}
-
 async function deriveKey(secret: string, salt: Uint8Array<ArrayBuffer>): Promise<CryptoKey> {
   const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(secret), 'PBKDF2', false, [
     'deriveKey',
@@ -60,11 +42,12 @@ async function deriveKey(secret: string, salt: Uint8Array<ArrayBuffer>): Promise
 }
 
 async function openFile(SQL: SqlJsStatic, config: SqlDatabaseConfig, shipped: Record<string, string>) {
-  const files = await openFileStore();
+  const files = await openObjectStore(IDB_NAME, STORE);
   const slot = `${config.location}/${config.name}`;
   const label = new TextEncoder().encode(slot);
-  const sealed = await idb<SealedFile | undefined>(
+  const sealed = await inStore<SealedFile | undefined>(
     files,
+    STORE,
     'readonly',
     s => s.get(slot) as IDBRequest<SealedFile | undefined>,
   );
@@ -102,7 +85,7 @@ async function openFile(SQL: SqlJsStatic, config: SqlDatabaseConfig, shipped: Re
       new Uint8Array(db.export()),
     );
     const file: SealedFile = { salt, iv, data };
-    await idb(files, 'readwrite', s => s.put(file, slot));
+    await inStore(files, STORE, 'readwrite', s => s.put(file, slot));
   };
   if (!sealed) await store();
   return { db, store };
