@@ -4,6 +4,7 @@ import { controlRoute } from './control';
 import { DROP_HEADER, Faults, faultResponse, json } from './faults';
 import { graphqlRoute } from './graphql/endpoint';
 import { oauthRoute } from './oauth';
+import { oauthRedirectPageRoute } from './oauthRedirectPage';
 import { seedWorld, type World } from './world';
 
 export { DROP_HEADER } from './faults';
@@ -16,7 +17,7 @@ const CORS = {
 };
 
 /** The services the app talks to, in one place; each route claims its own paths. */
-const SERVICE_ROUTES: SandboxRoute[] = [graphqlRoute, oauthRoute];
+const SERVICE_ROUTES: SandboxRoute[] = [graphqlRoute, oauthRoute, oauthRedirectPageRoute];
 
 export interface Sandbox {
   /** One request in, one response out: used in-process by Jest and over HTTP by server.ts. */

@@ -1,9 +1,13 @@
+import type { DeviceSettings } from './deviceSettings';
 import type { Http } from './http';
+import type { OAuth } from './oauth';
 import type { Permissions } from './permissions';
 import type { SecureStorage } from './secureStorage';
 import type { Splash } from './splash';
 
+export type { DeviceSettings, SettingsPage } from './deviceSettings';
 export type { Http } from './http';
+export type { OAuth, OAuthConfig, OAuthResult, OAuthRevokeOptions } from './oauth';
 export type { PermissionName, PermissionStatus, Permissions } from './permissions';
 export type { SecureStorage, SecureStorageOptions } from './secureStorage';
 export type { Splash } from './splash';
@@ -18,6 +22,8 @@ export interface Platform {
   http: Http;
   splash: Splash;
   permissions: Permissions;
+  oauth: OAuth;
+  deviceSettings: DeviceSettings;
 }
 
 let installed: Platform | null = null;

@@ -1,4 +1,6 @@
 import type { Platform } from '../index';
+import { createBrowserDeviceSettings } from './deviceSettings';
+import { createBrowserOAuth } from './oauth';
 import { createBrowserPermissions } from './permissions';
 import { createBrowserSecureStorage } from './secureStorage';
 
@@ -13,5 +15,7 @@ export function createBrowserPlatform(): Platform {
       },
     },
     permissions: createBrowserPermissions(),
+    oauth: createBrowserOAuth(),
+    deviceSettings: createBrowserDeviceSettings(),
   };
 }

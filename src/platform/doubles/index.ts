@@ -1,9 +1,13 @@
 import type { Platform } from '../index';
+import { DeviceSettingsDouble } from './deviceSettings';
 import { HttpDouble } from './http';
+import { OAuthDouble } from './oauth';
 import { PermissionsDouble } from './permissions';
 import { SecureStorageDouble } from './secureStorage';
 
+export { DeviceSettingsDouble } from './deviceSettings';
 export { HttpDouble } from './http';
+export { OAuthDouble } from './oauth';
 export { PermissionsDouble } from './permissions';
 export { SecureStorageDouble } from './secureStorage';
 
@@ -13,12 +17,15 @@ export interface TestPlatform extends Platform {
   http: HttpDouble;
   splash: { hide(): void; hidden: number };
   permissions: PermissionsDouble;
+  oauth: OAuthDouble;
+  deviceSettings: DeviceSettingsDouble;
 }
 
 export function createTestPlatform(handler: (request: Request) => Promise<Response>): TestPlatform {
+  const http = new HttpDouble(handler);
   return {
     secureStorage: new SecureStorageDouble(),
-    http: new HttpDouble(handler),
+    http,
     splash: {
       hidden: 0,
       hide() {
@@ -26,5 +33,7 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
       },
     },
     permissions: new PermissionsDouble(),
+    oauth: new OAuthDouble(http.fetch),
+    deviceSettings: new DeviceSettingsDouble(),
   };
 }
