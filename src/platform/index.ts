@@ -1,16 +1,20 @@
 import type { DeviceSettings } from './deviceSettings';
 import type { Http } from './http';
 import type { OAuth } from './oauth';
+import type { Network } from './network';
 import type { Permissions } from './permissions';
 import type { SecureStorage } from './secureStorage';
 import type { Splash } from './splash';
+import type { SqlDatabase } from './sqlDatabase';
 
 export type { DeviceSettings, SettingsPage } from './deviceSettings';
 export type { Http } from './http';
 export type { OAuth, OAuthConfig, OAuthResult, OAuthRevokeOptions } from './oauth';
+export type { Network, NetworkState } from './network';
 export type { PermissionName, PermissionStatus, Permissions } from './permissions';
 export type { SecureStorage, SecureStorageOptions } from './secureStorage';
 export type { Splash } from './splash';
+export type { SqlConnection, SqlDatabase, SqlDatabaseConfig, SqlParam, SqlResultSet, SqlRow } from './sqlDatabase';
 
 /**
  * Every device facility the app reaches. One object is installed at start-up: by index.js on a
@@ -24,6 +28,8 @@ export interface Platform {
   permissions: Permissions;
   oauth: OAuth;
   deviceSettings: DeviceSettings;
+  sqlDatabase: SqlDatabase;
+  network: Network;
 }
 
 let installed: Platform | null = null;

@@ -1,7 +1,15 @@
+import { openLocalDatabase } from '../core/db/localDatabase';
 import { resetTestEnv } from './testEnv';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-beforeEach(() => {
+beforeEach(async () => {
   resetTestEnv();
+  // Every test starts as a fresh install whose local database the app has opened at start-up.
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  try {
+    await openLocalDatabase();
+  } finally {
+    log.mockRestore();
+  }
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { platform } from '../../platform';
 import { UiRoot } from '../../ui/UiRoot';
+import { openLocalDatabase } from '../db/localDatabase';
 import { createGraphqlClient } from '../graphql/createGraphqlClient';
 import { GraphqlProvider } from '../graphql/react';
 import { AppNavigator } from './AppNavigator';
@@ -12,6 +13,7 @@ export default function AppRoot() {
 
   useEffect(() => {
     platform().splash.hide();
+    openLocalDatabase();
   }, []);
 
   return (

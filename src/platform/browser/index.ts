@@ -1,8 +1,11 @@
+import schemaScript from '../../core/db/schema.sql?raw';
 import type { Platform } from '../index';
 import { createBrowserDeviceSettings } from './deviceSettings';
 import { createBrowserOAuth } from './oauth';
+import { createBrowserNetwork } from './network';
 import { createBrowserPermissions } from './permissions';
 import { createBrowserSecureStorage } from './secureStorage';
+import { createBrowserSqlDatabase } from './sqlDatabase';
 
 /** The facilities of the browser preview. */
 export function createBrowserPlatform(): Platform {
@@ -17,5 +20,8 @@ export function createBrowserPlatform(): Platform {
     permissions: createBrowserPermissions(),
     oauth: createBrowserOAuth(),
     deviceSettings: createBrowserDeviceSettings(),
+    // The prepacked database is built from its script on first use.
+    sqlDatabase: createBrowserSqlDatabase({ '~ombrinedb.sql3': schemaScript }),
+    network: createBrowserNetwork(),
   };
 }

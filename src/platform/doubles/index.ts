@@ -2,14 +2,18 @@ import type { Platform } from '../index';
 import { DeviceSettingsDouble } from './deviceSettings';
 import { HttpDouble } from './http';
 import { OAuthDouble } from './oauth';
+import { NetworkDouble } from './network';
 import { PermissionsDouble } from './permissions';
 import { SecureStorageDouble } from './secureStorage';
+import { SqlDatabaseDouble } from './sqlDatabase';
 
 export { DeviceSettingsDouble } from './deviceSettings';
 export { HttpDouble } from './http';
 export { OAuthDouble } from './oauth';
+export { NetworkDouble } from './network';
 export { PermissionsDouble } from './permissions';
 export { SecureStorageDouble } from './secureStorage';
+export { SqlDatabaseDouble } from './sqlDatabase';
 
 /** Test doubles of every facility, with their controls. */
 export interface TestPlatform extends Platform {
@@ -19,6 +23,8 @@ export interface TestPlatform extends Platform {
   permissions: PermissionsDouble;
   oauth: OAuthDouble;
   deviceSettings: DeviceSettingsDouble;
+  sqlDatabase: SqlDatabaseDouble;
+  network: NetworkDouble;
 }
 
 export function createTestPlatform(handler: (request: Request) => Promise<Response>): TestPlatform {
@@ -35,5 +41,7 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
     permissions: new PermissionsDouble(),
     oauth: new OAuthDouble(http.fetch),
     deviceSettings: new DeviceSettingsDouble(),
+    sqlDatabase: new SqlDatabaseDouble(),
+    network: new NetworkDouble(),
   };
 }

@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import type { Platform } from '../index';
+import type { Platform, SqlDatabaseConfig, SqlParam, SqlResultSet } from '../index';
 
 /**
  * The facilities on a phone. Each one is a thin adapter over the native module that the Android
@@ -12,6 +12,11 @@ function nativeModule<T>(name: string): T {
     throw new Error(`The native module ${name} is not registered`);
   }
   return module as T;
+}
+
+interface NativeSqlDatabase {
+  open(config: SqlDatabaseConfig): Promise<number>;
+  executeSql(handle: number, sql: string, params: readonly SqlParam[]): Promise<SqlResultSet>;
 }
 
 export function createNativePlatform(): Platform {
@@ -42,6 +47,25 @@ export function createNativePlatform(): Platform {
       isAirplaneModeOn: () => nativeModule<Platform['deviceSettings']>('OmbrineDeviceSettings').isAirplaneModeOn(),
       isLocationEnabled: () => nativeModule<Platform['deviceSettings']>('OmbrineDeviceSettings').isLocationEnabled(),
       openSettings: page => nativeModule<Platform['deviceSettings']>('OmbrineDeviceSettings').openSettings(page),
+    },
+    sqlDatabase: {
+      // The native module copies the prepacked asset into place on first use and opens the
+      // encrypted file; statements then go to the handle it answers.
+      async openDatabase(config) {
+        const sqlite = nativeModule<NativeSqlDatabase>('OmbrineSqlDatabase');
+        const handle = await sqlite.open(config);
+        return {
+          executeSql: (sql, params) =>
+            sqlite.executeSql(
+              handle,
+              sql,
+              params.map(v => v ?? null),
+            ),
+        };
+      },
+    },
+    network: {
+      getState: () => nativeModule<Platform['network']>('OmbrineNetwork').getState(),
     },
   };
 }

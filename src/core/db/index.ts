@@ -1,0 +1,3 @@
+export { getNotifications, insertNotifications, openLocalDatabase, type SqlWriteResult } from './localDatabase';
+export * from './dateText';
+export * from './statements';

@@ -1,0 +1,12 @@
+import { platform } from '../../platform';
+
+/** True when the device is on a network; false when not, and when the device cannot tell. */
+export async function checkConnectivity(): Promise<boolean> {
+  try {
+    const { isConnected } = await platform().network.getState();
+    return isConnected === true;
+  } catch (error) {
+    console.warn('Network state unavailable:', error instanceof Error ? error.message : String(error));
+    return false;
+  }
+}
