@@ -14,7 +14,11 @@ export function controlRoute(reset: () => void): SandboxRoute {
   return async (request, url, ctx: SandboxContext) => {
     if (!url.pathname.startsWith('/__control/')) return undefined;
     if (request.method !== 'POST') return json({ error: 'Use POST' }, 405);
-    const body = (await request.json().catch(() => ({}))) as Record<string, unknown>;
+    // A clone: control paths of other modules read the body after this one.
+    const body = (await request
+      .clone()
+      .json()
+      .catch(() => ({}))) as Record<string, unknown>;
     switch (url.pathname) {
       case '/__control/reset':
         reset();

@@ -1,10 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { bearerToken, type SandboxContext, type SandboxRoute } from './context';
+import { assignerRoute } from './assigner';
 import { controlRoute } from './control';
 import { DROP_HEADER, Faults, faultResponse, json } from './faults';
 import { graphqlRoute } from './graphql/endpoint';
+import { marketplaceRoute } from './marketplace';
+import { fileStorageRoute } from './fileStorage';
 import { oauthRoute } from './oauth';
 import { oauthRedirectPageRoute } from './oauthRedirectPage';
+import { polylineRoute } from './polyline';
+import { realtimeDatabaseRoute } from './realtimeDatabase';
 import { seedWorld, type World } from './world';
 
 export { DROP_HEADER } from './faults';
@@ -17,7 +22,16 @@ const CORS = {
 };
 
 /** The services the app talks to, in one place; each route claims its own paths. */
-const SERVICE_ROUTES: SandboxRoute[] = [graphqlRoute, oauthRoute, oauthRedirectPageRoute];
+const SERVICE_ROUTES: SandboxRoute[] = [
+  graphqlRoute,
+  oauthRoute,
+  realtimeDatabaseRoute,
+  fileStorageRoute,
+  assignerRoute,
+  polylineRoute,
+  marketplaceRoute,
+  oauthRedirectPageRoute,
+];
 
 export interface Sandbox {
   /** One request in, one response out: used in-process by Jest and over HTTP by server.ts. */

@@ -1,7 +1,146 @@
 import fixture from './fixture.json';
 
 export type Courier = (typeof fixture)['courier'];
-export type RouteRecord = (typeof fixture)['routes'][number];
+
+/** [longitude, latitude] */
+export type Point = number[];
+
+export interface PlaceRecord {
+  address: string;
+  postalCode: string;
+  point: Point;
+  addressReference: string | null;
+  /** Name of the premises at a pickup. */
+  landMark: string | null;
+  branchID: number | null;
+  contactName: string | null;
+  contactPhone: string | null;
+  contactEmail: string | null;
+  contactDocumentNumber: string | null;
+}
+
+export interface CfdiDocumentRecord {
+  url: string;
+  cfdi: string | null;
+  folio: string | null;
+  serie: string | null;
+}
+
+export interface UploadedFileRecord {
+  filename: string;
+  url: string;
+}
+
+/** What the writes of an order left on it. */
+export interface OrderWritten {
+  images: { ordersImagesGroupID: number; url: UploadedFileRecord[] }[];
+  commentary: { commentary: string; typeUserID: number }[];
+  incidenceID?: number | null;
+  packagesPicked?: number;
+  packagesDelivered?: number;
+  receptorAcuse?: string;
+  relationshipAcuse?: string;
+  receptorDocument?: string;
+  recyclingOrderInfo?: Record<string, unknown>;
+  securityCodesSent: number;
+}
+
+export interface OrderRecord {
+  id: number;
+  trackCode: string;
+  routeID: number | null;
+  statusID: number;
+  enterpriseID: number;
+  packageQuantity: number;
+  productDescription: string;
+  productPrice: number;
+  shipmentPrice: string;
+  /** "COD" (cash on delivery) or "PREPAGADO". */
+  paymentMethod: string;
+  crossdocking: boolean;
+  needValidateAge: boolean;
+  verifyCode: boolean;
+  securityCode: string | null;
+  deliveryConfirmationSent: boolean | null;
+  providerName: string | null;
+  providerID: string | null;
+  /** The marketplace keyword the receiver gives. */
+  keyword: string | null;
+  reverseLogistic: boolean;
+  classification: string;
+  notes: string | null;
+  pickup: PlaceRecord;
+  drop: PlaceRecord;
+  cfdi: { cityGenerateCFDI: boolean; ingreso: CfdiDocumentRecord; translado: CfdiDocumentRecord } | null;
+  written?: OrderWritten;
+}
+
+export interface ActivityRecord {
+  id: number;
+  orderID: number;
+  /** 181 pickup, 180 drop. */
+  type: number;
+}
+
+export interface RouteRecord {
+  id: number;
+  routeCode: string;
+  statusID: number;
+  /** The courier the route is assigned to, or null while it is on offer. */
+  affiliateID: string | null;
+  isFromFifo: boolean;
+  vehicleTypeID: number;
+  servicesNamesOrders: string;
+  estimatedDuration: number;
+  estimatedTotalDistance: number;
+  estimatedPrice: number;
+  tarif: string;
+  price: string;
+  routeTips: string;
+  incentive: { hasIncentive: boolean; priceIncentive: number | null };
+  /** Programmed routes: the start, as days from the seed and a local "HH:mm". */
+  startsInDays: number | null;
+  startTime: string | null;
+  estimatedStartTime?: string | null;
+  ordersWithCFDI: boolean;
+  /** When the route finishes with failed deliveries, a return route is made for them. */
+  returnsFailedOrders: boolean;
+  activities: ActivityRecord[];
+  completedAt?: string;
+}
+
+export interface HistoryRecord {
+  id: number;
+  routeCode: string;
+  daysAgo: number;
+  servicesNamesOrders: string;
+  deliveries: number;
+  estimatedTotalDistance: number;
+  realTotalDistance: number;
+  tarif: string;
+  routeTips: string;
+  quantityPackages: number;
+  ordersDelivered: number;
+  ordersFailed: number;
+  enterpriseNamesOrders: string[];
+  groups: { type: number; address: string; point: Point; quantityOrders: number }[];
+  /** Set at seed from `daysAgo`. */
+  completedAt?: string;
+}
+
+export type EnterpriseRecord = (typeof fixture)['enterprises'][number];
+export type BranchRecord = (typeof fixture)['branches'][number];
+
+export interface AffiliateRecord {
+  isConnectedNotify: number;
+  vehicle: { id: number; categoryVehicleID: number };
+  enterpriseAssigned: number[];
+  versionTC: string | null;
+  acceptTC: boolean;
+  deviceToken: string | null;
+  /** [longitude, latitude] of the backend's last-location record. */
+  lastLocation: Point | null;
+}
 
 export interface PendingCode {
   sub: string;
@@ -11,23 +150,104 @@ export interface PendingCode {
   scope: string;
 }
 
+export interface StoredFile {
+  bytes: Uint8Array;
+  contentType: string;
+  uploadedAt: string;
+}
+
+/** What the marketplace integration and the scheduler were sent. */
+export interface MarketplaceLog {
+  /** How the keyword validation answers: "check" compares the keyword, a status forces it. */
+  keywordReply: 'check' | 200 | 201 | 429 | 500;
+  keywordRequests: unknown[];
+  wrongKeywords: number;
+  positions: unknown[];
+  offlineReports: unknown[];
+}
+
 /** The sandbox's in-memory world, made afresh from the fixture at every reset. */
 export interface World {
   courier: Courier;
   appVersions: string;
+  affiliate: AffiliateRecord;
+  city: (typeof fixture)['city'];
+  country: (typeof fixture)['country'];
+  names: (typeof fixture)['names'];
+  enterprises: EnterpriseRecord[];
+  branches: BranchRecord[];
   routes: RouteRecord[];
+  orders: OrderRecord[];
+  history: HistoryRecord[];
+  incidenceTypes: (typeof fixture)['incidenceTypes'];
+  packageSizes: (typeof fixture)['packageSizes'];
+  generalTypes: (typeof fixture)['generalTypes'];
+  /** Route incidences registered by the courier. */
+  incidences: { incidenceID: number; routeID: number; at: string }[];
+  /** Assigned services: open while `end` is null. */
+  services: { branchID: number; start: string; end: string | null }[];
+  /** Connections opened and closed on the backend. */
+  connections: { lat: number; lng: number; cityID: number; connectionDate: string; disconnectionDate?: string }[];
+  termsAcceptances: { deviceIP?: unknown; deviceInfo?: unknown; acceptTC?: unknown; versionTC?: unknown }[];
+  /** The realtime database as one JSON tree. */
+  realtimeDatabase: Record<string, unknown>;
+  /** File storage by object path (without a leading "/"). */
+  files: Map<string, StoredFile>;
+  marketplace: MarketplaceLog;
+  assignerAnswers: { path: string; body: unknown }[];
   /** Access tokens issued and not revoked, with the courier each belongs to. */
   tokens: Map<string, string>;
   oauthCodes: Map<string, PendingCode>;
   refreshTokens: Map<string, string>;
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The local date (YYYY-MM-DD) `days` days from now. */
+function localDate(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 export function seedWorld(): World {
   const seed = JSON.parse(JSON.stringify(fixture)) as typeof fixture;
+  const routes = seed.routes as RouteRecord[];
+  for (const route of routes) {
+    // Written as the backend writes it: the local time with a Z, shown without conversion.
+    route.estimatedStartTime =
+      route.startsInDays === null ? null : `${localDate(route.startsInDays)}T${route.startTime ?? '09:00'}:00.000Z`;
+  }
+  const history = seed.history as HistoryRecord[];
+  for (const item of history) {
+    const at = new Date();
+    at.setDate(at.getDate() - item.daysAgo);
+    at.setHours(15, 0, 0, 0);
+    item.completedAt = at.toISOString();
+  }
   return {
     courier: seed.courier,
     appVersions: seed.appVersions,
-    routes: seed.routes,
+    affiliate: seed.affiliate as AffiliateRecord,
+    city: seed.city,
+    country: seed.country,
+    names: seed.names,
+    enterprises: seed.enterprises,
+    branches: seed.branches,
+    routes,
+    orders: seed.orders as OrderRecord[],
+    history,
+    incidenceTypes: seed.incidenceTypes,
+    packageSizes: seed.packageSizes,
+    generalTypes: seed.generalTypes,
+    incidences: [],
+    services: [],
+    connections: [],
+    termsAcceptances: [],
+    realtimeDatabase: {},
+    files: new Map(),
+    marketplace: { keywordReply: 'check', keywordRequests: [], wrongKeywords: 0, positions: [], offlineReports: [] },
+    assignerAnswers: [],
     tokens: new Map(),
     oauthCodes: new Map(),
     refreshTokens: new Map(),

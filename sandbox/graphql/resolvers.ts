@@ -1,5 +1,8 @@
 import type { SandboxContext } from '../context';
+import { catalogueResolvers } from './catalogue';
+import { courierResolvers } from './courier';
 import { routeResolvers } from './routes';
+import { writeResolvers } from './writes';
 
 /** What a root field resolver gets: the field's arguments and the request's context. */
 export interface ResolverContext extends SandboxContext {
@@ -14,4 +17,7 @@ export const PUBLIC_FIELDS = new Set<string>(['getAppVersions']);
 
 export const resolvers: Record<string, Resolver> = {
   ...routeResolvers,
+  ...courierResolvers,
+  ...writeResolvers,
+  ...catalogueResolvers,
 };

@@ -1,17 +1,21 @@
 import type { DeviceSettings } from './deviceSettings';
+import type { FileStorage } from './fileStorage';
 import type { Http } from './http';
 import type { OAuth } from './oauth';
 import type { Network } from './network';
 import type { Permissions } from './permissions';
+import type { RealtimeDatabase } from './realtimeDatabase';
 import type { SecureStorage } from './secureStorage';
 import type { Splash } from './splash';
 import type { SqlDatabase } from './sqlDatabase';
 
 export type { DeviceSettings, SettingsPage } from './deviceSettings';
+export type { FileStorage, LocalFileUri } from './fileStorage';
 export type { Http } from './http';
 export type { OAuth, OAuthConfig, OAuthResult, OAuthRevokeOptions } from './oauth';
 export type { Network, NetworkState } from './network';
 export type { PermissionName, PermissionStatus, Permissions } from './permissions';
+export type { RealtimeDatabase } from './realtimeDatabase';
 export type { SecureStorage, SecureStorageOptions } from './secureStorage';
 export type { Splash } from './splash';
 export type { SqlConnection, SqlDatabase, SqlDatabaseConfig, SqlParam, SqlResultSet, SqlRow } from './sqlDatabase';
@@ -28,6 +32,8 @@ export interface Platform {
   permissions: Permissions;
   oauth: OAuth;
   deviceSettings: DeviceSettings;
+  realtimeDatabase: RealtimeDatabase;
+  fileStorage: FileStorage;
   sqlDatabase: SqlDatabase;
   network: Network;
 }

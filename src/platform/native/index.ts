@@ -48,6 +48,14 @@ export function createNativePlatform(): Platform {
       isLocationEnabled: () => nativeModule<Platform['deviceSettings']>('OmbrineDeviceSettings').isLocationEnabled(),
       openSettings: page => nativeModule<Platform['deviceSettings']>('OmbrineDeviceSettings').openSettings(page),
     },
+    realtimeDatabase: {
+      update: (path, fields) =>
+        nativeModule<Platform['realtimeDatabase']>('OmbrineRealtimeDatabase').update(path, fields),
+    },
+    fileStorage: {
+      upload: (path, file) => nativeModule<Platform['fileStorage']>('OmbrineFileStorage').upload(path, file),
+      downloadUrl: path => nativeModule<Platform['fileStorage']>('OmbrineFileStorage').downloadUrl(path),
+    },
     sqlDatabase: {
       // The native module copies the prepacked asset into place on first use and opens the
       // encrypted file; statements then go to the handle it answers.

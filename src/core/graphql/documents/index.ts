@@ -1,0 +1,4 @@
+export * from './catalogueDocuments';
+export * from './courierDocuments';
+export * from './routeQueries';
+export * from './routeWrites';

@@ -1,0 +1,60 @@
+import { platform } from '../../platform';
+
+/** With a configuration only its headers are sent and only a 2xx reply is a result. */
+export interface JsonPostConfig {
+  headers: Record<string, string>;
+}
+
+export interface JsonReply<T = unknown> {
+  status: number;
+  /** The body parsed when it is JSON, else its text. */
+  data: T;
+}
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * Some peers take a token in the query string, so neither the address nor any header may reach a
+ * log or an error message: a transport error that quotes the address loses its query.
+ */
+function withoutAddress(message: string, url: string): string {
+  const bare = url.split('?')[0] ?? '';
+  return message
+    .split(url)
+    .join(bare)
+    .replace(/([?&][^=\s&]*(token|secret|key)[^=\s&]*=)[^&\s'"]*/gi, '$1***');
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The JSON POST client of the REST services (assigner, marketplace, polyline). Never retries. */
+export const jsonPostRequest = {
+  async post<T = unknown>(url: string, body: unknown, config?: JsonPostConfig): Promise<JsonReply<T>> {
+    const headers = config ? { ...config.headers } : { 'Content-Type': 'application/json' };
+    let response: Response;
+    let text: string;
+    try {
+      response = await platform().http.fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+      text = await response.text();
+    } catch (e) {
+      const message = withoutAddress(messageOf(e), url);
+      console.log('POST failed:', message);
+      throw new Error(message);
+    }
+    const data = parse(text) as T;
+    console.log('POST reply:', response.status, data);
+    const accepted = config ? response.status >= 200 && response.status < 300 : response.status < 500;
+    if (!accepted) {
+      const message = `Request failed with status code ${response.status}`;
+      console.log('POST failed:', message);
+      throw new Error(message);
+    }
+    return { status: response.status, data };
+  },
+};

@@ -1,0 +1,51 @@
+import type { FileStorage, LocalFileUri } from '../fileStorage';
+
+type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** The bytes of a local file and their media type ("" when unknown). */
+export interface LocalFileContent {
+  body: NonNullable<RequestInit['body']>;
+  type: string;
+}
+
+/** Each platform reads its own kind of local address. */
+export type ReadLocalFile = (file: LocalFileUri) => Promise<LocalFileContent>;
+
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  pdf: 'application/pdf',
+};
+
+/** Object paths are kept without their leading "/". */
+export function objectUrl(baseUrl: string, path: string): string {
+  return `${baseUrl}/o/${encodeURIComponent(path.replace(/^\/+/, ''))}`;
+}
+
+/**
+ * File storage over HTTP: PUT <base>/o/<encoded path> with the bytes uploads, GET on the same
+ * address gives the file's metadata with its `downloadUrl`.
+ */
+export function createHttpFileStorage(baseUrl: string, fetch: Fetch, readLocalFile: ReadLocalFile): FileStorage {
+  return {
+    async upload(path, file) {
+      const content = await readLocalFile(file);
+      const extension = path.split('.').pop()?.toLowerCase() ?? '';
+      const response = await fetch(objectUrl(baseUrl, path), {
+        method: 'PUT',
+        headers: { 'content-type': content.type || TYPES[extension] || 'application/octet-stream' },
+        body: content.body,
+      });
+      if (!response.ok) throw new Error(`The upload was refused (status ${response.status})`);
+    },
+    async downloadUrl(path) {
+      const response = await fetch(objectUrl(baseUrl, path));
+      const body = (await response.json().catch(() => null)) as { downloadUrl?: unknown } | null;
+      if (!response.ok || typeof body?.downloadUrl !== 'string') {
+        throw new Error(`The file has no download address (status ${response.status})`);
+      }
+      return body.downloadUrl;
+    },
+  };
+}
