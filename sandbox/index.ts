@@ -9,6 +9,7 @@ import { fileStorageRoute } from './fileStorage';
 import { oauthRoute } from './oauth';
 import { oauthRedirectPageRoute } from './oauthRedirectPage';
 import { polylineRoute } from './polyline';
+import { pushRoute } from './push';
 import { realtimeDatabaseRoute } from './realtimeDatabase';
 import { seedWorld, type World } from './world';
 
@@ -31,6 +32,7 @@ const SERVICE_ROUTES: SandboxRoute[] = [
   polylineRoute,
   marketplaceRoute,
   oauthRedirectPageRoute,
+  pushRoute,
 ];
 
 export interface Sandbox {
@@ -92,7 +94,9 @@ export function createSandbox(options: { origin?: string } = {}): Sandbox {
     if (response.headers.has(DROP_HEADER)) return response;
     const headers = new Headers(response.headers);
     for (const [name, value] of Object.entries(CORS)) headers.set(name, value);
-    return new Response(await response.arrayBuffer(), {
+    // The body is passed on as a stream, so event streams stay open (Node's Response takes one;
+    // the React Native typings in scope do not list it).
+    return new Response(response.body as unknown as BodyInit_, {
       status: response.status,
       statusText: response.statusText,
       headers,

@@ -64,6 +64,8 @@ export function startServer(options: { port: number; host?: string; staticDir?: 
       res.writeHead(response.status, outHeaders);
       if (response.body) {
         const reader = response.body.getReader();
+        // A client that goes away ends an event stream.
+        res.on('close', () => reader.cancel().catch(() => undefined));
         for (;;) {
           const { done, value } = await reader.read();
           if (done) break;

@@ -199,6 +199,8 @@ export interface World {
   tokens: Map<string, string>;
   oauthCodes: Map<string, PendingCode>;
   refreshTokens: Map<string, string>;
+  /** The push device token of each courier that registered one. */
+  pushDevices: Map<string, string>;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -251,5 +253,6 @@ export function seedWorld(): World {
     tokens: new Map(),
     oauthCodes: new Map(),
     refreshTokens: new Map(),
+    pushDevices: new Map(),
   };
 }

@@ -1,3 +1,4 @@
+import { registerPushDevice } from '../push';
 import { assertSelf, courierOf, refused, reply } from './helpers';
 import type { Resolver } from './resolvers';
 
@@ -26,9 +27,11 @@ export const courierResolvers: Record<string, Resolver> = {
     };
   },
   updateDeviceTokenAffiliate: ({ deviceToken }, ctx) => {
-    courierOf(ctx);
+    const sub = courierOf(ctx);
     if (typeof deviceToken !== 'string' || !deviceToken) return refused('El token del dispositivo es obligatorio');
     ctx.world.affiliate.deviceToken = deviceToken;
+    // The push hub sends this courier's messages to the device from now on.
+    registerPushDevice(ctx.world, sub, deviceToken);
     return reply(200, 'Token del dispositivo actualizado');
   },
   updateUser: ({ id, picture, password }, ctx) => {

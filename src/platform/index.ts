@@ -1,9 +1,14 @@
 import type { DeviceSettings } from './deviceSettings';
+import type { BackgroundLocation } from './backgroundLocation';
 import type { FileStorage } from './fileStorage';
+import type { GeolocationModule } from './geolocationModule';
 import type { Http } from './http';
 import type { OAuth } from './oauth';
+import type { LocalNotifications } from './localNotifications';
 import type { Network } from './network';
 import type { Permissions } from './permissions';
+import type { PushMessaging } from './pushMessaging';
+import type { Photos } from './photos';
 import type { RealtimeDatabase } from './realtimeDatabase';
 import type { SecureStorage } from './secureStorage';
 import type { Splash } from './splash';
@@ -13,8 +18,18 @@ export type { DeviceSettings, SettingsPage } from './deviceSettings';
 export type { FileStorage, LocalFileUri } from './fileStorage';
 export type { Http } from './http';
 export type { OAuth, OAuthConfig, OAuthResult, OAuthRevokeOptions } from './oauth';
+export type {
+  BackgroundLocation,
+  BackgroundLocationConfig,
+  LocationAuthorization,
+  LocationFix,
+} from './backgroundLocation';
+export type { GeolocationModule, GeolocationReading } from './geolocationModule';
+export type { LocalNotice, LocalNotifications, NotificationChannel, NotificationRecord } from './localNotifications';
 export type { Network, NetworkState } from './network';
 export type { PermissionName, PermissionStatus, Permissions } from './permissions';
+export type { PushMessage, PushMessageHandler, PushMessaging } from './pushMessaging';
+export type { CaptureOptions, CaptureResult, EncodeOptions, PickedPicture, Photos } from './photos';
 export type { RealtimeDatabase } from './realtimeDatabase';
 export type { SecureStorage, SecureStorageOptions } from './secureStorage';
 export type { Splash } from './splash';
@@ -32,6 +47,11 @@ export interface Platform {
   permissions: Permissions;
   oauth: OAuth;
   deviceSettings: DeviceSettings;
+  backgroundLocation: BackgroundLocation;
+  geolocationModule: GeolocationModule;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  photos: Photos;
   realtimeDatabase: RealtimeDatabase;
   fileStorage: FileStorage;
   sqlDatabase: SqlDatabase;

@@ -69,3 +69,10 @@ export const URL_MUNZEL = settings.registrationUrl;
 export const URL_TERMS = settings.termsUrl;
 export const STORE_PAGE_URL = `market://details?id=${settings.storePackageId}`;
 export const FB_URLDATABASE = settings.realtimeDatabaseUrl;
+
+// Local notifications: the two channels, and the id and radius of the tracker's close-to-point notice.
+export const NOTIFICATION_CHANNEL_GENERAL = 'trevalk-general';
+export const NOTIFICATION_CHANNEL_ASSIGN = 'trevalk-assign';
+export const CLOSE_POINT_NOTIFY_ID = 0;
+/** Metres. */
+export const CLOSE_POINT_RADIUS = 100;

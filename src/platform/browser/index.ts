@@ -1,13 +1,18 @@
 import { settings } from '../../core/config/settings';
+import schemaScript from '../../core/db/schema.sql?raw';
 import type { Platform } from '../index';
 import { createBrowserDeviceSettings } from './deviceSettings';
 import { createBrowserOAuth } from './oauth';
 import { createHttpFileStorage } from '../remote/httpFileStorage';
 import { createHttpRealtimeDatabase } from '../remote/httpRealtimeDatabase';
+import { createBrowserBackgroundLocation } from './backgroundLocation';
+import { createBrowserGeolocationModule } from './geolocationModule';
 import { readBrowserLocalFile } from './localFiles';
-import schemaScript from '../../core/db/schema.sql?raw';
+import { createBrowserLocalNotifications } from './localNotifications';
 import { createBrowserNetwork } from './network';
 import { createBrowserPermissions } from './permissions';
+import { createBrowserPushMessaging } from './pushMessaging';
+import { createBrowserPhotos } from './photos';
 import { createBrowserSecureStorage } from './secureStorage';
 import { createBrowserSqlDatabase } from './sqlDatabase';
 
@@ -24,6 +29,11 @@ export function createBrowserPlatform(): Platform {
     permissions: createBrowserPermissions(),
     oauth: createBrowserOAuth(),
     deviceSettings: createBrowserDeviceSettings(),
+    backgroundLocation: createBrowserBackgroundLocation(),
+    geolocationModule: createBrowserGeolocationModule(),
+    push: createBrowserPushMessaging(settings.pushUrl),
+    localNotifications: createBrowserLocalNotifications(),
+    photos: createBrowserPhotos(),
     realtimeDatabase: createHttpRealtimeDatabase(settings.realtimeDatabaseUrl, (input, init) => fetch(input, init)),
     fileStorage: createHttpFileStorage(
       settings.fileStorageUrl,

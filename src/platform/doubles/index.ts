@@ -1,21 +1,31 @@
 import { settings } from '../../core/config/settings';
 import type { Platform } from '../index';
 import { DeviceSettingsDouble } from './deviceSettings';
+import { BackgroundLocationDouble } from './backgroundLocation';
 import { FileStorageDouble } from './fileStorage';
+import { GeolocationModuleDouble } from './geolocationModule';
 import { HttpDouble } from './http';
 import { OAuthDouble } from './oauth';
+import { LocalNotificationsDouble } from './localNotifications';
 import { NetworkDouble } from './network';
 import { PermissionsDouble } from './permissions';
+import { PushMessagingDouble } from './pushMessaging';
+import { PhotosDouble } from './photos';
 import { RealtimeDatabaseDouble } from './realtimeDatabase';
 import { SecureStorageDouble } from './secureStorage';
 import { SqlDatabaseDouble } from './sqlDatabase';
 
 export { DeviceSettingsDouble } from './deviceSettings';
+export { BackgroundLocationDouble } from './backgroundLocation';
 export { FileStorageDouble } from './fileStorage';
+export { GeolocationModuleDouble } from './geolocationModule';
 export { HttpDouble } from './http';
 export { OAuthDouble } from './oauth';
+export { LocalNotificationsDouble } from './localNotifications';
 export { NetworkDouble } from './network';
 export { PermissionsDouble } from './permissions';
+export { PushMessagingDouble } from './pushMessaging';
+export { FIXTURE_PICTURE, PhotosDouble } from './photos';
 export { RealtimeDatabaseDouble } from './realtimeDatabase';
 export { SecureStorageDouble } from './secureStorage';
 export { SqlDatabaseDouble } from './sqlDatabase';
@@ -28,6 +38,11 @@ export interface TestPlatform extends Platform {
   permissions: PermissionsDouble;
   oauth: OAuthDouble;
   deviceSettings: DeviceSettingsDouble;
+  backgroundLocation: BackgroundLocationDouble;
+  geolocationModule: GeolocationModuleDouble;
+  push: PushMessagingDouble;
+  localNotifications: LocalNotificationsDouble;
+  photos: PhotosDouble;
   realtimeDatabase: RealtimeDatabaseDouble;
   fileStorage: FileStorageDouble;
   sqlDatabase: SqlDatabaseDouble;
@@ -50,6 +65,11 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
     permissions: new PermissionsDouble(),
     oauth: new OAuthDouble(http.fetch),
     deviceSettings: new DeviceSettingsDouble(),
+    backgroundLocation: new BackgroundLocationDouble(),
+    geolocationModule: new GeolocationModuleDouble(),
+    push: new PushMessagingDouble(),
+    localNotifications: new LocalNotificationsDouble(),
+    photos: new PhotosDouble(),
     realtimeDatabase: new RealtimeDatabaseDouble(settings.realtimeDatabaseUrl, direct),
     fileStorage: new FileStorageDouble(settings.fileStorageUrl, direct),
     sqlDatabase: new SqlDatabaseDouble(),

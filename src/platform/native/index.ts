@@ -1,5 +1,11 @@
 import { NativeModules } from 'react-native';
 import type { Platform, SqlDatabaseConfig, SqlParam, SqlResultSet } from '../index';
+import {
+  createNativeBackgroundLocation,
+  createNativeGeolocationModule,
+  createNativeLocalNotifications,
+  createNativePushMessaging,
+} from './eventModules';
 
 /**
  * The facilities on a phone. Each one is a thin adapter over the native module that the Android
@@ -47,6 +53,15 @@ export function createNativePlatform(): Platform {
       isAirplaneModeOn: () => nativeModule<Platform['deviceSettings']>('OmbrineDeviceSettings').isAirplaneModeOn(),
       isLocationEnabled: () => nativeModule<Platform['deviceSettings']>('OmbrineDeviceSettings').isLocationEnabled(),
       openSettings: page => nativeModule<Platform['deviceSettings']>('OmbrineDeviceSettings').openSettings(page),
+    },
+    backgroundLocation: createNativeBackgroundLocation(),
+    geolocationModule: createNativeGeolocationModule(),
+    push: createNativePushMessaging(),
+    localNotifications: createNativeLocalNotifications(),
+    photos: {
+      takePhoto: options => nativeModule<Platform['photos']>('OmbrinePhotos').takePhoto(options),
+      pickFromGallery: options => nativeModule<Platform['photos']>('OmbrinePhotos').pickFromGallery(options),
+      reencode: (uri, options) => nativeModule<Platform['photos']>('OmbrinePhotos').reencode(uri, options),
     },
     realtimeDatabase: {
       update: (path, fields) =>

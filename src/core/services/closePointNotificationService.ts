@@ -1,0 +1,47 @@
+import { platform } from '../../platform';
+import type { NotificationPriority } from '../../platform/localNotifications';
+import { NOTIFICATION_CHANNEL_GENERAL } from '../config/appConstants';
+import { NotificationHandler } from './NotificationHandler';
+
+export interface ClosePointNoticeOptions {
+  largeIcon?: string;
+  smallIcon?: string;
+  vibration?: number;
+  priority?: NotificationPriority;
+  importance?: NotificationPriority;
+  playSound?: boolean;
+  soundName?: string;
+}
+
+/** The tracker's own notice object, used only for the close-to-point notice. */
+export const closePointNotificationService = {
+  showNotification(
+    id: number,
+    title?: string,
+    message?: string,
+    data: { data?: unknown } = {},
+    options: ClosePointNoticeOptions = {},
+  ): void {
+    NotificationHandler.ensureConfigured();
+    platform().localNotifications.post({
+      id,
+      // Current Android versions drop a notice without a channel; the general one carries it.
+      channelId: NOTIFICATION_CHANNEL_GENERAL,
+      title: title || '',
+      message: message || '',
+      bigText: message || '',
+      subText: title || '',
+      autoCancel: true,
+      largeIcon: options.largeIcon || 'ic_launcher',
+      smallIcon: options.smallIcon || 'ic_notification',
+      vibrate: true,
+      vibration: options.vibration || 1000,
+      priority: options.priority || 'high',
+      importance: options.importance || 'high',
+      playSound: options.playSound || false,
+      soundName: options.soundName || 'default',
+      showWhen: true,
+      data: data.data,
+    });
+  },
+};

@@ -1,0 +1,230 @@
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type FlatListProps,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { nearestStop, useSheetMotion } from './sheetMotion';
+import { colors } from './theme';
+
+export type SheetPosition = 'initial' | 'top';
+
+export interface ModalSheetHandle {
+  /** To the initial position (always-open height, else snap point, else top), or to the top. */
+  open(dest?: 'default' | 'top'): void;
+  /** Closes completely; a sheet with an always-open height goes back down to it instead. */
+  close(): void;
+}
+
+export interface ModalSheetProps<Item = unknown> {
+  alwaysOpen?: number;
+  modalHeight?: number;
+  snapPoint?: number;
+  onPositionChange?: (position: SheetPosition) => void;
+  onOpened?: () => void;
+  onClosed?: () => void;
+  header?: React.ReactNode;
+  footer?: React.ReactNode;
+  floating?: React.ReactNode;
+  flatListProps?: FlatListProps<Item>;
+  disableScrollIfPossible?: boolean;
+  testID?: string;
+  children?: React.ReactNode;
+}
+
+/** Room left above a sheet at its own full height. */
+const TOP_GAP = 48;
+
+/**
+ * The bottom sheet under BottomModal, on core Animated. The body of a sheet that can close exists
+ * only while it is open, so it starts afresh at each opening.
+ */
+function ModalSheetInner<Item>(
+  {
+    alwaysOpen,
+    modalHeight,
+    snapPoint,
+    onPositionChange,
+    onOpened,
+    onClosed,
+    header,
+    footer,
+    floating,
+    flatListProps,
+    disableScrollIfPossible,
+    testID,
+    children,
+  }: ModalSheetProps<Item>,
+  ref: React.ForwardedRef<ModalSheetHandle>,
+) {
+  const window = useWindowDimensions();
+  const [containerHeight, setContainerHeight] = useState(window.height);
+  const full = Math.max(modalHeight || containerHeight - TOP_GAP, 0);
+  const resting = alwaysOpen ? Math.min(alwaysOpen, full) : 0;
+  const initial = Math.min(alwaysOpen || snapPoint || full, full);
+  const [open, setOpen] = useState(resting > 0);
+  const openRef = useRef(open);
+  const reported = useRef<SheetPosition | null>(null);
+  const callbacks = useRef({ onPositionChange, onOpened, onClosed });
+  callbacks.current = { onPositionChange, onOpened, onClosed };
+
+  const report = useCallback(
+    (height: number) => {
+      const position: SheetPosition = height >= full ? 'top' : 'initial';
+      if (reported.current === position) return;
+      reported.current = position;
+      callbacks.current.onPositionChange?.(position);
+    },
+    [full],
+  );
+
+  const stops = () => [resting, ...(snapPoint && snapPoint < full && snapPoint > resting ? [snapPoint] : []), full];
+
+  const motion = useSheetMotion(
+    full,
+    () => ({ min: resting, max: full }),
+    (height, velocity) => {
+      const stop = nearestStop(stops(), height, velocity);
+      if (stop <= 0) close();
+      else goTo(stop, false);
+    },
+  );
+
+  const goTo = (height: number, fromClosed: boolean) => {
+    motion.moveTo(height, () => {
+      if (fromClosed) callbacks.current.onOpened?.();
+      report(height);
+    });
+  };
+
+  const openTo = (height: number) => {
+    const fromClosed = !openRef.current;
+    if (fromClosed) {
+      openRef.current = true;
+      setOpen(true);
+      motion.translateY.setValue(full);
+    }
+    goTo(height, fromClosed);
+  };
+
+  const close = () => {
+    if (resting > 0) {
+      goTo(resting, false);
+      return;
+    }
+    if (!openRef.current) return;
+    motion.moveTo(0, () => {
+      openRef.current = false;
+      reported.current = null;
+      setOpen(false);
+      callbacks.current.onClosed?.();
+    });
+  };
+
+  useImperativeHandle(ref, () => ({
+    open: dest => openTo(dest === 'top' ? full : initial),
+    close,
+  }));
+
+  // An always-open sheet is visible from the start.
+  const shownAtStart = useRef(false);
+  useEffect(() => {
+    if (resting > 0 && !shownAtStart.current) {
+      shownAtStart.current = true;
+      openRef.current = false;
+      openTo(resting);
+    }
+  });
+
+  // A new full height keeps the sheet at the height it shows.
+  const laidOutFull = useRef(full);
+  useEffect(() => {
+    if (laidOutFull.current === full) return;
+    laidOutFull.current = full;
+    if (openRef.current) motion.translateY.setValue(full - Math.min(motion.height.current, full));
+    else motion.translateY.setValue(full);
+  }, [full, motion]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const height = Math.round(event.nativeEvent.layout.height);
+    if (height > 0 && height !== containerHeight) setContainerHeight(height);
+  };
+
+  const [frameHeight, setFrameHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const scrollEnabled = !disableScrollIfPossible || contentHeight > frameHeight;
+  const body = !open ? null : flatListProps ? (
+    <FlatList
+      {...flatListProps}
+      style={[styles.body, flatListProps.style]}
+      scrollEnabled={scrollEnabled}
+      onLayout={e => setFrameHeight(e.nativeEvent.layout.height)}
+      onContentSizeChange={(_, h) => setContentHeight(h)}
+    />
+  ) : (
+    <ScrollView
+      style={styles.body}
+      scrollEnabled={scrollEnabled}
+      keyboardShouldPersistTaps="handled"
+      onLayout={e => setFrameHeight(e.nativeEvent.layout.height)}
+      onContentSizeChange={(_, h) => setContentHeight(h)}>
+      {children}
+    </ScrollView>
+  );
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
+      {open && resting === 0 ? <View style={styles.overlay} /> : null}
+      <Animated.View
+        testID={testID}
+        pointerEvents={open ? 'auto' : 'none'}
+        style={[styles.sheet, { height: full, transform: [{ translateY: motion.translateY }] }]}>
+        <View {...motion.pan.panHandlers}>
+          <View style={styles.handleArea}>
+            <View style={styles.handle} />
+          </View>
+          {header}
+        </View>
+        {body}
+        {open ? footer : null}
+      </Animated.View>
+      {open && floating ? (
+        <View style={styles.floating} pointerEvents="box-none">
+          {floating}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const ModalSheet = forwardRef(ModalSheetInner) as <Item = unknown>(
+  props: ModalSheetProps<Item> & { ref?: React.Ref<ModalSheetHandle> },
+) => React.ReactElement;
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -3 },
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    elevation: 12,
+  },
+  handleArea: { alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.disabled },
+  body: { flex: 1, backgroundColor: colors.white },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

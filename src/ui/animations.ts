@@ -1,0 +1,2 @@
+export { FadeInView } from './FadeInView';
+export { TranslateXView } from './TranslateXView';

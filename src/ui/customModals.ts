@@ -1,0 +1,3 @@
+export { CustomModal } from './CustomModal';
+export { InputModal } from './InputModal';
+export { RadioButtonsModal } from './RadioButtonsModal';

@@ -1,0 +1,13 @@
+import React from 'react';
+import Svg, { Circle } from 'react-native-svg';
+import { ScooterFront } from './vehicleGlyphs';
+import { svgFrame, type SvgPictureProps } from './svgFrame';
+
+export function SvgBike(props: SvgPictureProps) {
+  return (
+    <Svg {...svgFrame({ width: 32, height: 32, viewBox: '5 5 22 22' }, props)}>
+      <Circle cx={16} cy={16} r={16} fill="#40A9FF" />
+      <ScooterFront hole="#40A9FF" />
+    </Svg>
+  );
+}

@@ -1,0 +1,28 @@
+// The one index of the app's own pictures; screens take their pictures from here.
+export { SvgTrevalk } from './SvgTrevalk';
+export { SvgCity } from './SvgCity';
+export { SvgCloud1 } from './SvgCloud1';
+export { SvgCloud2 } from './SvgCloud2';
+export { SvgCloud3 } from './SvgCloud3';
+export { SvgInfoScreen1 } from './SvgInfoScreen1';
+export { SvgInfoScreen2 } from './SvgInfoScreen2';
+export { SvgInfoScreen3 } from './SvgInfoScreen3';
+export { SvgInfoScreen4 } from './SvgInfoScreen4';
+export { SvgDot } from './SvgDot';
+export { SvgCoins } from './SvgCoins';
+export { SvgRoute } from './SvgRoute';
+export { SvgCar } from './SvgCar';
+export { SvgBike } from './SvgBike';
+export { SvgRouteIcon } from './SvgRouteIcon';
+export { SvgPin } from './SvgPin';
+export { SvgCalendar } from './SvgCalendar';
+export { SvgCheckCircleBlue } from './SvgCheckCircleBlue';
+export { SvgCheckCircleRed } from './SvgCheckCircleRed';
+export { SvgMarker } from './SvgMarker';
+export { SvgMoto } from './SvgMoto';
+export { SvgCheckGeneral } from './SvgCheckGeneral';
+export { SvgRecycle } from './SvgRecycle';
+export type { SvgPictureProps } from './svgFrame';
+export type { SvgCheckGeneralProps } from './SvgCheckGeneral';
+export type { SvgMarkerProps } from './SvgMarker';
+export type { SvgPinProps } from './SvgPin';
