@@ -7,6 +7,7 @@ import { graphqlRoute } from './graphql/endpoint';
 import { marketplaceRoute } from './marketplace';
 import { fileStorageRoute } from './fileStorage';
 import { oauthRoute } from './oauth';
+import { oauthRedirectPageRoute } from './oauthRedirectPage';
 import { polylineRoute } from './polyline';
 import { pushRoute } from './push';
 import { realtimeDatabaseRoute } from './realtimeDatabase';
@@ -30,6 +31,7 @@ const SERVICE_ROUTES: SandboxRoute[] = [
   assignerRoute,
   polylineRoute,
   marketplaceRoute,
+  oauthRedirectPageRoute,
   pushRoute,
 ];
 

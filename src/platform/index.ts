@@ -1,7 +1,9 @@
+import type { DeviceSettings } from './deviceSettings';
 import type { BackgroundLocation } from './backgroundLocation';
 import type { FileStorage } from './fileStorage';
 import type { GeolocationModule } from './geolocationModule';
 import type { Http } from './http';
+import type { OAuth } from './oauth';
 import type { LocalNotifications } from './localNotifications';
 import type { Network } from './network';
 import type { Permissions } from './permissions';
@@ -12,6 +14,10 @@ import type { SecureStorage } from './secureStorage';
 import type { Splash } from './splash';
 import type { SqlDatabase } from './sqlDatabase';
 
+export type { DeviceSettings, SettingsPage } from './deviceSettings';
+export type { FileStorage, LocalFileUri } from './fileStorage';
+export type { Http } from './http';
+export type { OAuth, OAuthConfig, OAuthResult, OAuthRevokeOptions } from './oauth';
 export type {
   BackgroundLocation,
   BackgroundLocationConfig,
@@ -19,8 +25,6 @@ export type {
   LocationFix,
 } from './backgroundLocation';
 export type { GeolocationModule, GeolocationReading } from './geolocationModule';
-export type { FileStorage, LocalFileUri } from './fileStorage';
-export type { Http } from './http';
 export type { LocalNotice, LocalNotifications, NotificationChannel, NotificationRecord } from './localNotifications';
 export type { Network, NetworkState } from './network';
 export type { PermissionName, PermissionStatus, Permissions } from './permissions';
@@ -41,6 +45,8 @@ export interface Platform {
   http: Http;
   splash: Splash;
   permissions: Permissions;
+  oauth: OAuth;
+  deviceSettings: DeviceSettings;
   backgroundLocation: BackgroundLocation;
   geolocationModule: GeolocationModule;
   push: PushMessaging;

@@ -17,7 +17,7 @@ export type RootStackParamList = {
   DropYellickCrossDocking: { data?: unknown[]; routeID?: number | string } | undefined;
   Congratulations:
     { routeID?: number | string; routeCode?: string; priceRoute?: string; finishYellick?: boolean } | undefined;
-  InfoApp: { onlyLocation?: boolean } | undefined;
+  InfoApp: { openModalIsConnected?: boolean; showPermisionInfo?: boolean } | undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -65,6 +65,9 @@ export const QUORVEL_SECRET_REQUEST = settings.quorvelSecretRequest;
 export const QUORVEL_TOKEN_REQUEST = settings.quorvelTokenRequest;
 export const GEOLOCATION_POLYLINE_URL = `${settings.geolocationUrl}/api/getDecodedPolyline`;
 export const URL_MUNZEL = settings.registrationUrl;
+/** + "/md/tyc-" and a country's code */
+export const URL_TERMS = settings.termsUrl;
+export const STORE_PAGE_URL = `market://details?id=${settings.storePackageId}`;
 export const FB_URLDATABASE = settings.realtimeDatabaseUrl;
 
 // Local notifications: the two channels, and the id and radius of the tracker's close-to-point notice.

@@ -12,6 +12,8 @@ export const settings = {
   cloudFunctionsUrl: process.env.OMBRINE_CLOUD_FUNCTIONS_URL ?? `${origin}/cf`,
   geolocationUrl: process.env.OMBRINE_GEOLOCATION_URL ?? `${origin}/geo`,
   registrationUrl: process.env.OMBRINE_URL_MUNZEL ?? `${origin}/munzel`,
+  termsUrl: process.env.OMBRINE_URL_TERMS ?? `${origin}/terms`,
+  storePackageId: process.env.OMBRINE_STORE_PACKAGE_ID ?? 'com.ombrine.courier',
   realtimeDatabaseUrl: process.env.OMBRINE_FB_URLDATABASE ?? `${origin}/rtdb`,
   fileStorageUrl: process.env.OMBRINE_STORAGE_URL ?? `${origin}/storage`,
   pushUrl: process.env.OMBRINE_PUSH_URL ?? `${origin}/push`,

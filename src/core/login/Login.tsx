@@ -1,6 +1,285 @@
-import React from 'react';
-import { PlaceholderScreen } from '../../core/app/PlaceholderScreen';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Alert, Dimensions, Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../ui/AppText';
+import { FadeInView } from '../../ui/FadeInView';
+import { TranslateXView } from '../../ui/TranslateXView';
+import * as SvgCatalog from '../../ui/svg/SvgCatalog';
+import type { ClientScreenProps } from '../app/navigation';
+import { STORE_PAGE_URL, URL_MUNZEL, URL_TERMS } from '../config/appConstants';
+import { initialCourierValues, restoreSignIn, signIn, versionVerify, type CourierValues } from './loginFlow';
+import {
+  newVersionDescription,
+  newVersionTitle,
+  TERMS_COUNTRIES,
+  termsPageUrl,
+  type LoginDestination,
+} from './loginRules';
 
-export default function Login() {
-  return <PlaceholderScreen title="Login" />;
+const { SvgCity, SvgCloud1, SvgCloud2, SvgCloud3, SvgTrevalk } = SvgCatalog;
+
+function openUrl(url: string): void {
+  Linking.openURL(url).catch(e => console.error(`The link could not be opened: ${(e as Error).message}`));
 }
+
+/**
+ * The first screen of every start: checks that this version is still accepted, then restores the
+ * stored sign-in or waits for "Ingresar", and opens Home or the onboarding.
+ */
+export default function Login({ navigation, client }: ClientScreenProps<'Login'>) {
+  const [loadingLogin, setLoadingLogin] = useState(true);
+  const [appVersion, setAppVersion] = useState<string | undefined>(undefined);
+  const [appLocalVersion, setAppLocalVersion] = useState('');
+  const [showModal, setShowModal] = useState(false);
+  const [showModalNoVersion, setShowModalNoVersion] = useState(false);
+  const [loadingVersion, setLoadingVersion] = useState(false);
+  const [showOptionsTC, setShowOptionsTC] = useState(false);
+  const courier = useRef<CourierValues>(initialCourierValues());
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const go = useCallback(
+    (destination: LoginDestination) => {
+      if (destination.screen === 'Home') navigation.navigate('Home', destination.params);
+      else navigation.navigate('InfoApp', destination.params);
+    },
+    [navigation],
+  );
+
+  const restore = useCallback(async () => {
+    let destination: LoginDestination | null = null;
+    try {
+      destination = await restoreSignIn(client, courier.current);
+    } catch (e) {
+      console.error(`The stored sign-in could not be restored: ${(e as Error).message}`);
+    }
+    if (!mounted.current) return;
+    setLoadingLogin(false);
+    if (destination) go(destination);
+  }, [client, go]);
+
+  const takeVersion = useCallback(async () => {
+    const answer = await versionVerify(client);
+    if (!mounted.current) return null;
+    setAppLocalVersion(answer.appLocalVersion);
+    setAppVersion(answer.appVersion);
+    return answer.accepted;
+  }, [client]);
+
+  useEffect(() => {
+    takeVersion().then(
+      accepted => {
+        if (accepted === null) return;
+        if (accepted) {
+          restore();
+        } else {
+          setLoadingLogin(false);
+          setShowModal(true);
+        }
+      },
+      e => {
+        console.log('[ERROR]: ' + (e as Error).message);
+        if (!mounted.current) return;
+        setLoadingLogin(false);
+        setShowModalNoVersion(true);
+      },
+    );
+  }, [takeVersion, restore]);
+
+  const retryAccessToken = useCallback(async () => {
+    setLoadingVersion(true);
+    try {
+      const accepted = await takeVersion();
+      if (accepted === null) return;
+      setLoadingVersion(false);
+      setShowModalNoVersion(false);
+      if (accepted) restore();
+      else setShowModal(true);
+    } catch (e) {
+      console.log('[ERROR]: ' + (e as Error).message);
+      if (mounted.current) setLoadingVersion(false);
+    }
+  }, [takeVersion, restore]);
+
+  const handleAuthorize = useCallback(async () => {
+    setLoadingLogin(true);
+    try {
+      const destination = await signIn(client, courier.current);
+      if (!mounted.current) return;
+      setLoadingLogin(false);
+      if (destination) go(destination);
+    } catch (e) {
+      if (!mounted.current) return;
+      setLoadingLogin(false);
+      Alert.alert('Failed to log in', e instanceof Error ? e.message : String(e));
+    }
+  }, [client, go]);
+
+  const openLink = useCallback((code: string) => {
+    openUrl(termsPageUrl(URL_TERMS, code));
+    setShowOptionsTC(false);
+  }, []);
+
+  const height = Dimensions.get('window').height;
+
+  return (
+    <View style={styles.screen} testID="screen-Login">
+      <View style={[styles.scene, { height: height * 0.65 }]}>
+        <View style={{ top: 80 }}>
+          <FadeInView timems={1500}>
+            <SvgCity width={500} height={170} />
+          </FadeInView>
+        </View>
+        <View style={{ top: -40 }}>
+          <TranslateXView timems={2000} startPoint={-1000} endPoint={0}>
+            <SvgTrevalk width={170} height={210} />
+          </TranslateXView>
+        </View>
+        {(
+          [
+            [SvgCloud3, -50, 52],
+            [SvgCloud2, -80, 67],
+            [SvgCloud1, -110, 80],
+          ] as const
+        ).map(([Cloud, endPoint, up]) => (
+          <View key={endPoint} style={{ top: -up }}>
+            <FadeInView timems={2500}>
+              <TranslateXView timems={2000} startPoint={-200} endPoint={endPoint}>
+                <Cloud />
+              </TranslateXView>
+            </FadeInView>
+          </View>
+        ))}
+      </View>
+
+      <View style={[styles.panel, { height: height * 0.4 }]}>
+        <AppText typeFont="bold" style={styles.title}>
+          Recorre las calles con Trevalk
+        </AppText>
+        <AppText style={styles.subtitle}>{'Ingresa a tu cuenta \ny comienza a recorrer las calles'}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: loadingLogin || showModal }}
+          disabled={loadingLogin || showModal}
+          onPress={handleAuthorize}
+          style={[styles.signIn, (loadingLogin || showModal) && styles.signInDisabled]}
+          testID="login-ingresar">
+          <AppText typeFont="medium" style={styles.signInLabel}>
+            Ingresar
+          </AppText>
+          {loadingLogin ? <ActivityIndicator color="#FFFFFF" testID="login-spinner" /> : null}
+        </Pressable>
+        <AppText style={styles.question}>¿Aún no tienes una cuenta?</AppText>
+        <AppText typeFont="medium" style={styles.link} onPress={() => openUrl(URL_MUNZEL)}>
+          Regístrate aquí
+        </AppText>
+        <AppText typeFont="medium" style={styles.link} onPress={() => setShowOptionsTC(true)}>
+          Términos y Condiciones
+        </AppText>
+      </View>
+
+      <Modal visible={showModal} transparent animationType="slide" onRequestClose={() => {}}>
+        <View style={styles.modalBackdrop}>
+          <View style={styles.modalBox}>
+            <AppText typeFont="bold" style={styles.modalTitle}>
+              {newVersionTitle(appVersion)}
+            </AppText>
+            <AppText style={styles.modalText}>{newVersionDescription(appLocalVersion)}</AppText>
+            <Pressable accessibilityRole="button" style={styles.signIn} onPress={() => openUrl(STORE_PAGE_URL)}>
+              <AppText typeFont="medium" style={styles.signInLabel}>
+                Ir a Googleplay
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+
+      <Modal visible={showModalNoVersion} transparent animationType="slide" onRequestClose={() => {}}>
+        <View style={styles.modalBackdrop}>
+          <View style={styles.modalBox}>
+            <AppText typeFont="bold" style={styles.modalTitle}>
+              No podemos verificar la version del app.
+            </AppText>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.signIn}
+              disabled={loadingVersion}
+              onPress={retryAccessToken}>
+              <AppText typeFont="medium" style={styles.signInLabel}>
+                Reintentar
+              </AppText>
+              {loadingVersion ? <ActivityIndicator color="#FFFFFF" /> : null}
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+
+      <Modal visible={showOptionsTC} transparent animationType="slide" onRequestClose={() => setShowOptionsTC(false)}>
+        <View style={styles.modalBackdrop}>
+          <View style={styles.modalBox}>
+            <AppText typeFont="bold" style={styles.modalText}>
+              {'Seleccione un país para ver los Términos y Condiciones.\n'}
+            </AppText>
+            {TERMS_COUNTRIES.map(country => (
+              <AppText key={country.code} style={styles.country} onPress={() => openLink(country.code)}>
+                {country.label}
+              </AppText>
+            ))}
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#E6F7FF' },
+  scene: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', backgroundColor: '#E6F7FF' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    alignItems: 'center',
+  },
+  title: { fontSize: 22, color: '#262626', textAlign: 'center' },
+  subtitle: { fontSize: 15, color: '#8C8C8C', textAlign: 'center', marginTop: 8, marginBottom: 20 },
+  signIn: {
+    width: '100%',
+    minHeight: 44,
+    borderRadius: 6,
+    paddingVertical: 10,
+    backgroundColor: '#307FE2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signInDisabled: { backgroundColor: '#D9D9D9' },
+  signInLabel: { color: '#FFFFFF', fontSize: 15 },
+  question: { fontSize: 14, color: '#8C8C8C', marginTop: 20 },
+  link: { fontSize: 14, color: '#307FE2', marginTop: 8 },
+  modalBackdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'transparent' },
+  modalBox: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 24,
+    alignItems: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  modalTitle: { fontSize: 18, color: '#262626', textAlign: 'center', marginBottom: 12 },
+  modalText: { fontSize: 15, color: '#595959', textAlign: 'center', marginBottom: 16 },
+  country: { fontSize: 16, color: '#307FE2', paddingVertical: 8 },
+});

@@ -1,6 +1,100 @@
-import React from 'react';
-import { PlaceholderScreen } from '../../core/app/PlaceholderScreen';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { AppText } from '../../ui/AppText';
+import { BlueButton } from '../../ui/BlueButton';
+import * as SvgCatalog from '../../ui/svg/SvgCatalog';
+import type { ScreenProps } from '../app/navigation';
+import { insertNotifications } from '../db';
+import { onboardingPages } from './onboardingPages';
 
-export default function InfoApp() {
-  return <PlaceholderScreen title="InfoApp" />;
+const { SvgDot } = SvgCatalog;
+
+/** The first-run presentation of the app, or its location page alone; its last page opens Home. */
+export default function InfoApp({ navigation, route }: ScreenProps<'InfoApp'>) {
+  const openModalIsConnected = route.params?.openModalIsConnected;
+  const pages = onboardingPages(route.params?.showPermisionInfo === true);
+  const [index, setIndex] = useState(0);
+  const offset = useRef(new Animated.Value(200)).current;
+
+  // The first-run flag is cleared as soon as the screen is shown, before any button is pressed.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        insertNotifications('update user set isNew = 0').catch(() => {});
+      }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    offset.setValue(200);
+    Animated.timing(offset, { toValue: 0, duration: 1000, useNativeDriver: true }).start();
+  }, [index, offset]);
+
+  const page = pages[Math.min(index, pages.length - 1)]!;
+  const Picture = page.picture;
+
+  return (
+    <View style={styles.screen} testID="screen-InfoApp">
+      <View style={styles.top}>
+        <View style={styles.circle}>
+          <Animated.View style={{ transform: [{ translateY: offset }] }}>
+            <Picture width={page.width} height={page.height} />
+          </Animated.View>
+        </View>
+      </View>
+      <View style={styles.panel}>
+        <AppText typeFont="bold" style={styles.title}>
+          {page.title}
+        </AppText>
+        <AppText style={styles.description}>{page.description}</AppText>
+        <View style={styles.dots}>
+          {pages.map((p, i) => (
+            <View key={p.title} style={styles.dot} testID={i === index ? 'onboarding-dot-current' : 'onboarding-dot'}>
+              <SvgDot fill={i === index ? '#69C0FF' : '#BAE7FF'} />
+            </View>
+          ))}
+        </View>
+        <View style={styles.button}>
+          {page.last ? (
+            <BlueButton ghost title="Aceptar" onPress={() => navigation.navigate('Home', { openModalIsConnected })} />
+          ) : (
+            <BlueButton ghost title="Siguiente" onPress={() => setIndex(i => Math.min(i + 1, pages.length - 1))} />
+          )}
+        </View>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  top: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 210,
+    height: 210,
+    borderRadius: 105,
+    backgroundColor: '#E6F7FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  panel: {
+    height: 352,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    paddingHorizontal: 24,
+    paddingTop: 32,
+    alignItems: 'center',
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  title: { fontSize: 22, color: '#262626', textAlign: 'center', marginBottom: 16 },
+  description: { fontSize: 15, color: '#8C8C8C', textAlign: 'center', lineHeight: 22 },
+  dots: { flexDirection: 'row', marginTop: 24 },
+  dot: { marginHorizontal: 4 },
+  button: { width: '100%', marginTop: 'auto', marginBottom: 32 },
+});

@@ -1,6 +1,8 @@
 import { settings } from '../../core/config/settings';
 import schemaScript from '../../core/db/schema.sql?raw';
 import type { Platform } from '../index';
+import { createBrowserDeviceSettings } from './deviceSettings';
+import { createBrowserOAuth } from './oauth';
 import { createHttpFileStorage } from '../remote/httpFileStorage';
 import { createHttpRealtimeDatabase } from '../remote/httpRealtimeDatabase';
 import { createBrowserBackgroundLocation } from './backgroundLocation';
@@ -25,6 +27,8 @@ export function createBrowserPlatform(): Platform {
       },
     },
     permissions: createBrowserPermissions(),
+    oauth: createBrowserOAuth(),
+    deviceSettings: createBrowserDeviceSettings(),
     backgroundLocation: createBrowserBackgroundLocation(),
     geolocationModule: createBrowserGeolocationModule(),
     push: createBrowserPushMessaging(settings.pushUrl),

@@ -1,9 +1,11 @@
 import { settings } from '../../core/config/settings';
 import type { Platform } from '../index';
+import { DeviceSettingsDouble } from './deviceSettings';
 import { BackgroundLocationDouble } from './backgroundLocation';
 import { FileStorageDouble } from './fileStorage';
 import { GeolocationModuleDouble } from './geolocationModule';
 import { HttpDouble } from './http';
+import { OAuthDouble } from './oauth';
 import { LocalNotificationsDouble } from './localNotifications';
 import { NetworkDouble } from './network';
 import { PermissionsDouble } from './permissions';
@@ -13,10 +15,12 @@ import { RealtimeDatabaseDouble } from './realtimeDatabase';
 import { SecureStorageDouble } from './secureStorage';
 import { SqlDatabaseDouble } from './sqlDatabase';
 
+export { DeviceSettingsDouble } from './deviceSettings';
 export { BackgroundLocationDouble } from './backgroundLocation';
 export { FileStorageDouble } from './fileStorage';
 export { GeolocationModuleDouble } from './geolocationModule';
 export { HttpDouble } from './http';
+export { OAuthDouble } from './oauth';
 export { LocalNotificationsDouble } from './localNotifications';
 export { NetworkDouble } from './network';
 export { PermissionsDouble } from './permissions';
@@ -32,6 +36,8 @@ export interface TestPlatform extends Platform {
   http: HttpDouble;
   splash: { hide(): void; hidden: number };
   permissions: PermissionsDouble;
+  oauth: OAuthDouble;
+  deviceSettings: DeviceSettingsDouble;
   backgroundLocation: BackgroundLocationDouble;
   geolocationModule: GeolocationModuleDouble;
   push: PushMessagingDouble;
@@ -44,11 +50,12 @@ export interface TestPlatform extends Platform {
 }
 
 export function createTestPlatform(handler: (request: Request) => Promise<Response>): TestPlatform {
+  const http = new HttpDouble(handler);
   // Written straight to the sandbox, apart from the app's own HTTP traffic in `http.calls`.
   const direct = (input: string, init?: RequestInit) => handler(new Request(input, init));
   return {
     secureStorage: new SecureStorageDouble(),
-    http: new HttpDouble(handler),
+    http,
     splash: {
       hidden: 0,
       hide() {
@@ -56,6 +63,8 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
       },
     },
     permissions: new PermissionsDouble(),
+    oauth: new OAuthDouble(http.fetch),
+    deviceSettings: new DeviceSettingsDouble(),
     backgroundLocation: new BackgroundLocationDouble(),
     geolocationModule: new GeolocationModuleDouble(),
     push: new PushMessagingDouble(),

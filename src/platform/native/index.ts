@@ -45,6 +45,15 @@ export function createNativePlatform(): Platform {
       check: name => nativeModule<Platform['permissions']>('OmbrinePermissions').check(name),
       request: name => nativeModule<Platform['permissions']>('OmbrinePermissions').request(name),
     },
+    oauth: {
+      authorize: config => nativeModule<Platform['oauth']>('OmbrineAuth').authorize(config),
+      revoke: (config, options) => nativeModule<Platform['oauth']>('OmbrineAuth').revoke(config, options),
+    },
+    deviceSettings: {
+      isAirplaneModeOn: () => nativeModule<Platform['deviceSettings']>('OmbrineDeviceSettings').isAirplaneModeOn(),
+      isLocationEnabled: () => nativeModule<Platform['deviceSettings']>('OmbrineDeviceSettings').isLocationEnabled(),
+      openSettings: page => nativeModule<Platform['deviceSettings']>('OmbrineDeviceSettings').openSettings(page),
+    },
     backgroundLocation: createNativeBackgroundLocation(),
     geolocationModule: createNativeGeolocationModule(),
     push: createNativePushMessaging(),

@@ -1,0 +1,45 @@
+import type { E2ETest } from '../harness';
+
+export const tests: E2ETest[] = [
+  {
+    name: 'signs in through the server page, walks the onboarding, and a reload restores the sign-in',
+    async run({ page, context, origin, screenshot, requests }) {
+      await context.grantPermissions(['geolocation'], { origin });
+      await page.goto(origin + '/');
+      const ingresar = page.getByTestId('login-ingresar');
+      await ingresar.waitFor();
+      // Enabled once the version check and the restore are over.
+      await page.locator('[data-testid="login-ingresar"]:not([aria-disabled="true"])').waitFor();
+      await screenshot('signin-login');
+
+      const popupOpened = page.waitForEvent('popup');
+      await ingresar.click();
+      const popup = await popupOpened;
+      await popup.locator('#username').fill('ana.lopez');
+      await popup.locator('#password').fill('ombrine123');
+      await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
+      await popup.waitForEvent('close');
+
+      await page.getByText('Elige las rutas', { exact: true }).waitFor();
+      // The picture slides into its circle in one second.
+      await page.waitForTimeout(1200);
+      await screenshot('signin-onboarding');
+      for (const title of ['Mejor navegación', 'Revisa tus ganancias', 'Datos de tu Ubicación']) {
+        await page.getByText('Siguiente').click();
+        await page.getByText(title, { exact: true }).waitFor();
+      }
+      await page.getByText('Aceptar').click();
+      await page.getByTestId('screen-Home').waitFor();
+
+      const authorizeRequests = () => requests.filter(u => u.includes('/auth/authorize')).length;
+      const before = authorizeRequests();
+      await page.reload();
+      await page.getByTestId('screen-Home').waitFor();
+      await screenshot('signin-restored-home');
+      if (authorizeRequests() !== before) throw new Error('the reload asked for a new sign-in');
+      if (requests.some(u => /[?&](code|access_token)=/.test(u) && !u.includes('/auth/oauth/authenticate'))) {
+        throw new Error('an authorization code or token travelled in another address');
+      }
+    },
+  },
+];

@@ -1,0 +1,24 @@
+import type { GraphqlClient } from '../graphql/client';
+import { CHANGE_LOGGED_STATE } from '../graphql/documents';
+
+export interface LoggedStatusResult {
+  success: boolean;
+  message: string;
+}
+
+/** Tells the backend that the courier is now signed in or out. */
+export function AuthFunction(client: GraphqlClient) {
+  return {
+    /** No result when the request fails; the caller decides what that means. */
+    async changeLoggedStatus(userID: string, isLogged: boolean): Promise<LoggedStatusResult | undefined> {
+      try {
+        const { data } = await client.mutate({ mutation: CHANGE_LOGGED_STATE, variables: { userID, isLogged } });
+        const reply = data.changeLoggedAffiliate;
+        return { success: reply?.motive === 'Success', message: reply?.message ?? '' };
+      } catch (e) {
+        console.error(`The signed-in state could not be sent: ${(e as Error).message}`);
+        return undefined;
+      }
+    },
+  };
+}

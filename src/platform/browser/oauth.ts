@@ -1,0 +1,49 @@
+import type { OAuth } from '../oauth';
+import { createCodeFlowOAuth, isRedirectTo } from '../oauthCodeFlow';
+
+/** Message the sign-in window's redirect page posts to the app (see the sandbox's redirect page). */
+const MESSAGE_TYPE = 'ombrine-oauth-redirect';
+const WINDOW_NAME = 'ombrine-signin';
+/** The courier may take this long on the server's page. */
+const SIGN_IN_TIMEOUT_MS = 10 * 60 * 1000;
+
+/**
+ * The server's page opens in a sign-in window. When the server redirects to the redirect address,
+ * that page (served from the redirect address's origin) posts its own address to this window, and
+ * the window closes. Only a message from that window and that origin is taken.
+ */
+function showSignInPage(authorizeUrl: string, redirectUrl: string): Promise<string> {
+  const popup = window.open(authorizeUrl, WINDOW_NAME, 'popup,width=480,height=720');
+  if (!popup) return Promise.reject(new Error('The sign-in window could not be opened'));
+  const expectedOrigin = new URL(redirectUrl).origin;
+
+  return new Promise<string>((resolve, reject) => {
+    const finish = (outcome: () => void) => {
+      window.removeEventListener('message', onMessage);
+      window.clearInterval(closedPoll);
+      window.clearTimeout(timeout);
+      outcome();
+    };
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== popup || event.origin !== expectedOrigin) return;
+      const data = event.data as { type?: unknown; url?: unknown } | null;
+      if (!data || data.type !== MESSAGE_TYPE || typeof data.url !== 'string') return;
+      if (!isRedirectTo(data.url, redirectUrl)) return;
+      const url = data.url;
+      finish(() => resolve(url));
+      popup.close();
+    };
+    const closedPoll = window.setInterval(() => {
+      if (popup.closed) finish(() => reject(new Error('User cancelled flow')));
+    }, 500);
+    const timeout = window.setTimeout(() => {
+      finish(() => reject(new Error('The sign-in took too long')));
+      popup.close();
+    }, SIGN_IN_TIMEOUT_MS);
+    window.addEventListener('message', onMessage);
+  });
+}
+
+export function createBrowserOAuth(): OAuth {
+  return createCodeFlowOAuth({ fetch: (input, init) => fetch(input, init), showSignInPage });
+}
