@@ -8,3 +8,6 @@ export const TurboModuleRegistry = {
     throw new Error(`native module ${name} is not available in the browser`);
   },
 };
+
+// A local export wins over the star export above.
+export { Alert } from './alert';

@@ -42,4 +42,26 @@ export const tests: E2ETest[] = [
       }
     },
   },
+  {
+    name: 'a sign-in the server cannot complete shows "Failed to log in" and keeps "Ingresar"',
+    async run({ page, context, origin, control, screenshot }) {
+      await context.grantPermissions(['geolocation'], { origin });
+      await page.goto(origin + '/');
+      await page.locator('[data-testid="login-ingresar"]:not([aria-disabled="true"])').waitFor();
+      await control('/__control/fail', { target: '/auth/token', kind: 'http500' });
+
+      const popupOpened = page.waitForEvent('popup');
+      await page.getByTestId('login-ingresar').click();
+      const popup = await popupOpened;
+      await popup.locator('#username').fill('ana.lopez');
+      await popup.locator('#password').fill('ombrine123');
+      await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
+
+      const alert = page.getByRole('alertdialog', { name: 'Failed to log in' });
+      await alert.waitFor();
+      await screenshot('signin-failed');
+      await alert.getByRole('button').first().click();
+      await page.locator('[data-testid="login-ingresar"]:not([aria-disabled="true"])').waitFor();
+    },
+  },
 ];

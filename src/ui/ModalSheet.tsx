@@ -9,7 +9,7 @@ import {
   type FlatListProps,
   type LayoutChangeEvent,
 } from 'react-native';
-import { nearestStop, useSheetMotion } from './sheetMotion';
+import { nearestStop, sheetStyles, useSheetMotion } from './sheetMotion';
 import { colors } from './theme';
 
 export type SheetPosition = 'initial' | 'top';
@@ -183,10 +183,10 @@ function ModalSheetInner<Item>(
       <Animated.View
         testID={testID}
         pointerEvents={open ? 'auto' : 'none'}
-        style={[styles.sheet, { height: full, transform: [{ translateY: motion.translateY }] }]}>
+        style={[sheetStyles.sheet, { height: full, transform: [{ translateY: motion.translateY }] }]}>
         <View {...motion.pan.panHandlers}>
           <View style={styles.handleArea}>
-            <View style={styles.handle} />
+            <View style={sheetStyles.handle} />
           </View>
           {header}
         </View>
@@ -208,23 +208,7 @@ export const ModalSheet = forwardRef(ModalSheetInner) as <Item = unknown>(
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    overflow: 'hidden',
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: -3 },
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    elevation: 12,
-  },
   handleArea: { alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
-  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.disabled },
   body: { flex: 1, backgroundColor: colors.white },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -9,7 +9,7 @@ import {
   type FlatListProps,
   type LayoutChangeEvent,
 } from 'react-native';
-import { nearestStop, useSheetMotion } from './sheetMotion';
+import { nearestStop, sheetStyles, useSheetMotion } from './sheetMotion';
 import { colors } from './theme';
 
 /** A height in layout units, or a share of the height available to the sheet ("100%"). */
@@ -95,11 +95,11 @@ export function SnapSheet({ ref, snapPoints, index = 0, onSettle, handleComponen
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
       <Animated.View
         testID={testID}
-        style={[styles.sheet, { height: full, transform: [{ translateY: motion.translateY }] }]}>
+        style={[sheetStyles.sheet, { height: full, transform: [{ translateY: motion.translateY }] }]}>
         <View {...motion.pan.panHandlers}>
           {handleComponent ?? (
             <View style={styles.handleArea}>
-              <View style={styles.handle} />
+              <View style={sheetStyles.handle} />
             </View>
           )}
         </View>
@@ -136,22 +136,6 @@ export function SnapSheetList<Item>({ refreshing = false, onRefresh, ...props }:
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    overflow: 'hidden',
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: -3 },
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    elevation: 12,
-  },
   handleArea: { alignItems: 'center', paddingVertical: 10 },
-  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.disabled },
   body: { flex: 1 },
 });

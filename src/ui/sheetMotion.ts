@@ -1,5 +1,6 @@
 import { useMemo, useRef } from 'react';
-import { Animated, Easing, PanResponder, type PanResponderInstance } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, type PanResponderInstance } from 'react-native';
+import { colors } from './theme';
 
 export const SHEET_ANIMATION_MS = 280;
 
@@ -83,3 +84,23 @@ export function useSheetMotion(
     return { translateY, height, moveTo, pan };
   }, [translateY]);
 }
+
+/** The surface and drag handle that both kinds of sheet share. */
+export const sheetStyles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -3 },
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    elevation: 12,
+  },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.disabled },
+});
