@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { settings } from '../src/core/config/settings';
 import { json } from './faults';
 import type { SandboxContext, SandboxRoute } from './context';
 
@@ -29,13 +30,13 @@ export const oauthRoute: SandboxRoute = async (request, url, ctx) => {
     });
   }
   if (path === '/authorize' && request.method === 'GET') {
-    const problem = checkAuthorizeParams(url.searchParams);
+    const problem = checkAuthorizeParams(url.searchParams, ctx);
     if (problem) return page(problem, url.searchParams, 400);
     return page(null, url.searchParams);
   }
   if (path === '/authorize' && request.method === 'POST') {
     const form = new URLSearchParams(await request.text());
-    const problem = checkAuthorizeParams(form);
+    const problem = checkAuthorizeParams(form, ctx);
     if (problem) return page(problem, form, 400);
     const courier = ctx.world.courier;
     if (form.get('username') !== courier.username || form.get('password') !== courier.password) {
@@ -124,10 +125,13 @@ function issued(sub: string, scope: string, ctx: SandboxContext): Response {
   });
 }
 
-function checkAuthorizeParams(params: URLSearchParams): string | null {
+/** The one registered client: the app, with its redirect address on this server. */
+function checkAuthorizeParams(params: URLSearchParams, ctx: SandboxContext): string | null {
   if (params.get('response_type') !== 'code') return 'Solicitud no válida: response_type';
-  if (!params.get('client_id')) return 'Solicitud no válida: client_id';
-  if (!params.get('redirect_uri')) return 'Solicitud no válida: redirect_uri';
+  if (params.get('client_id') !== settings.authClientId) return 'Solicitud no válida: client_id';
+  if (params.get('redirect_uri') !== `${ctx.origin}${PREFIX}/oauth/authenticate`) {
+    return 'Solicitud no válida: redirect_uri';
+  }
   if (!params.get('code_challenge') || params.get('code_challenge_method') !== 'S256') {
     return 'Solicitud no válida: PKCE';
   }

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { settings } from '../src/core/config/settings';
 import { createSandbox } from './index';
 
 const origin = 'http://127.0.0.1:4010';
@@ -38,7 +39,7 @@ describe('sandbox', () => {
     const redirect = `${origin}/auth/oauth/authenticate`;
     const form = new URLSearchParams({
       response_type: 'code',
-      client_id: 'app',
+      client_id: settings.authClientId,
       redirect_uri: redirect,
       scope: 'openid profile',
       state: 'xyz',
@@ -72,7 +73,7 @@ describe('sandbox', () => {
             grant_type: 'authorization_code',
             code,
             redirect_uri: redirect,
-            client_id: 'app',
+            client_id: settings.authClientId,
             code_verifier: codeVerifier,
           }).toString(),
         }),
@@ -103,13 +104,35 @@ describe('sandbox', () => {
     expect((await sandbox.handle(query(tokens.access_token))).status).toBe(401);
   });
 
+  it.each([
+    ['another client', { client_id: 'someone-else' }],
+    ['a foreign redirect address', { redirect_uri: 'http://127.0.0.1:9/steal' }],
+  ])('refuses to authorize %s', async (_case, override) => {
+    const sandbox = createSandbox({ origin });
+    const form = new URLSearchParams({
+      response_type: 'code',
+      client_id: settings.authClientId,
+      redirect_uri: `${origin}/auth/oauth/authenticate`,
+      code_challenge: 'x',
+      code_challenge_method: 'S256',
+      username: 'ana.lopez',
+      password: 'ombrine123',
+      ...override,
+    });
+    const response = await sandbox.handle(
+      new Request(`${origin}/auth/authorize`, { method: 'POST', body: form.toString() }),
+    );
+    expect(response.status).toBe(400);
+    expect(response.headers.get('location')).toBeNull();
+  });
+
   it('refuses a code exchanged with the wrong verifier', async () => {
     const sandbox = createSandbox({ origin });
     const challenge = createHash('sha256').update('right').digest('base64url');
     const form = new URLSearchParams({
       response_type: 'code',
-      client_id: 'app',
-      redirect_uri: `${origin}/cb`,
+      client_id: settings.authClientId,
+      redirect_uri: `${origin}/auth/oauth/authenticate`,
       code_challenge: challenge,
       code_challenge_method: 'S256',
       username: 'ana.lopez',
@@ -125,8 +148,8 @@ describe('sandbox', () => {
         body: new URLSearchParams({
           grant_type: 'authorization_code',
           code,
-          redirect_uri: `${origin}/cb`,
-          client_id: 'app',
+          redirect_uri: `${origin}/auth/oauth/authenticate`,
+          client_id: settings.authClientId,
           code_verifier: 'wrong',
         }).toString(),
       }),
