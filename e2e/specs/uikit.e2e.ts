@@ -1,32 +1,14 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { E2ETest } from '../harness';
 
+// Every picture the catalogue exports, read from its index, so a new picture is checked too.
 const PICTURES = [
-  'SvgTrevalk',
-  'SvgCity',
-  'SvgCloud1',
-  'SvgCloud2',
-  'SvgCloud3',
-  'SvgInfoScreen1',
-  'SvgInfoScreen2',
-  'SvgInfoScreen3',
-  'SvgInfoScreen4',
-  'SvgDot',
-  'SvgCoins',
-  'SvgRoute',
-  'SvgCar',
-  'SvgBike',
-  'SvgRouteIcon',
-  'SvgPin',
-  'SvgCalendar',
-  'SvgCheckCircleBlue',
-  'SvgCheckCircleRed',
-  'SvgMarker',
-  'SvgMoto',
-  'SvgCheckGeneral',
-  'SvgRecycle',
-];
+  ...fs
+    .readFileSync(path.join(__dirname, '..', '..', 'src', 'ui', 'svg', 'SvgCatalog.ts'), 'utf8')
+    .matchAll(/^export \{ (Svg\w+) \}/gm),
+].map(match => match[1]!);
 
 /** Scrolls the gallery so that the element is at the top of the phone frame. */
 async function scrollTo(page: Page, testId: string) {
@@ -46,6 +28,7 @@ export const tests: E2ETest[] = [
     async run({ page, origin, screenshot }) {
       await page.goto(origin + '/?gallery');
       await page.getByTestId('gallery').waitFor();
+      if (PICTURES.length !== 23) throw new Error(`the catalogue has ${PICTURES.length} pictures, not 23`);
       for (const name of PICTURES) {
         const tile = page.getByTestId(`picture-${name}`);
         await tile.waitFor();

@@ -41,32 +41,8 @@ const PICTURE_SIZES: Record<string, { width?: number; height?: number }> = {
   SvgRecycle: { width: 80, height: 80 },
 };
 
-// The catalogue's own order.
-const CATALOGUE = [
-  'SvgTrevalk',
-  'SvgCity',
-  'SvgCloud1',
-  'SvgCloud2',
-  'SvgCloud3',
-  'SvgInfoScreen1',
-  'SvgInfoScreen2',
-  'SvgInfoScreen3',
-  'SvgInfoScreen4',
-  'SvgDot',
-  'SvgCoins',
-  'SvgRoute',
-  'SvgCar',
-  'SvgBike',
-  'SvgRouteIcon',
-  'SvgPin',
-  'SvgCalendar',
-  'SvgCheckCircleBlue',
-  'SvgCheckCircleRed',
-  'SvgMarker',
-  'SvgMoto',
-  'SvgCheckGeneral',
-  'SvgRecycle',
-];
+// Every picture of the catalogue, in its own order.
+const CATALOGUE = Object.keys(Pictures).filter(name => name.startsWith('Svg'));
 
 const REASONS = [
   { id: 1, label: 'Cliente ausente', value: 1 },
