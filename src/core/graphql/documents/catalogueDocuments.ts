@@ -1,13 +1,5 @@
 import { gql } from '../gql';
-import type {
-  BranchOfficeDetail,
-  BranchOfficeItem,
-  CatalogueOption,
-  EnterprisePage,
-  EvidenceRequirement,
-  IncidenceType,
-  StatusReply,
-} from '../types';
+import type { BranchOfficeDetail, BranchOfficeItem, CatalogueOption, EnterprisePage, StatusReply } from '../types';
 
 /** Package sizes of a recycling order. */
 export const getAllPackageSizes = gql<{ data: CatalogueOption[] | null }, Record<string, never>>`
@@ -25,51 +17,6 @@ export const getGeneralTypesByType = gql<{ data: CatalogueOption[] | null }, { t
     data: getGeneralTypesByType(type: $type) {
       id: subtype
       name: subclass
-    }
-  }
-`;
-
-/** Incidence types of a state (161, 169, 174), optionally of one enterprise. */
-export const GET_INCIDENCE_BY_ORDER_STATUS_ID = gql<
-  { getTypesIncidences: IncidenceType[] | null },
-  { statusIDVinculated: number; enterpriseID?: number | null }
->`
-  query getTypesIncidences($statusIDVinculated: Int!, $enterpriseID: Int) {
-    getTypesIncidences(statusIDVinculated: $statusIDVinculated, enterpriseID: $enterpriseID) {
-      id
-      name
-      StatusVinculated {
-        subtype
-        type
-        class
-        subclass
-      }
-    }
-  }
-`;
-
-/** Registers an incidence of a route. */
-export const CREATE_INCIDENCEREGISTRY = gql<
-  { createIncidence: StatusReply | null },
-  { incidenceID: number; affiliateID: string; routeID: number }
->`
-  mutation createIncidence($incidenceID: Int, $affiliateID: String, $routeID: Int) {
-    createIncidence(incidenceID: $incidenceID, affiliateID: $affiliateID, routeID: $routeID) {
-      message
-      motive
-      statusCode
-    }
-  }
-`;
-
-export const GET_EVIDENCE_REQUIREMENT_BY_ENTERPRISE = gql<
-  { getEvidenceRequirementByEnterprise: EvidenceRequirement | null },
-  { enterpriseID: number }
->`
-  query getEvidenceRequirementByEnterprise($enterpriseID: Int!) {
-    getEvidenceRequirementByEnterprise(enterpriseID: $enterpriseID) {
-      numberOfEvidence
-      descriptions
     }
   }
 `;
