@@ -81,8 +81,11 @@ describe('NotificationHandler', () => {
 });
 
 describe('closePointNotificationService', () => {
-  it('posts at once with its defaults, on the general channel so that it shows', () => {
+  it('posts at once with its defaults, on the general channel so that it shows', async () => {
     closePointNotificationService.showNotification(0, 'Trevalk', 'Hola', undefined, { playSound: true });
+    // Raised before any other notice of this start: the channel it goes on is created all the same.
+    await Promise.resolve();
+    expect(notifications().channels.has('trevalk-general')).toBe(true);
     expect(notifications().posted).toEqual([
       {
         id: 0,

@@ -1,7 +1,6 @@
-import { platform } from '../../platform';
 import type { NotificationPriority } from '../../platform/localNotifications';
 import { NOTIFICATION_CHANNEL_GENERAL } from '../config/appConstants';
-import { NotificationHandler } from './NotificationHandler';
+import { localNotificationService } from './localNotificationService';
 
 export interface ClosePointNoticeOptions {
   largeIcon?: string;
@@ -22,10 +21,10 @@ export const closePointNotificationService = {
     data: { data?: unknown } = {},
     options: ClosePointNoticeOptions = {},
   ): void {
-    NotificationHandler.ensureConfigured();
-    platform().localNotifications.post({
+    // Current Android versions drop a notice without a channel, or on one not created yet; the
+    // general one carries it, so make sure the channels exist first.
+    localNotificationService.setUp().post({
       id,
-      // Current Android versions drop a notice without a channel; the general one carries it.
       channelId: NOTIFICATION_CHANNEL_GENERAL,
       title: title || '',
       message: message || '',

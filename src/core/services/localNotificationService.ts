@@ -41,7 +41,8 @@ class LocalNotificationService {
   private nextId = 2;
   private setUpFor: Platform | null = null;
 
-  private ready(): Platform['localNotifications'] {
+  /** Sets up the channels and the platform once per app start; the facility to post on. */
+  setUp(): Platform['localNotifications'] {
     const current = platform();
     if (this.setUpFor !== current) {
       this.setUpFor = current;
@@ -63,12 +64,12 @@ class LocalNotificationService {
   }
 
   configure(onOpenNotification: NotificationTapHandler): void {
-    this.ready();
+    this.setUp();
     NotificationHandler.attachNotification(onOpenNotification);
   }
 
   showGeneralNotification(title?: string, message?: string, data: NoticeData = {}): void {
-    const notifications = this.ready();
+    const notifications = this.setUp();
     const id = this.nextId;
     this.nextId += 1;
     notifications.post({ ...this.notice(id, title, message, data), channelId: NOTIFICATION_CHANNEL_GENERAL });
@@ -80,7 +81,7 @@ class LocalNotificationService {
     id: number,
     data: NoticeData = {},
   ): void {
-    this.ready().post({
+    this.setUp().post({
       ...this.notice(id, title, message, data),
       channelId: NOTIFICATION_CHANNEL_ASSIGN,
       soundName: 'ringtone.mp3',
@@ -92,7 +93,7 @@ class LocalNotificationService {
 
   /** Withdraws every notice of the app, of every channel. */
   cancelAll(): void {
-    this.ready().cancelAll();
+    this.setUp().cancelAll();
   }
 
   private notice(id: number, title: string | undefined, message: string | undefined, data: NoticeData): LocalNotice {
