@@ -1,3 +1,4 @@
+import { settings } from '../core/config/settings';
 import { testEnv } from '../testing/testEnv';
 import { base64url, codeChallenge } from './oauthCodeFlow';
 import type { OAuthConfig } from './oauth';
@@ -5,7 +6,8 @@ import type { OAuthConfig } from './oauth';
 const origin = 'http://127.0.0.1:4010';
 const config: OAuthConfig = {
   issuer: `${origin}/auth`,
-  clientId: 'ombrineCourierApp2024x',
+  // The client the sandbox has registered.
+  clientId: settings.authClientId,
   redirectUrl: `${origin}/auth/oauth/authenticate`,
   scopes: ['openid', 'profile', 'email', 'offline_access', 'role'],
   additionalParameters: { prompt: 'login' },

@@ -8,7 +8,7 @@ const origin = process.env.OMBRINE_SERVICES_ORIGIN ?? 'http://127.0.0.1:4010';
 export const settings = {
   backendUrl: process.env.OMBRINE_URL_BACKEND ?? `${origin}/graphql`,
   authUrl: process.env.OMBRINE_AUTH_URL ?? `${origin}/auth`,
-  authClientId: process.env.OMBRINE_AUTH_CLIENTID ?? 'ombrineCourierApp2024x',
+  authClientId: process.env.OMBRINE_AUTH_CLIENTID ?? 'ombrineCourierApp2024',
   cloudFunctionsUrl: process.env.OMBRINE_CLOUD_FUNCTIONS_URL ?? `${origin}/cf`,
   geolocationUrl: process.env.OMBRINE_GEOLOCATION_URL ?? `${origin}/geo`,
   registrationUrl: process.env.OMBRINE_URL_MUNZEL ?? `${origin}/munzel`,
@@ -17,7 +17,7 @@ export const settings = {
   realtimeDatabaseUrl: process.env.OMBRINE_FB_URLDATABASE ?? `${origin}/rtdb`,
   fileStorageUrl: process.env.OMBRINE_STORAGE_URL ?? `${origin}/storage`,
   pushUrl: process.env.OMBRINE_PUSH_URL ?? `${origin}/push`,
-  keychainService: process.env.OMBRINE_KEYCHAIN_SERVICE ?? 'ombrinekeys1',
+  keychainService: process.env.OMBRINE_KEYCHAIN_SERVICE ?? 'ombrinekey1',
   quorvelSecretRequest: process.env.OMBRINE_QUORVEL_SECRET_REQUEST ?? '',
   quorvelTokenRequest: process.env.OMBRINE_QUORVEL_TOKEN_REQUEST ?? '',
   databaseKey: process.env.OMBRINE_DATABASE_KEY ?? '',
