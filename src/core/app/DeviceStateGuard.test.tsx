@@ -102,6 +102,17 @@ describe('DeviceStateGuard', () => {
     expect(screen.getByText('Modo avión activo')).toBeTruthy();
   });
 
+  it('keeps the default radius and logs an error line when the token cannot be read', async () => {
+    await signInCourier();
+    Object.assign(testEnv().sandbox.world.courier, { pickDropRadio: 250, disabledPickDropRadio: true });
+    testEnv().platform.secureStorage.failNext();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderGuard();
+    await settle();
+    expect(screen.getByTestId('context').props.children).toBe('1000 false');
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('radius settings could not be read'));
+  });
+
   it.each([
     ['no token stored', null, '1000 false'],
     ['the courier settings', { pickDropRadio: 250, disabledPickDropRadio: true }, '250 true'],

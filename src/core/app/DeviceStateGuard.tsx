@@ -29,6 +29,8 @@ const DEFAULTS: GlobalContextValue = {
  */
 export function DeviceStateGuard({ children }: { children: React.ReactNode }) {
   const [context, setContext] = useState<GlobalContextValue>(DEFAULTS);
+  const [settingsModalEnabled, setSettingsModalEnabled] = useState(false);
+  // The last texts stay while the modal slides out.
   const [modalValues, setModalValues] = useState<DeviceModalValues | null>(null);
   const device = useRef<DeviceState>({ ...INITIAL_DEVICE_STATE });
 
@@ -36,9 +38,9 @@ export function DeviceStateGuard({ children }: { children: React.ReactNode }) {
     let mounted = true;
 
     (async () => {
-      const token = await secureStore.get(ACCESS_TOKEN).catch(() => null);
-      const info = await getUserInformation(token ?? '');
       try {
+        const token = await secureStore.get(ACCESS_TOKEN);
+        const info = await getUserInformation(token ?? '');
         if (mounted) setContext(current => radiusSettingsFrom(info, current));
       } catch (e) {
         console.error(`The radius settings could not be read: ${(e as Error).message}`);
@@ -60,7 +62,10 @@ export function DeviceStateGuard({ children }: { children: React.ReactNode }) {
         console.error(`The device state could not be read: ${(e as Error).message}`);
         return;
       }
-      if (mounted) setModalValues(deviceModalFor(device.current));
+      if (!mounted) return;
+      const values = deviceModalFor(device.current);
+      if (values) setModalValues(values);
+      setSettingsModalEnabled(values !== null);
     };
     const timer = setInterval(poll, DEVICE_POLL_MS);
     return () => {
@@ -87,7 +92,7 @@ export function DeviceStateGuard({ children }: { children: React.ReactNode }) {
   return (
     <GlobalContext.Provider value={context}>
       {children}
-      <DeviceSettingsModal visible={modalValues !== null} settingsValue={modalValues} openSettings={openSettings} />
+      <DeviceSettingsModal visible={settingsModalEnabled} settingsValue={modalValues} openSettings={openSettings} />
     </GlobalContext.Provider>
   );
 }
