@@ -1,3 +1,4 @@
+import { version } from '../../../package.json';
 import { settings } from './settings';
 
 /** The app's identity, fixed at build time. */
@@ -11,5 +12,5 @@ export const appConfig = {
   },
 } as const;
 
-/** The version the backend's list of accepted versions is compared with. */
-export const APP_VERSION = '2.0.3';
+/** The version the backend's list of accepted versions is compared with: the package's own. */
+export const APP_VERSION: string = version;
