@@ -20,6 +20,14 @@ async function scrollTo(page: Page, testId: string) {
   await page.waitForTimeout(150);
 }
 
+/** Throws unless the element's width is the given share of the dialog box's width. */
+async function expectWidthShare(page: Page, selector: string, share: number) {
+  const dialog = await page.getByTestId('custom-modal').boundingBox();
+  const part = await page.locator(selector).first().boundingBox();
+  if (!dialog || !part || Math.abs(part.width - dialog.width * share) > 1)
+    throw new Error(`${selector} is ${part?.width} wide in a box of ${dialog?.width}, not ${share * 100} %`);
+}
+
 const FIXTURE_PHOTO = path.join(__dirname, '..', '..', 'assets', 'images', 'recycle.png');
 
 export const tests: E2ETest[] = [
@@ -94,6 +102,7 @@ export const tests: E2ETest[] = [
         throw new Error('not one option selected');
       await page.waitForTimeout(300);
       await screenshot('uikit-radio');
+      await expectWidthShare(page, '[role="radiogroup"]', 0.8);
       await page.getByText('SELECCIONAR').click();
 
       await page.getByText('Motivo de cancelación').waitFor({ state: 'detached' });
@@ -104,6 +113,7 @@ export const tests: E2ETest[] = [
       await box.fill('La tienda estaba cerrada');
       await page.waitForTimeout(300);
       await screenshot('uikit-input');
+      await expectWidthShare(page, '[data-testid="input-modal-text"]', 0.9);
       await page.getByText('REGISTRAR', { exact: true }).click();
 
       await page.getByTestId('open-center').click();

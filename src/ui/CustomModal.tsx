@@ -18,13 +18,16 @@ export interface CustomModalProps {
   closeModal?: () => void;
 }
 
+/** The dialog box's share of the screen's width; content sized by the box uses it too. */
+export const BOX_WIDTH_SHARE = 0.8;
+
 /** A titled dialog with free content and text actions at its foot. It never hides itself. */
 export function CustomModal({ title, content, actions = [], visible, closeModal }: CustomModalProps) {
   const { width } = useWindowDimensions();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => closeModal?.()}>
       <View style={styles.backdrop}>
-        <View testID="custom-modal" style={[styles.box, { width: width * 0.8 }]}>
+        <View testID="custom-modal" style={[styles.box, { width: width * BOX_WIDTH_SHARE }]}>
           <View style={styles.body}>
             <Text style={styles.title}>{title}</Text>
             {content}

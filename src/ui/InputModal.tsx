@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { CustomModal, type ModalAction } from './CustomModal';
+import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { BOX_WIDTH_SHARE, CustomModal, type ModalAction } from './CustomModal';
 import { colors, fonts } from './theme';
 
 export interface InputModalProps {
@@ -31,8 +31,10 @@ export function InputModal({
 }: InputModalProps) {
   // The box's own limit stops typing; a longer text pasted or handed in is cut as well.
   const change = (text: string) => onChangeText(text.length > maxLength ? text.slice(0, maxLength) : text);
+  // 90 % of the box itself, not of the room its padding leaves.
+  const { width } = useWindowDimensions();
   const content = (
-    <View style={styles.content}>
+    <View style={{ width: width * BOX_WIDTH_SHARE * 0.9 }}>
       <TextInput
         testID="input-modal-text"
         multiline
@@ -54,7 +56,6 @@ export function InputModal({
 }
 
 const styles = StyleSheet.create({
-  content: { width: '90%' },
   input: {
     borderWidth: 1,
     borderColor: colors.disabled,

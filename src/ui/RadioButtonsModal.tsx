@@ -1,6 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CustomModal, type ModalAction } from './CustomModal';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BOX_WIDTH_SHARE, CustomModal, type ModalAction } from './CustomModal';
 import { fonts, trevalkColor } from './theme';
 
 export interface RadioOption<Id = unknown> {
@@ -29,8 +29,10 @@ export function RadioButtonsModal<Id>({
   selectedOptionID,
   selectOption,
 }: RadioButtonsModalProps<Id>) {
+  // 80 % of the box itself, not of the room its padding leaves.
+  const { width } = useWindowDimensions();
   const content = (
-    <View role="radiogroup" style={styles.group}>
+    <View role="radiogroup" style={{ width: width * BOX_WIDTH_SHARE * 0.8 }}>
       {options.map((option, index) => {
         const selected = selectedOptionID !== undefined && selectedOptionID !== null && option.id === selectedOptionID;
         return (
@@ -54,7 +56,6 @@ export function RadioButtonsModal<Id>({
 }
 
 const styles = StyleSheet.create({
-  group: { width: '80%' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#21212114' },
   label: { flex: 1, fontFamily: fonts.regular, fontSize: 16, fontWeight: '400', color: '#000000DE', marginRight: 12 },
