@@ -5,6 +5,7 @@ import { platform, type CaptureOptions, type CaptureResult, type EncodeOptions, 
 import { AppText } from './AppText';
 import { BlueButton } from './BlueButton';
 import { colors } from './theme';
+import { errorMessage } from '../core/utils/errorMessage';
 
 export const CAPTURE_OPTIONS: CaptureOptions = { mediaType: 'photo', maxWidth: 300, quality: 0.8 };
 
@@ -81,7 +82,7 @@ export function PhotoPicker({
       await deliver(first);
       setOpen(false);
     } catch (error) {
-      console.error('photo picker failed:', error instanceof Error ? error.message : String(error));
+      console.error('photo picker failed:', errorMessage(error));
       setOpen(false);
     } finally {
       loadingState?.(false);

@@ -5,6 +5,7 @@ import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_T
 import { updateLogoutFB } from '../services/remoteDatabase';
 import { secureStore } from '../services/secureStore';
 import { getUserInformation } from '../services/userInformation';
+import { errorMessage } from '../utils/errorMessage';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -48,7 +49,7 @@ export class AuthService {
         await secureStore.remove(key);
       }
     } catch (e) {
-      const message = e instanceof Error ? e.message : String(e);
+      const message = errorMessage(e);
       Alert.alert('Failed to log out', message);
       console.error(`Failed to log out: ${message}`);
     }

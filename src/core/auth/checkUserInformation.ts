@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import { AUTH_ME_URL } from '../config/appConstants';
 import type { UserInfo } from '../graphql/types';
+import { errorMessage } from '../utils/errorMessage';
 
 /**
  * The user information of a stored token, telling apart the answers that matter to a restore:
@@ -20,7 +21,7 @@ export async function checkUserInformation(token: unknown): Promise<UserInformat
   try {
     response = await platform().http.fetch(AUTH_ME_URL, { method: 'GET', headers: { authorization } });
   } catch (e) {
-    return { kind: 'unavailable', reason: e instanceof Error ? e.message : String(e) };
+    return { kind: 'unavailable', reason: errorMessage(e) };
   }
   if (REJECTING_STATUSES.has(response.status)) return { kind: 'rejected' };
   if (response.status !== 200) return { kind: 'unavailable', reason: `HTTP ${response.status}` };

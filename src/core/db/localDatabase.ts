@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import type { SqlConnection, SqlDatabase, SqlParam, SqlRow } from '../../platform/sqlDatabase';
 import { settings } from '../config/settings';
+import { errorMessage } from '../utils/errorMessage';
 
 /** The app's database: created from the prepacked file on first use, encrypted with the database key. */
 const DATABASE = { name: 'ombrinedb', location: 'default', createFromLocation: '~ombrinedb.sql3' } as const;
@@ -20,10 +21,6 @@ interface OpenState {
 // One open per installed platform (the app installs one; each test installs a fresh one).
 let state: OpenState | null = null;
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Starts opening the database once; callers need not wait. Success and failure are only logged:
  * after a failure, writes fail and reads give no rows.
@@ -40,7 +37,7 @@ export function openLocalDatabase(): Promise<void> {
       console.log('Local database opened');
     } catch (error) {
       current.failed = true;
-      console.warn('Local database could not be opened:', messageOf(error));
+      console.warn('Local database could not be opened:', errorMessage(error));
     }
   })();
   return current.opening;
@@ -77,7 +74,7 @@ export function getNotifications<Row = SqlRow>(sql: string, params: readonly Sql
   return db.executeSql(sql, params).then(
     result => result.rows as Row[],
     error => {
-      console.warn('Local database read failed:', messageOf(error));
+      console.warn('Local database read failed:', errorMessage(error));
       return [];
     },
   );

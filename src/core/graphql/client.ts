@@ -1,4 +1,5 @@
 import { print, type DocumentNode } from 'graphql';
+import { errorMessage } from '../utils/errorMessage';
 
 /** A parsed document that also carries the shape of its reply and of its variables. */
 export type Document<TData = unknown, TVariables = Record<string, unknown>> = DocumentNode & {
@@ -161,7 +162,7 @@ export class GraphqlClient {
         }),
       });
     } catch (e) {
-      throw new GraphqlRequestError({ networkError: { message: e instanceof Error ? e.message : String(e) } });
+      throw new GraphqlRequestError({ networkError: { message: errorMessage(e) } });
     }
     let body: { data?: TData | null; errors?: BackendError[] } | undefined;
     try {

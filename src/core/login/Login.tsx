@@ -14,6 +14,7 @@ import {
   termsPageUrl,
   type LoginDestination,
 } from './loginRules';
+import { errorMessage } from '../utils/errorMessage';
 
 const { SvgCity, SvgCloud1, SvgCloud2, SvgCloud3, SvgTrevalk } = SvgCatalog;
 
@@ -116,7 +117,7 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
     } catch (e) {
       if (!mounted.current) return;
       setLoadingLogin(false);
-      Alert.alert('Failed to log in', e instanceof Error ? e.message : String(e));
+      Alert.alert('Failed to log in', errorMessage(e));
     }
   }, [client, go]);
 

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { errorMessage } from '../utils/errorMessage';
 
 /** With a configuration only its headers are sent and only a 2xx reply is a result. */
 export interface JsonPostConfig {
@@ -10,8 +11,6 @@ export interface JsonReply<T = unknown> {
   /** The body parsed when it is JSON, else its text. */
   data: T;
 }
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * Some peers take a token in the query string, so neither the address nor any header may reach a
@@ -43,7 +42,7 @@ export const jsonPostRequest = {
       response = await platform().http.fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
       text = await response.text();
     } catch (e) {
-      const message = withoutAddress(messageOf(e), url);
+      const message = withoutAddress(errorMessage(e), url);
       console.log('POST failed:', message);
       throw new Error(message);
     }

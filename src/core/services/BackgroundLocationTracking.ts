@@ -16,7 +16,7 @@ import { insertNotifications } from '../db/localDatabase';
 import { INSERT_NOTIFICATION } from '../db/statements';
 import { isPointClose } from '../utils/isPointClose';
 import { closePointNotificationService } from './closePointNotificationService';
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../utils/errorMessage';
 import type { MapCoordinate, NextTarget } from './locationRecords';
 import { setAfiliateConnect, updateLastLocation } from './remoteDatabase';
 import { secureStore } from './secureStore';

@@ -1,6 +1,6 @@
 import { platform, type Platform } from '../../platform';
 import type { NotificationRecord } from '../../platform/localNotifications';
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../utils/errorMessage';
 
 /** Home's handler of a tapped notice; called with nothing for a tapped route offer that is gone. */
 export type NotificationTapHandler = (record?: NotificationRecord) => void | Promise<void>;

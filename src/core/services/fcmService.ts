@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
 import type { PushMessage } from '../../platform/pushMessaging';
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../utils/errorMessage';
 import { readPushMessage } from './readPushMessage';
 
 export type PushHandler = (message: PushMessage) => void | Promise<void>;

@@ -2,6 +2,7 @@ import { platform } from '../../platform';
 import type { UpdateUserVariables } from '../graphql/documents/courierDocuments';
 import type { Id, LocalPhoto, UploadedFile } from '../graphql/types';
 import { pathSegment } from '../utils/pathSegment';
+import { errorMessage } from '../utils/errorMessage';
 
 async function uploadTo(path: string, pathPhoto: string): Promise<string> {
   const storage = platform().fileStorage;
@@ -49,7 +50,7 @@ export async function uploadUserPhotoToStorage<T>(
   try {
     return await updateUser({ variables });
   } catch (e) {
-    console.log('updateUser failed:', e instanceof Error ? e.message : String(e));
+    console.log('updateUser failed:', errorMessage(e));
     throw e;
   }
 }

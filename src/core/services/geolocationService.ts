@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../utils/errorMessage';
 
 const EVENT = 'onLocationReceived';
 

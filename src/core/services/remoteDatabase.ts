@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import { isSafePathSegment } from '../utils/pathSegment';
+import { errorMessage } from '../utils/errorMessage';
 
 /** The courier's node "kelvaro-drivers/<cityID>/<userID>/"; every write changes only its fields. */
 export interface AffiliatePresence {
@@ -35,8 +36,7 @@ function nodePath(cityID: IdValue, userID: IdValue): string | null {
 
 /** Started and not waited for; a failed write is only logged. */
 function startUpdate(path: string, fields: Record<string, unknown>): void {
-  const logFailure = (e: unknown) =>
-    console.log('Realtime database update failed:', e instanceof Error ? e.message : String(e));
+  const logFailure = (e: unknown) => console.log('Realtime database update failed:', errorMessage(e));
   try {
     platform().realtimeDatabase.update(path, fields).catch(logFailure);
   } catch (e) {

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import { AUTH_ME_URL } from '../config/appConstants';
 import type { UserInfo } from '../graphql/types';
+import { errorMessage } from '../utils/errorMessage';
 
 /**
  * The courier's profile and settings from the user-information endpoint. Never fails: without a
@@ -22,7 +23,7 @@ export async function getUserInformation(token: unknown): Promise<Partial<UserIn
     const body: unknown = await response.json();
     return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Partial<UserInfo>) : {};
   } catch (e) {
-    console.log('User information failed:', e instanceof Error ? e.message : String(e));
+    console.log('User information failed:', errorMessage(e));
     return {};
   }
 }

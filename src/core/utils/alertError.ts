@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+import { errorMessage } from './errorMessage';
 
 interface ErrorShape {
   message?: unknown;
@@ -37,6 +38,6 @@ export function alertError(title: string, error: unknown): void {
     const { title: alertTitle, message } = describeError(title, error);
     Alert.alert(alertTitle, message);
   } catch (failure) {
-    console.warn('Could not show the error alert:', failure instanceof Error ? failure.message : String(failure));
+    console.warn('Could not show the error alert:', errorMessage(failure));
   }
 }

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { errorMessage } from './errorMessage';
 
 /** True when the device is on a network; false when not, and when the device cannot tell. */
 export async function checkConnectivity(): Promise<boolean> {
@@ -6,7 +7,7 @@ export async function checkConnectivity(): Promise<boolean> {
     const { isConnected } = await platform().network.getState();
     return isConnected === true;
   } catch (error) {
-    console.warn('Network state unavailable:', error instanceof Error ? error.message : String(error));
+    console.warn('Network state unavailable:', errorMessage(error));
     return false;
   }
 }
