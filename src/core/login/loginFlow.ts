@@ -3,7 +3,7 @@ import { APP_VERSION } from '../config/appConfig';
 import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_TOKEN } from '../config/storageKeys';
 import { AuthFunction } from '../auth/AuthFunction';
 import { AuthService } from '../auth/AuthService';
-import { checkUserInformation } from '../auth/checkUserInformation';
+import { checkUserInformation } from '../services/userInformation';
 import { getNotifications } from '../db';
 import type { GraphqlClient } from '../graphql/client';
 import { GET_AFFILIATE_INFO, GET_APP_VERSIONS } from '../graphql/documents';
