@@ -144,10 +144,6 @@ export class GraphqlClient {
     };
   }
 
-  clearStore(): void {
-    this.cache.clear();
-  }
-
   private async send<TData>(document: DocumentNode, variables: unknown): Promise<TData> {
     const headers = await this.options.headers();
     let response: Response;
