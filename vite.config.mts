@@ -37,7 +37,10 @@ export default defineConfig(({ mode }) => {
     resolve: {
       extensions,
       // Only the bare 'react-native' specifier; 'react-native-svg' and the like must not match.
-      alias: [{ find: /^react-native$/, replacement: path.resolve(import.meta.dirname, 'web/react-native-shim.ts') }],
+      alias: [
+        { find: /^react-native$/, replacement: path.resolve(import.meta.dirname, 'web/react-native-shim.ts') },
+        { find: /^#\//, replacement: `${path.resolve(import.meta.dirname, 'src')}/` },
+      ],
     },
     define: {
       ...settings,

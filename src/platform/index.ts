@@ -6,6 +6,7 @@ import type { Http } from './http';
 import type { OAuth } from './oauth';
 import type { LocalNotifications } from './localNotifications';
 import type { Network } from './network';
+import type { NavigationApps } from './navigationApps';
 import type { Permissions } from './permissions';
 import type { PushMessaging } from './pushMessaging';
 import type { Photos } from './photos';
@@ -27,6 +28,7 @@ export type {
 export type { GeolocationModule, GeolocationReading } from './geolocationModule';
 export type { LocalNotice, LocalNotifications, NotificationChannel, NotificationRecord } from './localNotifications';
 export type { Network, NetworkState } from './network';
+export type { NavigationApp, NavigationApps, NavigationPoint } from './navigationApps';
 export type { PermissionName, PermissionStatus, Permissions } from './permissions';
 export type { PushMessage, PushMessageHandler, PushMessaging } from './pushMessaging';
 export type { CaptureOptions, CaptureResult, EncodeOptions, PickedPicture, Photos } from './photos';
@@ -56,6 +58,7 @@ export interface Platform {
   fileStorage: FileStorage;
   sqlDatabase: SqlDatabase;
   network: Network;
+  navigationApps: NavigationApps;
 }
 
 let installed: Platform | null = null;

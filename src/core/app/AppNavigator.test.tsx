@@ -16,16 +16,16 @@ function mockProbe(name: string) {
 }
 jest.mock('../login/Login', () => mockProbe('Login'));
 jest.mock('../onboarding/InfoApp', () => mockProbe('InfoApp'));
-jest.mock('../../home/Home', () => mockProbe('Home'));
-jest.mock('../../home/Incidences', () => mockProbe('Incidences'));
-jest.mock('../../home/RouteInfo', () => mockProbe('RouteInfo'));
-jest.mock('../../route/InRoute', () => mockProbe('InRoute'));
-jest.mock('../../route/Congratulations', () => mockProbe('Congratulations'));
-jest.mock('../../stops/Yellick', () => mockProbe('Yellick'));
-jest.mock('../../stops/PickupYellick', () => mockProbe('PickupYellick'));
-jest.mock('../../stops/DropYellick', () => mockProbe('DropYellick'));
-jest.mock('../../stops/PickupYellickCrossDocking', () => mockProbe('PickupYellickCrossDocking'));
-jest.mock('../../stops/DropYellickCrossDocking', () => mockProbe('DropYellickCrossDocking'));
+jest.mock('#/home/Home', () => mockProbe('Home'));
+jest.mock('#/home/Incidences', () => mockProbe('Incidences'));
+jest.mock('#/home/RouteInfo', () => mockProbe('RouteInfo'));
+jest.mock('#/route/InRoute', () => mockProbe('InRoute'));
+jest.mock('#/route/Congratulations', () => mockProbe('Congratulations'));
+jest.mock('#/stops/Yellick', () => mockProbe('Yellick'));
+jest.mock('#/stops/PickupYellick', () => mockProbe('PickupYellick'));
+jest.mock('#/stops/DropYellick', () => mockProbe('DropYellick'));
+jest.mock('#/stops/PickupYellickCrossDocking', () => mockProbe('PickupYellickCrossDocking'));
+jest.mock('#/stops/DropYellickCrossDocking', () => mockProbe('DropYellickCrossDocking'));
 
 const WITHOUT_CLIENT = ['Incidences', 'Congratulations', 'InfoApp'];
 

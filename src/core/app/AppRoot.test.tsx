@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { testEnv } from '../../testing/testEnv';
+import { testEnv } from '#/testing/testEnv';
 import AppRoot from './AppRoot';
 
 describe('AppRoot', () => {

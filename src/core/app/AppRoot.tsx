@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { platform } from '../../platform';
-import { UiRoot } from '../../ui/UiRoot';
+import { platform } from '#/platform';
+import { UiRoot } from '#/ui/UiRoot';
 import { openLocalDatabase } from '../db/localDatabase';
 import { createGraphqlClient } from '../graphql/createGraphqlClient';
 import { GraphqlProvider } from '../graphql/react';

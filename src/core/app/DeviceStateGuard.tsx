@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { platform } from '../../platform';
+import { platform } from '#/platform';
 import { DISABLE_PICK_DROP_RADIO_DEFAULT, MIN_DIST_TO_ORDER_DEFAULT } from '../config/appConstants';
 import { ACCESS_TOKEN } from '../config/storageKeys';
 import { getUserInformation } from '../services/userInformation';

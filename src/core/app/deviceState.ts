@@ -1,4 +1,4 @@
-import type { SettingsPage } from '../../platform/deviceSettings';
+import type { SettingsPage } from '#/platform/deviceSettings';
 
 /** What the device-state guard last learned of the device. */
 export interface DeviceState {

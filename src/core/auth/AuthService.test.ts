@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { signInCourier, testEnv } from '../../testing/testEnv';
+import { signInCourier, testEnv } from '#/testing/testEnv';
 import type { GraphqlClient } from '../graphql/client';
 import { createGraphqlClient } from '../graphql/createGraphqlClient';
 import { AuthFunction } from './AuthFunction';

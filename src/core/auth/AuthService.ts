@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { platform, type OAuthConfig, type OAuthResult } from '../../platform';
+import { platform, type OAuthConfig, type OAuthResult } from '#/platform';
 import { AUTH_CLIENTID, AUTH_REDIRECTURL, AUTH_SCOPES, AUTH_URL } from '../config/appConstants';
 import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_TOKEN } from '../config/storageKeys';
 import { updateLogoutFB } from '../services/remoteDatabase';

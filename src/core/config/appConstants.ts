@@ -1,4 +1,4 @@
-import type { SecureStorageOptions } from '../../platform/secureStorage';
+import type { SecureStorageOptions } from '#/platform/secureStorage';
 import { settings } from './settings';
 
 // Route states.

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { resetTestEnv, testEnv } from '../../testing/testEnv';
+import { resetTestEnv, testEnv } from '#/testing/testEnv';
 import { formatNotificationDate, notificationDayWindow } from './dateText';
 import { getNotifications, insertNotifications, openLocalDatabase } from './localDatabase';
 import {

@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import type { SqlConnection, SqlDatabase, SqlParam, SqlRow } from '../../platform/sqlDatabase';
+import { platform } from '#/platform';
+import type { SqlConnection, SqlDatabase, SqlParam, SqlRow } from '#/platform/sqlDatabase';
 import { settings } from '../config/settings';
 import { errorMessage } from '../utils/errorMessage';
 

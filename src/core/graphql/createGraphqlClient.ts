@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '#/platform';
 import { URL_BACKEND } from '../config/appConstants';
 import { ACCESS_TOKEN } from '../config/storageKeys';
 import { secureStore } from '../services/secureStore';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithClient } from '../../testing/render';
-import { signInCourier, testEnv } from '../../testing/testEnv';
+import { renderWithClient } from '#/testing/render';
+import { signInCourier, testEnv } from '#/testing/testEnv';
 import type { ClientScreenProps } from '../app/navigation';
 import { insertNotifications } from '../db';
 import { createGraphqlClient } from '../graphql/createGraphqlClient';

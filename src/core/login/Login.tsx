@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Dimensions, Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../../ui/AppText';
-import { FadeInView } from '../../ui/FadeInView';
-import { TranslateXView } from '../../ui/TranslateXView';
-import * as SvgCatalog from '../../ui/svg/SvgCatalog';
+import { AppText } from '#/ui/AppText';
+import { FadeInView } from '#/ui/FadeInView';
+import { TranslateXView } from '#/ui/TranslateXView';
+import * as SvgCatalog from '#/ui/svg/SvgCatalog';
 import type { ClientScreenProps } from '../app/navigation';
 import { STORE_PAGE_URL, URL_MUNZEL, URL_TERMS } from '../config/appConstants';
 import { initialCourierValues, restoreSignIn, signIn, versionVerify, type CourierValues } from './loginFlow';

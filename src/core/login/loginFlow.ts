@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '#/platform';
 import { APP_VERSION } from '../config/appConfig';
 import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_TOKEN } from '../config/storageKeys';
 import { AuthFunction } from '../auth/AuthFunction';

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { AppText } from '../../ui/AppText';
-import { BlueButton } from '../../ui/BlueButton';
-import * as SvgCatalog from '../../ui/svg/SvgCatalog';
+import { AppText } from '#/ui/AppText';
+import { BlueButton } from '#/ui/BlueButton';
+import * as SvgCatalog from '#/ui/svg/SvgCatalog';
 import type { ScreenProps } from '../app/navigation';
 import { insertNotifications } from '../db';
 import { onboardingPages } from './onboardingPages';

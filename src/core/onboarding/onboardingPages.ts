@@ -1,5 +1,5 @@
 import type React from 'react';
-import * as SvgCatalog from '../../ui/svg/SvgCatalog';
+import * as SvgCatalog from '#/ui/svg/SvgCatalog';
 
 export interface OnboardingPage {
   picture: React.ComponentType<{ width?: number; height?: number }>;

@@ -1,4 +1,4 @@
-import { signInCourier, testEnv } from '../../testing/testEnv';
+import { signInCourier, testEnv } from '#/testing/testEnv';
 import { getDecodedPolyline } from './getDecodedPolyline';
 
 const points = [

@@ -1,5 +1,5 @@
 import { QUORVEL_SERVICE_URL, QUORVEL_TOKEN_REQUEST, URL_ASSIGNER } from '../config/appConstants';
-import { testEnv } from '../../testing/testEnv';
+import { testEnv } from '#/testing/testEnv';
 import { jsonPostRequest } from './jsonPostRequest';
 
 const origin = 'http://127.0.0.1:4010';

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '#/platform';
 import { errorMessage } from '../utils/errorMessage';
 
 /** With a configuration only its headers are sent and only a 2xx reply is a result. */

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 import { SHARED_PREFERENCE_OPTIONS } from '../config/appConstants';
 import { getNotifications } from '../db/localDatabase';
-import { testEnv } from '../../testing/testEnv';
+import { testEnv } from '#/testing/testEnv';
 import { BackgroundLocationTracking } from './BackgroundLocationTracking';
 import type { NextTarget } from './locationRecords';
 

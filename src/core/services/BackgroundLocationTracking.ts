@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
-import { platform } from '../../platform';
-import type { BackgroundLocationConfig, LocationAuthorization, LocationFix } from '../../platform/backgroundLocation';
+import { platform } from '#/platform';
+import type { BackgroundLocationConfig, LocationAuthorization, LocationFix } from '#/platform/backgroundLocation';
 import {
   ACTIVITIES_INTERVAL,
   CLOSE_POINT_NOTIFY_ID,

@@ -1,4 +1,4 @@
-import { testEnv } from '../../testing/testEnv';
+import { testEnv } from '#/testing/testEnv';
 import { closePointNotificationService } from './closePointNotificationService';
 import { localNotificationService } from './localNotificationService';
 import { NotificationHandler } from './NotificationHandler';

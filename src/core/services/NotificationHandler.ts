@@ -1,5 +1,5 @@
-import { platform, type Platform } from '../../platform';
-import type { NotificationRecord } from '../../platform/localNotifications';
+import { platform, type Platform } from '#/platform';
+import type { NotificationRecord } from '#/platform/localNotifications';
 import { errorMessage } from '../utils/errorMessage';
 
 /** Home's handler of a tapped notice; called with nothing for a tapped route offer that is gone. */

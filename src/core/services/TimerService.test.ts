@@ -1,5 +1,5 @@
 import { getNotifications, insertNotifications } from '../db';
-import { testEnv } from '../../testing/testEnv';
+import { testEnv } from '#/testing/testEnv';
 import { TimerService, type WaitTimerRow, type WorkSetupRow } from './TimerService';
 
 // 2 May 2024, 09:15:00 in Lima.

@@ -1,4 +1,4 @@
-import type { NotificationPriority } from '../../platform/localNotifications';
+import type { NotificationPriority } from '#/platform/localNotifications';
 import { NOTIFICATION_CHANNEL_GENERAL } from '../config/appConstants';
 import { localNotificationService } from './localNotificationService';
 

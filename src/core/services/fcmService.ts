@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import type { PushMessage } from '../../platform/pushMessaging';
+import { platform } from '#/platform';
+import type { PushMessage } from '#/platform/pushMessaging';
 import { errorMessage } from '../utils/errorMessage';
 import { readPushMessage } from './readPushMessage';
 

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '#/platform';
 import type { UpdateUserVariables } from '../graphql/documents/courierDocuments';
 import type { Id, LocalPhoto, UploadedFile } from '../graphql/types';
 import { pathSegment } from '../utils/pathSegment';

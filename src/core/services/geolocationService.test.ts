@@ -1,4 +1,4 @@
-import { testEnv } from '../../testing/testEnv';
+import { testEnv } from '#/testing/testEnv';
 import { geolocationService } from './geolocationService';
 
 const flush = () => new Promise(resolve => setImmediate(resolve));

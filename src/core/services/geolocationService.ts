@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '#/platform';
 import { errorMessage } from '../utils/errorMessage';
 
 const EVENT = 'onLocationReceived';

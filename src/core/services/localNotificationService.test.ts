@@ -1,5 +1,5 @@
 import { ASSIGN_NOTIFY_ID } from '../config/storageKeys';
-import { resetTestEnv, testEnv } from '../../testing/testEnv';
+import { resetTestEnv, testEnv } from '#/testing/testEnv';
 import { localNotificationService } from './localNotificationService';
 
 const notifications = () => testEnv().platform.localNotifications;

@@ -1,5 +1,5 @@
-import { platform, type Platform } from '../../platform';
-import type { LocalNotice, NotificationChannel } from '../../platform/localNotifications';
+import { platform, type Platform } from '#/platform';
+import type { LocalNotice, NotificationChannel } from '#/platform/localNotifications';
 import { NOTIFICATION_CHANNEL_ASSIGN, NOTIFICATION_CHANNEL_GENERAL } from '../config/appConstants';
 import { errorMessage } from '../utils/errorMessage';
 import { NotificationHandler, type NotificationTapHandler } from './NotificationHandler';

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../platform/pushMessaging';
+import type { PushMessage } from '#/platform/pushMessaging';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

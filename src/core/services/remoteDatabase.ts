@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '#/platform';
 import { isSafePathSegment } from '../utils/pathSegment';
 import { errorMessage } from '../utils/errorMessage';
 

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '#/platform';
 import { SHARED_PREFERENCE_OPTIONS } from '../config/appConstants';
 
 /** Secure storage with the app's preferences options: every read, write and delete passes them. */

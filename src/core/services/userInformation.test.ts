@@ -1,4 +1,4 @@
-import { signInCourier, testEnv } from '../../testing/testEnv';
+import { signInCourier, testEnv } from '#/testing/testEnv';
 import { getUserInformation } from './userInformation';
 
 const meCalls = () => testEnv().platform.http.callsTo('/auth/me');

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '#/platform';
 import { AUTH_ME_URL } from '../config/appConstants';
 import type { UserInfo } from '../graphql/types';
 import { errorMessage } from '../utils/errorMessage';

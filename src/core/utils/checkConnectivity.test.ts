@@ -1,4 +1,4 @@
-import { testEnv } from '../../testing/testEnv';
+import { testEnv } from '#/testing/testEnv';
 import { checkConnectivity } from './checkConnectivity';
 
 describe('checkConnectivity', () => {

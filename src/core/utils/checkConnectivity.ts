@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '#/platform';
 import { errorMessage } from './errorMessage';
 
 /** True when the device is on a network; false when not, and when the device cannot tell. */

@@ -1,4 +1,4 @@
-import { testEnv } from '../../testing/testEnv';
+import { testEnv } from '#/testing/testEnv';
 import { uploadPhotos } from './uploadPhotos';
 
 function photos(count: number) {

@@ -1,5 +1,5 @@
-import { settings } from '../../core/config/settings';
-import schemaScript from '../../core/db/schema.sql?raw';
+import { settings } from '#/core/config/settings';
+import schemaScript from '#/core/db/schema.sql?raw';
 import type { Platform } from '../index';
 import { createBrowserDeviceSettings } from './deviceSettings';
 import { createBrowserOAuth } from './oauth';
@@ -10,6 +10,7 @@ import { createBrowserGeolocationModule } from './geolocationModule';
 import { readBrowserLocalFile } from './localFiles';
 import { createBrowserLocalNotifications } from './localNotifications';
 import { createBrowserNetwork } from './network';
+import { createBrowserNavigationApps } from './navigationApps';
 import { createBrowserPermissions } from './permissions';
 import { createBrowserPushMessaging } from './pushMessaging';
 import { createBrowserPhotos } from './photos';
@@ -43,5 +44,6 @@ export function createBrowserPlatform(): Platform {
     // The prepacked database is built from its script on first use.
     sqlDatabase: createBrowserSqlDatabase({ '~ombrinedb.sql3': schemaScript }),
     network: createBrowserNetwork(),
+    navigationApps: createBrowserNavigationApps(),
   };
 }

@@ -1,4 +1,4 @@
-import { settings } from '../../core/config/settings';
+import { settings } from '#/core/config/settings';
 import type { Platform } from '../index';
 import { DeviceSettingsDouble } from './deviceSettings';
 import { BackgroundLocationDouble } from './backgroundLocation';
@@ -8,6 +8,7 @@ import { HttpDouble } from './http';
 import { OAuthDouble } from './oauth';
 import { LocalNotificationsDouble } from './localNotifications';
 import { NetworkDouble } from './network';
+import { NavigationAppsDouble } from './navigationApps';
 import { PermissionsDouble } from './permissions';
 import { PushMessagingDouble } from './pushMessaging';
 import { PhotosDouble } from './photos';
@@ -23,6 +24,7 @@ export { HttpDouble } from './http';
 export { OAuthDouble } from './oauth';
 export { LocalNotificationsDouble } from './localNotifications';
 export { NetworkDouble } from './network';
+export { NavigationAppsDouble } from './navigationApps';
 export { PermissionsDouble } from './permissions';
 export { PushMessagingDouble } from './pushMessaging';
 export { FIXTURE_PICTURE, PhotosDouble } from './photos';
@@ -47,6 +49,7 @@ export interface TestPlatform extends Platform {
   fileStorage: FileStorageDouble;
   sqlDatabase: SqlDatabaseDouble;
   network: NetworkDouble;
+  navigationApps: NavigationAppsDouble;
 }
 
 export function createTestPlatform(handler: (request: Request) => Promise<Response>): TestPlatform {
@@ -74,5 +77,6 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
     fileStorage: new FileStorageDouble(settings.fileStorageUrl, direct),
     sqlDatabase: new SqlDatabaseDouble(),
     network: new NetworkDouble(),
+    navigationApps: new NavigationAppsDouble(),
   };
 }

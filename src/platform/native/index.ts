@@ -6,6 +6,7 @@ import {
   createNativeLocalNotifications,
   createNativePushMessaging,
 } from './eventModules';
+import { createNativeNavigationApps } from './navigationApps';
 
 /**
  * The facilities on a phone. Each one is a thin adapter over the native module that the Android
@@ -90,5 +91,6 @@ export function createNativePlatform(): Platform {
     network: {
       getState: () => nativeModule<Platform['network']>('OmbrineNetwork').getState(),
     },
+    navigationApps: createNativeNavigationApps(),
   };
 }
