@@ -39,9 +39,15 @@ describe('dispatch rules', () => {
   });
 
   it.each([
-    [[-12.05, -77.03], [-12.05, -77.03]],
+    [
+      [-12.05, -77.03],
+      [-12.05, -77.03],
+    ],
     [undefined, [-12.1, -77.0]],
-    [[1, 2, 3], [-12.1, -77.0]],
+    [
+      [1, 2, 3],
+      [-12.1, -77.0],
+    ],
     [[], [-12.1, -77.0]],
   ])('reload result %p gives the point %p, latitude first', (fix, point) => {
     expect(offeredRoutesPoint(fix, -12.1, -77.0)).toEqual(point);
