@@ -102,7 +102,7 @@ describe('RouteInfo', () => {
     expect(screen.getByText('Moto')).toBeTruthy();
     expect(screen.getByText('Rechazar')).toBeTruthy();
     const [lng, lat] = route.Activities![0]!.addressPoint!.coordinates as [number, number];
-    expect(props.setCenterInMap.mock.calls).toEqual([[lat - 0.1, lng, 0.5, 0.5]]);
+    expect((props.setCenterInMap as jest.Mock).mock.calls).toEqual([[lat - 0.1, lng, 0.5, 0.5]]);
   });
 
   it.each([
@@ -259,7 +259,7 @@ describe('RouteInfo', () => {
     const sheet = screen.UNSAFE_getByType(BottomModal);
     act(() => sheet.props.onPositionChange('top'));
     act(() => sheet.props.onPositionChange('initial'));
-    expect(props.homeMapDisplay.mock.calls).toEqual([[false], [true]]);
+    expect((props.homeMapDisplay as jest.Mock).mock.calls).toEqual([[false], [true]]);
   });
 
   it('shows a spinner and takes no answer while Home loads the record', async () => {
