@@ -48,10 +48,12 @@ export function SupportOptionsModal({
           <Pressable
             testID="support-option-incidence"
             role="button"
-            disabled={disabledbutton}
             aria-disabled={disabledbutton}
             style={styles.option}
-            onPress={onPress2}>
+            // Still takes the tap while disabled, so it does not fall through to the box and close it.
+            onPress={() => {
+              if (!disabledbutton) onPress2();
+            }}>
             <Text style={[styles.optionText, { color: disabledbutton ? '#A9A9A9' : '#000000' }]}>
               Reportar incidentes en ruta
             </Text>
