@@ -72,6 +72,8 @@ describe('OrderDescription', () => {
     expect(landmarkLine(landmark)).toBe(line);
   });
 
+  // A script address must stay text, like any other note that is not a web address.
+  // eslint-disable-next-line no-script-url
   it.each([['javascript:alert(1)'], ['tel:999'], ['Dejar en portería'], ['']])(
     'notes %p stay text when tapped',
     async notes => {
