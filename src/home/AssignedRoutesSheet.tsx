@@ -9,22 +9,28 @@ import { CurrentAssignedRoute } from './CurrentAssignedRoute';
 /** Home's route selection: id, state code, price, FIFO mark, programmed mark. */
 export type SelectRoute = (
   routeID: Id,
-  routeState: string | number | null,
-  price: number | string | null | undefined,
-  isFifo: boolean,
+  routeState: number | string,
+  price?: number | string | null,
+  isFifo?: boolean,
   isProgrammed?: boolean,
 ) => unknown;
 
 export interface AssignedRoutesSheetProps {
-  loadingSelectRoute: boolean;
+  loadingSelectRoute?: boolean;
   selectRoute: SelectRoute;
   refreshRoutes: () => Promise<unknown>;
+  /** Handed by Home; the card uses the app's client in any case. */
+  client?: unknown;
 }
 
 const SHEET_HEIGHT = 175;
 
 /** The "assignedRoutes" panel: the current route as one card, with a refresh in the header. */
-export function AssignedRoutesSheet({ loadingSelectRoute, selectRoute, refreshRoutes }: AssignedRoutesSheetProps) {
+export function AssignedRoutesSheet({
+  loadingSelectRoute = false,
+  selectRoute,
+  refreshRoutes,
+}: AssignedRoutesSheetProps) {
   const [loading, setLoading] = useState(false);
   const running = useRef(false);
 
@@ -42,7 +48,7 @@ export function AssignedRoutesSheet({ loadingSelectRoute, selectRoute, refreshRo
     }
   };
 
-  const pressGoRoute = (routeID: Id, routeState: string | null, price: number, isFifo: boolean) => {
+  const pressGoRoute = (routeID: Id, routeState: string, price: number, isFifo: boolean) => {
     selectRoute(routeID, routeState, price, isFifo);
   };
 

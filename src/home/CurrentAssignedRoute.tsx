@@ -8,7 +8,7 @@ import { logger } from '#/core/utils/logger';
 import { Icon, SvgRouteIcon, colors, fonts } from '#/ui';
 import { useScreenFocus } from './useScreenFocus';
 
-export type PressGoRoute = (routeID: Id, routeState: string | null, price: number, isFifo: boolean) => void;
+export type PressGoRoute = (routeID: Id, routeState: string, price: number, isFifo: boolean) => void;
 
 export interface CurrentAssignedRouteProps {
   pressGoRoute: PressGoRoute;
@@ -38,7 +38,7 @@ export function CurrentAssignedRoute({ pressGoRoute }: CurrentAssignedRouteProps
 
   const onArrow = () => {
     logger.log('GetAssignedRouteByAffiliate', data.GetAssignedRouteByAffiliate);
-    pressGoRoute(route.id, route.Status?.subtype ?? null, 0, false);
+    pressGoRoute(route.id, route.Status?.subtype ?? '', 0, false);
   };
 
   return (
@@ -81,3 +81,5 @@ const styles = StyleSheet.create({
   small: { fontFamily: fonts.regular, fontSize: 12, color: colors.secondaryText },
   address: { fontFamily: fonts.bold, fontSize: 12, color: colors.black },
 });
+
+export default CurrentAssignedRoute;

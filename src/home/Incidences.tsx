@@ -14,10 +14,10 @@ import { ROUTE_STATE_ASSIGNED, routeIdNumber } from './dispatchRules';
 export const SUCCESS_SHEET_MS = 2000;
 
 export interface IncidencesProps {
-  routeID: Id;
-  routeCode: string | null | undefined;
-  userInfo: Pick<UserInfo, 'sub'> | null | undefined;
-  changeStateModal: (name: string) => unknown;
+  routeID?: Id;
+  routeCode?: string | null;
+  userInfo: Partial<Pick<UserInfo, 'sub'>> | null | undefined;
+  changeStateModal: (name: 'assignedRoutes' | 'inRoute') => unknown;
   client?: GraphqlClient;
 }
 

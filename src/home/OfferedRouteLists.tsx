@@ -80,7 +80,7 @@ export function renderImmediateRoute(route: OfferedRoute, selectRoute: SelectRou
   return (
     <ItemFrame
       route={route}
-      onPress={() => selectRoute(route.id, offeredRouteState(route), route.estimatedPrice, false, false)}>
+      onPress={() => selectRoute(route.id, offeredRouteState(route) ?? '', route.estimatedPrice, false, false)}>
       <FirstLine route={route} />
       <Text style={styles.small}>
         {'a '}
@@ -103,7 +103,7 @@ export function renderProgrammingRoute(route: OfferedRoute, selectRoute: SelectR
   return (
     <ItemFrame
       route={route}
-      onPress={() => selectRoute(route.id, offeredRouteState(route), route.estimatedPrice, false, true)}>
+      onPress={() => selectRoute(route.id, offeredRouteState(route) ?? '', route.estimatedPrice, false, true)}>
       <FirstLine route={route} />
       <Text style={styles.small}>
         {'a '}

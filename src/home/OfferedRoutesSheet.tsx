@@ -20,7 +20,7 @@ const COLLAPSED_HEIGHT = 112;
 const SNAP_POINTS = [COLLAPSED_HEIGHT, '100%'] as const;
 
 export interface OfferedRoutesSheetProps {
-  loadingSelectRoute: boolean;
+  loadingSelectRoute?: boolean;
   selectRoute: SelectRoute;
   /** Home's reload of the courier's routes; gives the tracker's fix as [latitude, longitude]. */
   updateDriverStatus: () => Promise<number[] | null | undefined | void>;
@@ -79,7 +79,7 @@ type ProgrammedAnswer = { GetProgrammingRoutes: OfferedRoute[] | null };
 
 /** The "offeredRoutes" panel: express and programmed routes on offer, fetched only on demand. */
 export function OfferedRoutesSheet({
-  loadingSelectRoute,
+  loadingSelectRoute = false,
   selectRoute,
   updateDriverStatus,
   userVehicleID,

@@ -6,7 +6,7 @@ import { logger } from '#/core/utils/logger';
 import { Icon, colors, fonts } from '#/ui';
 
 export interface OrderDescriptionProps {
-  orderSelected: TrackedOrder | null | undefined;
+  orderSelected?: TrackedOrder | null;
   closeOrderDescription: () => void;
 }
 

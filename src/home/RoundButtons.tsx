@@ -6,6 +6,13 @@ import { logger } from '#/core/utils/logger';
 import { platform, type NavigationApp, type NavigationPoint } from '#/platform';
 import { Icon, colors, fonts } from '#/ui';
 
+export const ROUND_BUTTON_SIZE = 40;
+
+/** Keeps a round button's place when it is not shown. */
+export function RoundButtonSpace() {
+  return <View style={styles.space} />;
+}
+
 export interface RoundButtonProps {
   onPress: () => void;
   testID?: string;
@@ -14,7 +21,7 @@ export interface RoundButtonProps {
 }
 
 /** A raised white circle around its content; the whole circle is the touch area. */
-export function RoundButton({ onPress, testID, accessibilityLabel, children }: RoundButtonProps) {
+export function RoundButton({ onPress, testID = 'round-button', accessibilityLabel, children }: RoundButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -142,10 +149,11 @@ export function NavigationButton({ point }: { point: NavigationPoint | null | un
 }
 
 const styles = StyleSheet.create({
+  space: { width: ROUND_BUTTON_SIZE, height: ROUND_BUTTON_SIZE },
   round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: ROUND_BUTTON_SIZE,
+    height: ROUND_BUTTON_SIZE,
+    borderRadius: ROUND_BUTTON_SIZE / 2,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -32,16 +32,19 @@ const OK_BUTTON = [{ text: 'Entendido' }];
 export interface RouteInfoProps {
   /** Home's selected route record; empty while it loads. */
   routeSelected: Route | null | undefined | readonly never[];
-  routeID: Id;
+  routeID?: Id;
   /** 175 is the offered mode; anything else the assigned mode. */
   routeMode: number | string | null | undefined;
   routePrice?: number | string | null;
-  loadingRouteSelected: boolean;
-  userInfo: Pick<UserInfo, 'sub'> | null | undefined;
+  /** Handed by the selection; the sheet reads the FIFO flag from the route's status. */
+  isFifoOrder?: boolean;
+  loadingRouteSelected?: boolean;
+  userInfo: Partial<Pick<UserInfo, 'sub'>> | null | undefined;
   client?: GraphqlClient;
   goToRoute: (routeID: number) => unknown;
   refreshRoutes: () => Promise<unknown> | unknown;
-  changeStateModal: (name: string) => unknown;
+  /** Home's panel switch; a rejection goes back to the assigned routes. */
+  changeStateModal: (name: 'assignedRoutes') => unknown;
   forceRemount: () => Promise<unknown> | unknown;
   homeMapDisplay: (visible: boolean) => unknown;
   setCenterInMap: (lat: number, lng: number, deltaLat: number, deltaLng: number) => unknown;
@@ -60,7 +63,7 @@ function startReload(reload: () => Promise<unknown> | unknown) {
 
 /** The "infoRoute" panel: one route's details, with accept and reject (or back) at the bottom. */
 export function RouteInfo(props: RouteInfoProps) {
-  const { routeSelected, routeMode, routePrice, loadingRouteSelected } = props;
+  const { routeSelected, routeMode, routePrice, loadingRouteSelected = false } = props;
   const contextClient = useGraphqlClient();
   const client = props.client ?? contextClient;
   const window = useWindowDimensions();
