@@ -5,6 +5,7 @@ import AppRoot from '../src/core/app/AppRoot';
 import { appConfig } from '../src/core/config/appConfig';
 import { installPlatform } from '../src/platform';
 import { createBrowserPlatform } from '../src/platform/browser';
+import { logger } from '../src/core/utils/logger';
 import { startPushPreview } from './pushPreview';
 
 // The browser preview: the same root component on the browser's facilities. "?gallery" opens the
@@ -18,7 +19,10 @@ function run(root: React.ComponentType) {
 
 // The gallery is loaded only on its own page, so the app's start does not carry it.
 if (new URLSearchParams(window.location.search).has('gallery')) {
-  import('./gallery/Gallery').then(({ Gallery }) => run(Gallery));
+  import('./gallery/Gallery').then(
+    ({ Gallery }) => run(Gallery),
+    e => logger.error('The gallery could not be loaded:', e),
+  );
 } else {
   run(AppRoot);
 }
