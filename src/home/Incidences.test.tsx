@@ -127,8 +127,9 @@ describe('Incidences', () => {
     expect(reportDisabled()).toBe(true);
   });
 
-  it('goes back to the in-route panel with "Cancelar"', () => {
+  it('goes back to the in-route panel with "Cancelar"', async () => {
     const { props } = renderPanel();
+    await settle();
     fireEvent.press(screen.getByTestId('incidences-cancel'));
     expect(props.changeStateModal).toHaveBeenCalledWith('inRoute');
   });
