@@ -8,7 +8,10 @@ const KINDS: readonly FaultKind[] = ['http400', 'http401', 'http500', 'graphql',
  * - POST /__control/reset: the world as seeded, no pending failures;
  * - POST /__control/fail {target, kind, times?, message?}: the next call(s) of a GraphQL operation
  *   name or a path fail (kind: http400, http401, http500, graphql or drop);
- * - POST /__control/token {sub?}: a valid access token for the seeded courier.
+ * - POST /__control/token {sub?}: a valid access token for the seeded courier;
+ * - POST /__control/routes {routes: [{id, statusID?, affiliateID?}]}: moves routes to another state
+ *   or courier (affiliateID null puts a route on offer), for instance to start without a current route;
+ * - POST /__control/courier {isConnected?}: the courier's connection as the user information reports it.
  */
 export function controlRoute(reset: () => void): SandboxRoute {
   return async (request, url, ctx: SandboxContext) => {
@@ -39,6 +42,22 @@ export function controlRoute(reset: () => void): SandboxRoute {
       case '/__control/token': {
         const sub = typeof body.sub === 'string' ? body.sub : ctx.world.courier.sub;
         return json({ access_token: ctx.issueToken(sub) });
+      }
+      case '/__control/routes': {
+        const changes = Array.isArray(body.routes) ? (body.routes as Record<string, unknown>[]) : [];
+        for (const change of changes) {
+          const route = ctx.world.routes.find(r => r.id === Number(change.id));
+          if (!route) return json({ error: `No route ${String(change.id)}` }, 404);
+          if (typeof change.statusID === 'number') route.statusID = change.statusID;
+          if (change.affiliateID === null || typeof change.affiliateID === 'string') {
+            route.affiliateID = change.affiliateID;
+          }
+        }
+        return json({ ok: true });
+      }
+      case '/__control/courier': {
+        if (typeof body.isConnected === 'boolean') ctx.world.courier.isConnected = body.isConnected;
+        return json({ ok: true });
       }
       default:
         return undefined;
