@@ -262,6 +262,14 @@ describe('RouteInfo', () => {
     expect((props.homeMapDisplay as jest.Mock).mock.calls).toEqual([[false], [true]]);
   });
 
+  it('moves to its full height at a tap on its header and hides the stops there', async () => {
+    const { props } = await renderInfo(OFFERED, 175);
+    // A sheet just opened answers its first tap with the resting height, where it already is.
+    fireEvent.press(screen.getByTestId('route-info-sheet-header'));
+    fireEvent.press(screen.getByTestId('route-info-sheet-header'));
+    await waitFor(() => expect(props.homeMapDisplay).toHaveBeenLastCalledWith(false));
+  });
+
   it('shows a spinner and takes no answer while Home loads the record', async () => {
     await renderInfo(ASSIGNED, 174, { loadingRouteSelected: true });
     expect(screen.getByTestId('route-info-loading')).toBeTruthy();

@@ -9,7 +9,17 @@ import { secureStore } from '#/core/services/secureStore';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { formatDistance } from '#/core/utils/formatDistance';
 import { logger } from '#/core/utils/logger';
-import { BlueButton, BottomModal, Icon, SvgCalendar, colors, fonts, showToast, type SheetPosition } from '#/ui';
+import {
+  BlueButton,
+  BottomModal,
+  Icon,
+  SvgCalendar,
+  colors,
+  fonts,
+  showToast,
+  type BottomModalHandle,
+  type SheetPosition,
+} from '#/ui';
 import {
   ROUTE_STATE_OFFERED,
   acceptDecision,
@@ -80,6 +90,8 @@ export function RouteInfo(props: RouteInfoProps) {
     dispatch(event);
     return true;
   };
+  // With a handle, a tap on the header moves the sheet between its two heights.
+  const sheetRef = useRef<BottomModalHandle>(null);
   const statusRoute = useRef<number | null>(null);
   const isFromFifo = useRef(false);
   const latestProps = useRef(props);
@@ -269,6 +281,7 @@ export function RouteInfo(props: RouteInfoProps) {
 
   return (
     <BottomModal
+      ref={sheetRef}
       testID="route-info-sheet"
       alwaysOpen={window.height / 3 + 20}
       modalHeight={window.height}
