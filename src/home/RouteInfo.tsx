@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useRef } from 'react';
-import { ActivityIndicator, Alert, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Alert, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { GraphqlClient } from '#/core/graphql/client';
 import { KEYSTORE_GEOLOCATION } from '#/core/config/storageKeys';
 import { ACCEPT_ROUTE, GET_ROUTE_STATUS, MANAGE_ROUTE_AFFILIATE, REJECT_FIFO_ROUTE } from '#/core/graphql/documents';
@@ -71,7 +71,7 @@ function startReload(reload: () => Promise<unknown> | unknown) {
     .catch(e => logger.error('Reloading routes failed:', errorMessage(e)));
 }
 
-/** The "infoRoute" panel: one route's details, with accept and reject (or back) at the bottom. */
+/** The "infoRoute" panel: one route's details, with accept and reject (or back) fixed at the bottom. */
 export function RouteInfo(props: RouteInfoProps) {
   const { routeSelected, routeMode, routePrice, loadingRouteSelected = false } = props;
   const contextClient = useGraphqlClient();
@@ -294,7 +294,7 @@ export function RouteInfo(props: RouteInfoProps) {
           </Text>
         </View>
       }
-      footerComponent={footer}>
+      floatingComponent={footer}>
       {loadingRouteSelected || accepting || !route ? (
         <ActivityIndicator testID="route-info-loading" size="large" color={colors.primary} style={styles.spinner} />
       ) : (
@@ -307,7 +307,7 @@ export function RouteInfo(props: RouteInfoProps) {
 function RouteDetails({ route, routePrice }: { route: Route; routePrice: RouteInfoProps['routePrice'] }) {
   const start = route.estimatedStartTime ? startTimeParts(route.estimatedStartTime) : null;
   return (
-    <ScrollView contentContainerStyle={styles.body}>
+    <View style={styles.body}>
       <View style={styles.banner} testID="route-info-start">
         <SvgCalendar width={16} height={16} />
         <Text style={styles.bannerText}>
@@ -372,7 +372,7 @@ function RouteDetails({ route, routePrice }: { route: Route; routePrice: RouteIn
         <Icon name="map-pin" size={14} color={colors.primary} />
       </View>
       <Text style={styles.value}>{route.lastAddressDeliver ?? ''}</Text>
-    </ScrollView>
+    </View>
   );
 }
 
