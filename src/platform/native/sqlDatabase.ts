@@ -40,6 +40,10 @@ async function createFromAsset(sqlite: OpSqlite, config: SqlDatabaseConfig): Pro
     await plain.execute('ATTACH DATABASE ? AS encrypted KEY ?', [folder + config.name, config.key]);
     await plain.execute("SELECT sqlcipher_export('encrypted')");
     await plain.execute('DETACH DATABASE encrypted');
+  } catch (e) {
+    // A half-made file would pass for the database at the next start: it goes.
+    sqlite.open({ name: config.name, encryptionKey: config.key }).delete();
+    throw e;
   } finally {
     plain.delete();
   }
