@@ -10,9 +10,10 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
   type FirebaseMessagingTypes,
+  type Messaging,
 } from '@react-native-firebase/messaging';
 import type { PushMessage, PushMessageHandler, PushMessaging } from '../pushMessaging';
-import { guarded } from './failure';
+import { facilityError, guarded, reported } from './failure';
 
 const FACILITY = 'Push messaging';
 
@@ -38,28 +39,39 @@ const allowed = (status: FirebaseMessagingTypes.AuthorizationStatus) =>
  * before any screen) and hands each message to the handler the app has installed by then.
  */
 export function createNativePushMessaging(): PushMessaging {
-  const messaging = getMessaging();
+  // Firebase is reached at the first call, so a build without its configuration still starts.
+  let instance: Messaging | null = null;
+  const messaging = () => (instance ??= getMessaging());
   let background: PushMessageHandler | null = null;
-  setBackgroundMessageHandler(messaging, async message => {
-    try {
-      await background?.(toPushMessage(message));
-    } catch (e) {
-      console.warn(`${FACILITY}: the background message handler failed:`, (e as Error).message);
-    }
-  });
+  reported(FACILITY, () =>
+    setBackgroundMessageHandler(messaging(), async message => {
+      try {
+        await background?.(toPushMessage(message));
+      } catch (e) {
+        console.warn(`${FACILITY}: the background message handler failed:`, (e as Error).message);
+      }
+    }),
+  );
   return {
-    hasPermission: () => guarded(FACILITY, async () => allowed(await hasPermission(messaging))),
-    requestPermission: () => guarded(FACILITY, async () => allowed(await requestPermission(messaging))),
-    isDeviceRegistered: () => guarded(FACILITY, () => isDeviceRegisteredForRemoteMessages(messaging)),
-    registerDevice: () => guarded(FACILITY, () => registerDeviceForRemoteMessages(messaging)),
-    getToken: () => guarded(FACILITY, () => getToken(messaging)),
-    onMessage: handler => onMessage(messaging, message => handler(toPushMessage(message))),
+    hasPermission: () => guarded(FACILITY, async () => allowed(await hasPermission(messaging()))),
+    requestPermission: () => guarded(FACILITY, async () => allowed(await requestPermission(messaging()))),
+    isDeviceRegistered: () => guarded(FACILITY, () => isDeviceRegisteredForRemoteMessages(messaging())),
+    registerDevice: () => guarded(FACILITY, () => registerDeviceForRemoteMessages(messaging())),
+    getToken: () => guarded(FACILITY, () => getToken(messaging())),
+    onMessage(handler) {
+      try {
+        return onMessage(messaging(), message => handler(toPushMessage(message)));
+      } catch (e) {
+        console.warn(facilityError(FACILITY, e).message);
+        return () => undefined;
+      }
+    },
     setBackgroundMessageHandler(handler) {
       background = handler;
     },
     getInitialMessage: () =>
       guarded(FACILITY, async () => {
-        const message = await getInitialNotification(messaging);
+        const message = await getInitialNotification(messaging());
         return message ? toPushMessage(message) : null;
       }),
   };
