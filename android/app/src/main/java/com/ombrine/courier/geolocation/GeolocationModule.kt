@@ -42,6 +42,9 @@ class GeolocationModule(private val context: ReactApplicationContext) :
   }
 
   private fun command(action: String) {
+    // Stopping a service that does not run would only start it.
+    val stopping = action == GeolocationService.ACTION_FEED_STOP || action == GeolocationService.ACTION_TRACKING_STOP
+    if (stopping && GeolocationService.running == null) return
     val intent = Intent(context, GeolocationService::class.java).setAction(action)
     try {
       ContextCompat.startForegroundService(context, intent)

@@ -63,7 +63,14 @@ class GeolocationService : Service() {
   }
 
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
-    promote()
+    try {
+      promote()
+    } catch (e: Exception) {
+      // Android 14 refuses a location service without the location permission.
+      emitter?.invoke(GeolocationModule.TRACKING_EVENT, errorNotice("the location service may not run: ${e.message}"))
+      stopSelf()
+      return START_NOT_STICKY
+    }
     when (intent?.action) {
       ACTION_FEED_START -> startFeed()
       ACTION_FEED_STOP -> stopFeed()
@@ -113,7 +120,11 @@ class GeolocationService : Service() {
     if (!isTracking) return
     if (config.useActivities) {
       try {
-        activities.requestActivityUpdates(config.activitiesInterval, ActivityReceiver.pendingIntent(this))
+        activities
+            .requestActivityUpdates(config.activitiesInterval, ActivityReceiver.pendingIntent(this))
+            .addOnFailureListener { e ->
+              emitter?.invoke(GeolocationModule.TRACKING_EVENT, errorNotice("activity recognition failed: ${e.message}"))
+            }
       } catch (e: SecurityException) {
         emitter?.invoke(GeolocationModule.TRACKING_EVENT, errorNotice("activity recognition is not allowed: ${e.message}"))
       }
@@ -159,7 +170,7 @@ class GeolocationService : Service() {
       try {
         fused.requestLocationUpdates(request, callback, Looper.getMainLooper())
         true
-      } catch (e: SecurityException) {
+      } catch (_: SecurityException) {
         val denied = Arguments.createMap()
         denied.putString("type", "authorization")
         denied.putString("authorization", "denied")
