@@ -14,19 +14,23 @@ import { guarded } from './failure';
 
 const FACILITY = 'Permissions';
 
-/** Pictures are read with READ_MEDIA_IMAGES from Android 13 (API 33) on. */
+/** Android's permission of each of ours, by the Android version of the phone. */
 function androidPermission(name: Exclude<PermissionName, 'postNotifications'>): Permission {
   switch (name) {
     case 'camera':
       return PERMISSIONS.ANDROID.CAMERA;
     case 'mediaLibrary':
+      // Pictures are read with READ_MEDIA_IMAGES from Android 13 (API 33) on.
       return Number(Platform.Version) >= 33
         ? PERMISSIONS.ANDROID.READ_MEDIA_IMAGES
         : PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE;
     case 'fineLocation':
       return PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
     case 'backgroundLocation':
-      return PERMISSIONS.ANDROID.ACCESS_BACKGROUND_LOCATION;
+      // Before Android 10 (API 29) fine location already holds at all times.
+      return Number(Platform.Version) >= 29
+        ? PERMISSIONS.ANDROID.ACCESS_BACKGROUND_LOCATION
+        : PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
   }
 }
 
