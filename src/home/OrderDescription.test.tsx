@@ -43,7 +43,6 @@ describe('OrderDescription', () => {
     expect(screen.getByText(`Método de pago: ${order.PaymentMethodID!.subclass}`)).toBeTruthy();
 
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await act(async () => fireEvent.press(screen.getByTestId('order-description-notes')));
     expect(open).toHaveBeenCalledWith('https://example.com/indicaciones');
     fireEvent.press(screen.getByTestId('order-description-back'));
@@ -86,13 +85,12 @@ describe('OrderDescription', () => {
   );
 
   it('writes "Can not open the url" when the phone cannot open the notes', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found to handle Intent'));
     const order = { trackCode: 'BS-1', notes: 'https://example.com' } as TrackedOrder;
     render(<OrderDescription orderSelected={order} closeOrderDescription={jest.fn()} />);
     await act(async () => fireEvent.press(screen.getByTestId('order-description-notes')));
-    expect(open).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('Can not open the url');
+    expect(screen.getByText('https://example.com')).toBeTruthy();
   });
 
   it('shows its titles with blank values and a working back arrow without an order', () => {

@@ -22,14 +22,14 @@ export function landmarkLine(landmark: string | null | undefined): string {
   return text ? `Local: ${text}` : '';
 }
 
-/** Opens the notes when they are a web address; any other text stays text. */
+/**
+ * Opens the notes when they are a web address; any other text stays text. The address is handed
+ * to the platform directly (asking first whether it can be opened needs a package-visibility
+ * entry on newer Androids), and a refusal is only written to the log.
+ */
 async function openNotes(notes: string | null | undefined) {
   if (!notes || !isWebAddress(notes)) return;
   try {
-    if (!(await Linking.canOpenURL(notes.trim()))) {
-      logger.log('Can not open the url');
-      return;
-    }
     await Linking.openURL(notes.trim());
   } catch {
     logger.log('Can not open the url');
