@@ -10,8 +10,7 @@ const KINDS: readonly FaultKind[] = ['http400', 'http401', 'http500', 'graphql',
  *   name or a path fail (kind: http400, http401, http500, graphql or drop);
  * - POST /__control/token {sub?}: a valid access token for the seeded courier;
  * - POST /__control/routes {routes: [{id, statusID?, affiliateID?}]}: moves routes to another state
- *   or courier (affiliateID null puts a route on offer), for instance to start without a current route;
- * - POST /__control/courier {isConnected?}: the courier's connection as the user information reports it.
+ *   or courier (affiliateID null puts a route on offer), for instance to start without a current route.
  */
 export function controlRoute(reset: () => void): SandboxRoute {
   return async (request, url, ctx: SandboxContext) => {
@@ -53,10 +52,6 @@ export function controlRoute(reset: () => void): SandboxRoute {
             route.affiliateID = change.affiliateID;
           }
         }
-        return json({ ok: true });
-      }
-      case '/__control/courier': {
-        if (typeof body.isConnected === 'boolean') ctx.world.courier.isConnected = body.isConnected;
         return json({ ok: true });
       }
       default:

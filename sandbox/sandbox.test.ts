@@ -179,7 +179,5 @@ describe('sandbox', () => {
     expect((await control('routes', { routes: [{ id: 5030, statusID: 175, affiliateID: null }] })).status).toBe(200);
     expect(sandbox.world.routes.find(r => r.id === 5030)).toMatchObject({ statusID: 175, affiliateID: null });
     expect((await control('routes', { routes: [{ id: 1 }] })).status).toBe(404);
-    await control('courier', { isConnected: true });
-    expect(sandbox.world.courier.isConnected).toBe(true);
   });
 });
