@@ -172,7 +172,7 @@ describe('sandbox', () => {
     expect((await sandbox.handle(new Request(`${origin}/auth/me`))).headers.get('x-sandbox-drop')).toBe('1');
   });
 
-  it("moves routes and the courier's connection through the control endpoints", async () => {
+  it('moves routes to another state or courier through the control endpoint', async () => {
     const sandbox = createSandbox({ origin });
     const control = (path: string, body: unknown) =>
       sandbox.handle(new Request(`${origin}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) }));
