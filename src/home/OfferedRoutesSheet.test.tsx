@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { GraphqlProvider } from '#/core/graphql/react';
 import { renderWithClient } from '#/testing/render';
 import { signInCourier, testEnv } from '#/testing/testEnv';
 import { SnapSheet } from '#/ui';
@@ -165,6 +166,23 @@ describe('OfferedRoutesSheet', () => {
     await settle();
     expect(sent('getOfferedRoutes')).toHaveLength(2);
     expect(screen.getByTestId('offered-route-5001')).toBeTruthy();
+  });
+
+  it('comes back on the same tab with the same list when a selection fails', async () => {
+    const { props, client, rerender } = renderSheet();
+    const selecting = (loadingSelectRoute: boolean) => (
+      <GraphqlProvider client={client}>
+        <OfferedRoutesSheet {...props} loadingSelectRoute={loadingSelectRoute} />
+      </GraphqlProvider>
+    );
+    fireEvent.press(screen.getByTestId('offered-tab-Programadas'));
+    await settle();
+    rerender(selecting(true));
+    expect(screen.queryByTestId('offered-route-5011')).toBeNull();
+    rerender(selecting(false));
+    expect(screen.getByTestId('offered-route-5011')).toBeTruthy();
+    expect(screen.getByTestId('offered-tab-Programadas').props.accessibilityState?.selected).toBe(true);
+    expect(sent('getProgrammingRoutes')).toHaveLength(1);
   });
 
   it('shows only a spinner, with no tabs, while Home loads the selected route', () => {
