@@ -1,6 +1,8 @@
 import { execute, parse, validate, type DocumentNode, type OperationDefinitionNode } from 'graphql';
 import type { SandboxRoute } from '../context';
 import { faultResponse, json } from '../faults';
+import { FORBIDDEN } from './helpers';
+import { LIMIT_RULES, MAX_QUERY_LENGTH } from './limits';
 import { backendSchema } from './schema';
 import { PUBLIC_FIELDS, resolvers, type ResolverContext } from './resolvers';
 
@@ -9,24 +11,37 @@ function selectedOperation(document: DocumentNode, name: string | undefined): Op
   return name ? operations.find(o => o.name?.value === name) : operations[0];
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const refused = (message: string, status = 400) => json({ errors: [{ message }] }, status);
+
 /** The GraphQL backend: POST /graphql with {query, variables, operationName}. */
 export const graphqlRoute: SandboxRoute = async (request, url, ctx) => {
   if (url.pathname !== '/graphql') return undefined;
-  if (request.method !== 'POST') return json({ errors: [{ message: 'Use POST' }] }, 405);
-  let body: { query?: string; variables?: Record<string, unknown>; operationName?: string };
+  if (request.method !== 'POST') return refused('Use POST', 405);
+  let body: unknown;
   try {
-    body = (await request.json()) as typeof body;
+    body = await request.json();
   } catch {
-    return json({ errors: [{ message: 'The body is not JSON' }] }, 400);
+    return refused('The body is not JSON');
+  }
+  if (!isRecord(body)) return refused('The body must be a JSON object');
+  const { query, variables, operationName } = body;
+  if (typeof query !== 'string' || !query) return refused('query must be a text');
+  if (query.length > MAX_QUERY_LENGTH) return refused(`query is longer than ${MAX_QUERY_LENGTH} characters`, 413);
+  if (variables !== undefined && variables !== null && !isRecord(variables)) return refused('variables must be an object');
+  if (operationName !== undefined && operationName !== null && typeof operationName !== 'string') {
+    return refused('operationName must be a text');
   }
   let document: DocumentNode;
   try {
-    document = parse(body.query ?? '');
+    document = parse(query, { maxTokens: 5000 });
   } catch (e) {
-    return json({ errors: [{ message: (e as Error).message }] }, 400);
+    return refused((e as Error).message);
   }
-  const operation = selectedOperation(document, body.operationName);
-  if (!operation) return json({ errors: [{ message: 'No operation' }] }, 400);
+  const operation = selectedOperation(document, operationName ?? undefined);
+  if (!operation) return refused('No operation');
   const fault = ctx.faults.take(operation.name?.value ?? '');
   if (fault) return faultResponse(fault);
 
@@ -35,8 +50,12 @@ export const graphqlRoute: SandboxRoute = async (request, url, ctx) => {
   if (!courier && !fields.every(f => PUBLIC_FIELDS.has(f))) {
     return json({ errors: [{ message: 'Unauthorized', extensions: { code: 'UNAUTHENTICATED' } }] }, 401);
   }
-  const errors = validate(backendSchema(), document);
-  if (errors.length) return json({ errors: errors.map(e => ({ message: e.message })) }, 400);
+  // Shape, depth, aliases and cost are all checked before a resolver runs.
+  const errors = validate(backendSchema(), document, undefined, { maxErrors: 20 });
+  const limits = errors.length ? [] : validate(backendSchema(), document, LIMIT_RULES, { maxErrors: 20 });
+  if (errors.length || limits.length) {
+    return json({ errors: [...errors, ...limits].map(e => ({ message: e.message })) }, 400);
+  }
 
   const context: ResolverContext = { ...ctx, courier };
   const rootValue = Object.fromEntries(
@@ -49,8 +68,10 @@ export const graphqlRoute: SandboxRoute = async (request, url, ctx) => {
     schema: backendSchema(),
     document,
     rootValue,
-    variableValues: body.variables ?? {},
-    operationName: body.operationName,
+    variableValues: variables ?? {},
+    operationName: operationName ?? undefined,
   });
-  return json(result);
+  // Reaching another courier's records is answered as forbidden, not as a failed field.
+  const forbidden = result.errors?.some(e => e.message.startsWith(FORBIDDEN));
+  return json(result, forbidden ? 403 : 200);
 };
