@@ -1,4 +1,4 @@
-import { execute, parse, validate, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+import { execute, parse, specifiedRules, validate, type DocumentNode, type OperationDefinitionNode } from 'graphql';
 import type { SandboxRoute } from '../context';
 import { faultResponse, json } from '../faults';
 import { FORBIDDEN } from './helpers';
@@ -51,11 +51,8 @@ export const graphqlRoute: SandboxRoute = async (request, url, ctx) => {
     return json({ errors: [{ message: 'Unauthorized', extensions: { code: 'UNAUTHENTICATED' } }] }, 401);
   }
   // Shape, depth, aliases and cost are all checked before a resolver runs.
-  const errors = validate(backendSchema(), document, undefined, { maxErrors: 20 });
-  const limits = errors.length ? [] : validate(backendSchema(), document, LIMIT_RULES, { maxErrors: 20 });
-  if (errors.length || limits.length) {
-    return json({ errors: [...errors, ...limits].map(e => ({ message: e.message })) }, 400);
-  }
+  const errors = validate(backendSchema(), document, [...specifiedRules, ...LIMIT_RULES], { maxErrors: 20 });
+  if (errors.length) return json({ errors: errors.map(e => ({ message: e.message })) }, 400);
 
   const context: ResolverContext = { ...ctx, courier };
   const rootValue = Object.fromEntries(

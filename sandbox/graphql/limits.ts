@@ -18,7 +18,7 @@ export const MAX_QUERY_LENGTH = 32 * 1024;
  * inside them (a test checks each one).
  */
 export const LIMIT_RULES: ValidationRule[] = [
-  maxDepthRule({ n: 8, exposeLimits: true, ...report }),
+  maxDepthRule({ n: 10, exposeLimits: true, ...report }),
   maxAliasesRule({ n: 10, exposeLimits: true, ...report }),
-  costLimitRule({ maxCost: 5000, exposeLimits: true, ...report }),
+  costLimitRule({ maxCost: 3000, exposeLimits: true, ...report }),
 ];
