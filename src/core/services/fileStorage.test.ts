@@ -32,6 +32,7 @@ describe('file storage', () => {
     ['an order id holding a slash', '70301/..', 183, NAME],
     ['an empty group', 70301, '', NAME],
     ['a file name holding a slash', 70301, 183, '../../avatar.png'],
+    ['an order id that names a prototype', 'prototype', 183, NAME],
   ])('refuses %s and uploads nothing', async (_case, orderID, groupID, filename) => {
     const { fileStorage } = testEnv().platform;
     const pathPhoto = fileStorage.addLocalFile('a.png');

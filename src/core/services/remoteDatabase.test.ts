@@ -38,6 +38,8 @@ describe('the courier node of the realtime database', () => {
     ['a user id that climbs a level', { isConnected: true }, '..', 14],
     ['a user id holding a slash', { isConnected: true }, `${SUB}/isAdmin`, 14],
     ['a city id holding a slash', { isConnected: true }, SUB, '14/99'],
+    ['a user id that names a prototype', { isConnected: true }, '__proto__', 14],
+    ['a city id that names a prototype', { isConnected: true }, SUB, 'constructor'],
   ])('writes nothing with %s', async (_case, fields, userID, cityID) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await setAfiliateConnect(fields, userID, cityID);
