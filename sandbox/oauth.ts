@@ -1,4 +1,4 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createSign, generateKeyPairSync, randomBytes, timingSafeEqual, type KeyObject } from 'node:crypto';
 import { settings } from '../src/core/config/settings';
 import { json } from './faults';
 import { ACCESS_TOKEN_SECONDS, type SandboxContext, type SandboxRoute } from './context';
@@ -12,6 +12,34 @@ const FREE_FAILURES = 3;
 const LOCK_AFTER = 10;
 const LOCK_SECONDS = 15 * 60;
 const SCOPES = ['openid', 'profile', 'email', 'offline_access', 'role'];
+
+/** The key the server signs its ID tokens with, made once per run and published at /jwks. */
+let signingKey: { privateKey: KeyObject; jwk: Record<string, unknown> } | null = null;
+
+function idTokenKey() {
+  if (!signingKey) {
+    const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const jwk = { ...publicKey.export({ format: 'jwk' }), kid: 'sandbox-1', alg: 'RS256', use: 'sig' };
+    signingKey = { privateKey, jwk };
+  }
+  return signingKey;
+}
+
+/** A signed ID token (RS256) for the courier and the client. */
+function idToken(issuer: string, sub: string, clientId: string): string {
+  const { privateKey, jwk } = idTokenKey();
+  const now = Math.floor(Date.now() / 1000);
+  const encode = (part: unknown) => Buffer.from(JSON.stringify(part)).toString('base64url');
+  const input = `${encode({ alg: 'RS256', typ: 'JWT', kid: jwk.kid })}.${encode({
+    iss: issuer,
+    sub,
+    aud: clientId,
+    iat: now,
+    exp: now + ACCESS_TOKEN_SECONDS,
+  })}`;
+  const signature = createSign('RSA-SHA256').update(input).sign(privateKey).toString('base64url');
+  return `${input}.${signature}`;
+}
 
 /**
  * The OAuth 2.0 / OpenID Connect server: discovery, the authorization-code flow with PKCE (S256)
@@ -31,6 +59,8 @@ export const oauthRoute: SandboxRoute = async (request, url, ctx) => {
       token_endpoint: `${issuer}/token`,
       revocation_endpoint: `${issuer}/revoke`,
       userinfo_endpoint: `${issuer}/me`,
+      jwks_uri: `${issuer}/jwks`,
+      id_token_signing_alg_values_supported: ['RS256'],
       response_types_supported: ['code'],
       grant_types_supported: ['authorization_code', 'refresh_token'],
       code_challenge_methods_supported: ['S256'],
@@ -38,6 +68,9 @@ export const oauthRoute: SandboxRoute = async (request, url, ctx) => {
       subject_types_supported: ['public'],
       token_endpoint_auth_methods_supported: ['none'],
     });
+  }
+  if (path === '/jwks' && request.method === 'GET') {
+    return json({ keys: [idTokenKey().jwk] });
   }
   if (path === '/authorize' && request.method === 'GET') {
     const problem = checkAuthorizeParams(url.searchParams, ctx);
@@ -173,19 +206,12 @@ function issued(sub: string, scope: string, clientId: string, ctx: SandboxContex
   const refreshToken = randomBytes(24).toString('hex');
   const accessToken = ctx.issueToken(sub, { scope, refreshToken });
   ctx.world.refreshTokens.set(refreshToken, { sub, clientId, scope, accessToken });
-  const idToken =
-    [
-      { alg: 'none', typ: 'JWT' },
-      { sub, iss: ctx.origin + PREFIX, aud: 'ombrine' },
-    ]
-      .map(part => Buffer.from(JSON.stringify(part)).toString('base64url'))
-      .join('.') + '.';
   return json({
     access_token: accessToken,
     token_type: 'Bearer',
     expires_in: ACCESS_TOKEN_SECONDS,
     refresh_token: refreshToken,
-    id_token: idToken,
+    id_token: idToken(ctx.origin + PREFIX, sub, clientId),
     scope,
   });
 }

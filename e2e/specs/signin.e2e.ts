@@ -37,8 +37,10 @@ export const tests: E2ETest[] = [
       const popup = await popupOpened;
       await popup.locator('#username').fill('ana.lopez');
       await popup.locator('#password').fill('ombrine123');
+      // Listened for before the click: the window may close before the click returns.
+      const popupClosed = popup.waitForEvent('close');
       await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
-      await popup.waitForEvent('close');
+      await popupClosed;
 
       await page.getByText('Elige las rutas', { exact: true }).waitFor();
       // The picture slides into its circle in one second.
