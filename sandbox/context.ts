@@ -31,3 +31,9 @@ export function bearerToken(request: Request): string | null {
   const match = /^Bearer (\S+)$/.exec(header);
   return match ? match[1]! : null;
 }
+
+/**
+ * What a Response is made of, whichever typings of fetch are in scope (React Native's list fewer
+ * kinds of body than Node's Response takes, such as streams and byte arrays).
+ */
+export type ResponseBody = ConstructorParameters<typeof Response>[0];

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { SandboxContext, SandboxRoute } from './context';
+import type { ResponseBody, SandboxContext, SandboxRoute } from './context';
 import { json } from './faults';
 import type { World } from './world';
 
@@ -48,8 +48,11 @@ function allowedType(header: string | null): string | null {
 
 function download(ctx: SandboxContext, path: string): Response {
   const file = ctx.world.files.get(path)!;
-  const name = path.split('/').pop()!.replace(/[^\w.-]/g, '_');
-  return new Response(file.bytes, {
+  const name = path
+    .split('/')
+    .pop()!
+    .replace(/[^\w.-]/g, '_');
+  return new Response(file.bytes as unknown as ResponseBody, {
     status: 200,
     headers: {
       'content-type': allowedType(file.contentType) ?? 'application/octet-stream',

@@ -1,5 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { ACCESS_TOKEN_SECONDS, bearerToken, type SandboxContext, type SandboxRoute } from './context';
+import {
+  ACCESS_TOKEN_SECONDS,
+  bearerToken,
+  type SandboxContext,
+  type ResponseBody,
+  type SandboxRoute,
+} from './context';
 import { assignerRoute } from './assigner';
 import { controlRoute } from './control';
 import { DROP_HEADER, Faults, faultResponse, json } from './faults';
@@ -153,7 +159,7 @@ export function createSandbox(options: { origin?: string } = {}): Sandbox {
     if (!isControl(url.pathname)) for (const [name, value] of Object.entries(CORS)) headers.set(name, value);
     // The body is passed on as a stream, so event streams stay open (Node's Response takes one;
     // the React Native typings in scope do not list it).
-    return new Response(response.body as unknown as BodyInit_, {
+    return new Response(response.body as unknown as ResponseBody, {
       status: response.status,
       statusText: response.statusText,
       headers,

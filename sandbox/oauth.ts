@@ -165,7 +165,8 @@ function failedSignIn(world: World, username: string): void {
   const failures = world.signInFailures.get(username) ?? { count: 0, blockedUntil: 0 };
   failures.count += 1;
   if (failures.count >= LOCK_AFTER) failures.blockedUntil = Date.now() + LOCK_SECONDS * 1000;
-  else if (failures.count > FREE_FAILURES) failures.blockedUntil = Date.now() + 1000 * 2 ** (failures.count - FREE_FAILURES - 1);
+  else if (failures.count > FREE_FAILURES)
+    failures.blockedUntil = Date.now() + 1000 * 2 ** (failures.count - FREE_FAILURES - 1);
   world.signInFailures.set(username, failures);
 }
 
@@ -265,7 +266,8 @@ ${hidden}<button type="submit">Iniciar sesión</button></form></body></html>`;
       'cache-control': 'no-store',
       // The page that takes a password is never shown inside another page.
       'x-frame-options': 'DENY',
-      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+      'content-security-policy':
+        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
     },
   });
 }

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { SandboxContext, SandboxRoute } from './context';
+import type { ResponseBody, SandboxContext, SandboxRoute } from './context';
 import { json } from './faults';
 import type { World } from './world';
 
@@ -62,8 +62,8 @@ function stream(hub: Hub, device: string): Response {
       if (self) hub.streams.get(device)?.delete(self);
     },
   });
-  // Node's Response takes a stream; the React Native typings in scope do not list it.
-  return new Response(body as unknown as BodyInit_, {
+  // Node's Response takes a stream; some typings in scope do not list it.
+  return new Response(body as unknown as ResponseBody, {
     headers: { 'content-type': 'text/event-stream', 'cache-control': 'no-cache', connection: 'keep-alive' },
   });
 }

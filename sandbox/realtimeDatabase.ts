@@ -66,7 +66,8 @@ export const realtimeDatabaseRoute: SandboxRoute = async (request, url, ctx) => 
   if (url.pathname !== PREFIX && !url.pathname.startsWith(PREFIX + '/')) return undefined;
   if (!url.pathname.endsWith('.json')) return json({ error: 'Paths end in .json' }, 400);
   const segments = segmentsOf(url.pathname);
-  if (!segments) return json({ error: 'Invalid path: keys cannot be empty, hold . # $ [ ] / or name a prototype' }, 400);
+  if (!segments)
+    return json({ error: 'Invalid path: keys cannot be empty, hold . # $ [ ] / or name a prototype' }, 400);
   const sub = ctx.courierOf(request);
   if (!sub) return json({ error: 'A valid access token is required' }, 401);
   const [root, , owner] = segments;

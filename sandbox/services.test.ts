@@ -69,7 +69,7 @@ describe('sandbox REST services', () => {
     expect(JSON.stringify(sandbox.world.realtimeDatabase)).toBe(seeded.tree);
   });
 
-  it("lists what the courier stored, for a person to read back, and serves it as a picture download", async () => {
+  it('lists what the courier stored, for a person to read back, and serves it as a picture download', async () => {
     const sandbox = createSandbox({ origin });
     const authorization = `Bearer ${sandbox.issueToken()}`;
     await sandbox.handle(
@@ -79,12 +79,16 @@ describe('sandbox REST services', () => {
         headers: { authorization, 'content-type': 'image/png' },
       }),
     );
-    const list = await (await sandbox.handle(new Request(`${origin}/storage/o`, { headers: { authorization } }))).json();
+    const list = await (
+      await sandbox.handle(new Request(`${origin}/storage/o`, { headers: { authorization } }))
+    ).json();
     expect(list.items).toEqual([
       expect.objectContaining({
         name: 'ombrine/70301/183/a.png',
         size: 1,
-        downloadUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4010\/storage\/o\/ombrine%2F70301%2F183%2Fa\.png\?alt=media&token=\w+$/),
+        downloadUrl: expect.stringMatching(
+          /^http:\/\/127\.0\.0\.1:4010\/storage\/o\/ombrine%2F70301%2F183%2Fa\.png\?alt=media&token=\w+$/,
+        ),
       }),
     ]);
     const served = await sandbox.handle(new Request(list.items[0].downloadUrl));
@@ -94,6 +98,8 @@ describe('sandbox REST services', () => {
       'content-disposition': 'attachment; filename="a.png"',
     });
     // Without the address's own token, there is no such file.
-    expect((await sandbox.handle(new Request(list.items[0].downloadUrl.replace(/token=\w+/, 'token=x')))).status).toBe(404);
+    expect((await sandbox.handle(new Request(list.items[0].downloadUrl.replace(/token=\w+/, 'token=x')))).status).toBe(
+      404,
+    );
   });
 });

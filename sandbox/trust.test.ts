@@ -33,7 +33,13 @@ function gql(token: string | undefined, query: string, variables: unknown = {}):
   });
 }
 
-function send(url: string, method: string, token: string | undefined, body?: BodyInit_, type = 'application/json') {
+function send(
+  url: string,
+  method: string,
+  token: string | undefined,
+  body?: RequestInit['body'],
+  type = 'application/json',
+) {
   return new Request(url, { method, headers: { 'content-type': type, ...bearer(token) }, body });
 }
 

@@ -9,9 +9,6 @@ const report = {
   onReject: [(ctx: ValidationContext | null, error: GraphQLError) => ctx?.reportError(error)],
 };
 
-/** The largest query text the endpoint parses. */
-export const MAX_QUERY_LENGTH = 32 * 1024;
-
 /**
  * Limits on an operation, checked with the schema's own rules before anything runs: how deep it
  * selects, how many aliases it gives and what it would cost. The app's own documents stay well

@@ -1,5 +1,15 @@
 import type { OrderRecord, OrderWritten, RouteRecord, World } from '../world';
-import { assertSelf, courierOf, findOrder, findRoute, ownAccount, ownRoute, refused, reply, routeOrders } from './helpers';
+import {
+  assertSelf,
+  courierOf,
+  findOrder,
+  findRoute,
+  ownAccount,
+  ownRoute,
+  refused,
+  reply,
+  routeOrders,
+} from './helpers';
 import type { Resolver, ResolverContext } from './resolvers';
 import { enterpriseView } from './routes';
 
