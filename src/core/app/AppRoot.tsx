@@ -3,11 +3,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { platform } from '#/platform';
 import { UiRoot } from '#/ui/UiRoot';
 import { openLocalDatabase } from '../db/localDatabase';
+import { capturePhoto } from '../services/photoCapture';
 import { createGraphqlClient } from '../graphql/createGraphqlClient';
 import { GraphqlProvider } from '../graphql/react';
 import { AppNavigator } from './AppNavigator';
 
 export default function AppRoot() {
+  // What the UI kit's controls reach the device through.
+  const [uiServices] = useState(() => ({ capturePhoto }));
   // One client for the whole run, made at the first render.
   const [client] = useState(createGraphqlClient);
 
@@ -19,7 +22,7 @@ export default function AppRoot() {
   return (
     <SafeAreaProvider>
       <GraphqlProvider client={client}>
-        <UiRoot>
+        <UiRoot services={uiServices}>
           <AppNavigator />
         </UiRoot>
       </GraphqlProvider>

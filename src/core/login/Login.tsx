@@ -15,11 +15,12 @@ import {
   type LoginDestination,
 } from './loginRules';
 import { errorMessage } from '../utils/errorMessage';
+import { logger } from '#/core/utils/logger';
 
 const { SvgCity, SvgCloud1, SvgCloud2, SvgCloud3, SvgTrevalk } = SvgCatalog;
 
 function openUrl(url: string): void {
-  Linking.openURL(url).catch(e => console.error(`The link could not be opened: ${(e as Error).message}`));
+  Linking.openURL(url).catch(e => logger.error(`The link could not be opened: ${errorMessage(e)}`));
 }
 
 /**
@@ -57,7 +58,7 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
     try {
       destination = await restoreSignIn(client, courier.current);
     } catch (e) {
-      console.error(`The stored sign-in could not be restored: ${(e as Error).message}`);
+      logger.error(`The stored sign-in could not be restored: ${errorMessage(e)}`);
     }
     if (!mounted.current) return;
     setLoadingLogin(false);
@@ -84,7 +85,7 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
         }
       },
       e => {
-        console.log('[ERROR]: ' + (e as Error).message);
+        logger.log('[ERROR]: ' + errorMessage(e));
         if (!mounted.current) return;
         setLoadingLogin(false);
         setShowModalNoVersion(true);
@@ -102,7 +103,7 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
       if (accepted) restore();
       else setShowModal(true);
     } catch (e) {
-      console.log('[ERROR]: ' + (e as Error).message);
+      logger.log('[ERROR]: ' + errorMessage(e));
       if (mounted.current) setLoadingVersion(false);
     }
   }, [takeVersion, restore]);

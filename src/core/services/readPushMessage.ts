@@ -1,4 +1,5 @@
 import type { PushMessage } from '#/platform/pushMessaging';
+import { logger } from '#/core/utils/logger';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -19,7 +20,7 @@ function isObjectJson(text: string): boolean {
  */
 export function readPushMessage(raw: unknown): PushMessage | null {
   const drop = (reason: string) => {
-    console.warn(`Dropped a push message: ${reason}`);
+    logger.warn(`Dropped a push message: ${reason}`);
     return null;
   };
   if (!isRecord(raw)) return drop('it is not an object');

@@ -1,4 +1,6 @@
 import type { PushMessage, PushMessageHandler, PushMessaging } from '../pushMessaging';
+import { logger } from '#/lib/logger';
+import { errorMessage } from '#/lib/errorMessage';
 
 const DEVICE_KEY = 'ombrine.pushDevice';
 const CONNECT_TIMEOUT_MS = 10000;
@@ -36,7 +38,7 @@ export function createBrowserPushMessaging(pushUrl: string): PushMessaging {
   const run = (handler: PushMessageHandler, message: PushMessage) =>
     Promise.resolve()
       .then(() => handler(message))
-      .catch(e => console.warn('Push handler failed:', (e as Error).message));
+      .catch(e => logger.warn('Push handler failed:', errorMessage(e)));
   const deliver = (message: PushMessage) => {
     if (document.visibilityState === 'visible') foreground.forEach(handler => run(handler, message));
     else if (background) run(background, message);
@@ -46,11 +48,11 @@ export function createBrowserPushMessaging(pushUrl: string): PushMessaging {
     try {
       parsed = JSON.parse(event.data);
     } catch {
-      console.warn('Dropped a push message that is not JSON');
+      logger.warn('Dropped a push message that is not JSON');
       return;
     }
     if (!isRecord(parsed)) {
-      console.warn('Dropped a push message that is not an object');
+      logger.warn('Dropped a push message that is not an object');
       return;
     }
     deliver(parsed as PushMessage);

@@ -37,9 +37,15 @@ export function createNativeBackgroundLocation(): BackgroundLocation {
   return {
     configure: config => module().configure(config),
     on(event, listener) {
-      subscriptions.push(
-        emitterOf(name).addListener(`backgroundLocation.${event}`, listener as (...a: unknown[]) => void),
+      const subscription = emitterOf(name).addListener(
+        `backgroundLocation.${event}`,
+        listener as (...a: unknown[]) => void,
       );
+      subscriptions.push(subscription);
+      return () => {
+        subscription.remove();
+        subscriptions = subscriptions.filter(s => s !== subscription);
+      };
     },
     removeAllListeners() {
       subscriptions.forEach(s => s.remove());
@@ -68,7 +74,10 @@ export function createNativeGeolocationModule(): GeolocationModule {
   return {
     startService: () => module().startService(),
     stopService: () => module().stopService(),
-    addListener: (event, listener) => emitterOf(name).addListener(event, listener),
+    addListener: (event, listener) => {
+      const subscription = emitterOf(name).addListener(event, listener);
+      return () => subscription.remove();
+    },
     removeAllListeners: event => emitterOf(name).removeAllListeners(event),
   };
 }
