@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { platform } from '#/platform';
 import { UiRoot } from '#/ui/UiRoot';
 import { openLocalDatabase } from '../db/localDatabase';
 import { capturePhoto } from '../services/photoCapture';
+import { hideSplashScreen } from '../services/splashScreen';
 import { createGraphqlClient } from '../graphql/createGraphqlClient';
 import { GraphqlProvider } from '../graphql/react';
 import { AppNavigator } from './AppNavigator';
@@ -15,7 +15,7 @@ export default function AppRoot() {
   const [client] = useState(createGraphqlClient);
 
   useEffect(() => {
-    platform().splash.hide();
+    hideSplashScreen();
     openLocalDatabase();
   }, []);
 
