@@ -22,6 +22,25 @@ module.exports = {
       },
     },
     {
+      // Screens and components reach the device through services, never the platform object.
+      files: ['src/**/*.tsx'],
+      excludedFiles: ['*.test.tsx', 'src/platform/**', 'src/testing/**', 'src/ui/**'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                group: ['#/platform', '**/platform'],
+                importNames: ['platform'],
+                message: 'Components reach the device through a service.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
       // Every diagnostic line goes through the logger, which scrubs secrets.
       files: ['src/**'],
       excludedFiles: ['*.test.ts', '*.test.tsx', 'src/testing/**', 'src/lib/logger.ts', 'src/platform/native/**'],
