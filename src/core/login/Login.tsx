@@ -1,10 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Dimensions, Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '#/ui/AppText';
-import { Icon } from '#/ui/Icon';
+// One glyph from its own file: the icon set's index stays out of the start chunk.
+import CloseGlyph from 'lucide-react-native/icons/x';
 import { FadeInView } from '#/ui/FadeInView';
 import { TranslateXView } from '#/ui/TranslateXView';
-import * as SvgCatalog from '#/ui/svg/SvgCatalog';
+// The login's pictures come from their own files: the catalogue's index as a whole (which the
+// onboarding and the gallery read) stays out of the preview's start chunk.
+import { SvgCity } from '#/ui/svg/SvgCity';
+import { SvgCloud1 } from '#/ui/svg/SvgCloud1';
+import { SvgCloud2 } from '#/ui/svg/SvgCloud2';
+import { SvgCloud3 } from '#/ui/svg/SvgCloud3';
+import { SvgTrevalk } from '#/ui/svg/SvgTrevalk';
 import type { ClientScreenProps } from '../app/navigation';
 import { STORE_PAGE_URL, URL_MUNZEL, URL_TERMS } from '../config/appConstants';
 import { initialCourierValues, restoreSignIn, signIn, versionVerify, type CourierValues } from './loginFlow';
@@ -17,8 +24,6 @@ import {
 } from './loginRules';
 import { errorMessage } from '../utils/errorMessage';
 import { logger } from '#/core/utils/logger';
-
-const { SvgCity, SvgCloud1, SvgCloud2, SvgCloud3, SvgTrevalk } = SvgCatalog;
 
 /**
  * The label of a blue button; while `loading` a white spinner takes its place, so the button keeps
@@ -245,7 +250,7 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
               hitSlop={8}
               onPress={() => setShowOptionsTC(false)}
               style={styles.close}>
-              <Icon name="close" size={22} color="#8C8C8C" />
+              <CloseGlyph size={22} color="#8C8C8C" />
             </Pressable>
             <AppText typeFont="bold" style={[styles.modalText, styles.clearOfClose]}>
               {'Seleccione un país para ver los Términos y Condiciones.\n'}
