@@ -1,8 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Dimensions, Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '#/ui/AppText';
-// One glyph from its own file: the icon set's index stays out of the start chunk.
-import CloseGlyph from 'lucide-react-native/icons/x';
 import { FadeInView } from '#/ui/FadeInView';
 import { TranslateXView } from '#/ui/TranslateXView';
 // The login's pictures come from their own files: the catalogue's index as a whole (which the
@@ -250,7 +248,7 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
               hitSlop={8}
               onPress={() => setShowOptionsTC(false)}
               style={styles.close}>
-              <CloseGlyph size={22} color="#8C8C8C" />
+              <AppText style={styles.closeGlyph}>×</AppText>
             </Pressable>
             <AppText typeFont="bold" style={[styles.modalText, styles.clearOfClose]}>
               {'Seleccione un país para ver los Términos y Condiciones.\n'}
@@ -298,6 +296,7 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   spinnerInPlace: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   clearOfClose: { paddingHorizontal: 20 },
+  closeGlyph: { fontSize: 26, lineHeight: 26, color: '#8C8C8C' },
   close: { position: 'absolute', top: 10, right: 10, padding: 4, zIndex: 1 },
   question: { fontSize: 14, color: '#8C8C8C', marginTop: 20 },
   link: { fontSize: 14, color: '#307FE2', marginTop: 8 },
