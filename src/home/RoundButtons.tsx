@@ -3,7 +3,8 @@ import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 import { errorMessage } from '#/core/utils/errorMessage';
 import { telUrl, whatsappUrl } from '#/core/utils/links';
 import { logger } from '#/core/utils/logger';
-import { platform, type NavigationApp, type NavigationPoint } from '#/platform';
+import { navigationAppsService } from '#/core/services/navigationApps';
+import type { NavigationApp, NavigationPoint } from '#/platform';
 import { Icon, colors, fonts } from '#/ui';
 
 export const ROUND_BUTTON_SIZE = 40;
@@ -105,7 +106,7 @@ export function NavigationButton({ point }: { point: NavigationPoint | null | un
   const choose = async () => {
     if (!point) return;
     try {
-      const apps = await platform().navigationApps.list(point);
+      const apps = await navigationAppsService.list(point);
       if (apps.length === 1 && apps[0]) await open(apps[0]);
       else if (apps.length > 1) setChoices(apps);
       else logger.warn('No navigation app can open this point');
@@ -117,7 +118,7 @@ export function NavigationButton({ point }: { point: NavigationPoint | null | un
   const open = async (app: NavigationApp) => {
     setChoices(null);
     try {
-      await platform().navigationApps.open(app);
+      await navigationAppsService.open(app);
     } catch (e) {
       logger.warn(`${app.name} could not be opened:`, errorMessage(e));
     }
