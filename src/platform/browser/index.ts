@@ -2,6 +2,7 @@ import { settings } from '#/core/config/settings';
 import schemaScript from '#/core/db/schema.sql?raw';
 import type { Platform } from '../index';
 import { createBrowserDeviceSettings } from './deviceSettings';
+import { createBrowserDeviceInfo } from './deviceInfo';
 import { createBrowserOAuth } from './oauth';
 import { createHttpFileStorage } from '../remote/httpFileStorage';
 import { createHttpRealtimeDatabase } from '../remote/httpRealtimeDatabase';
@@ -45,5 +46,6 @@ export function createBrowserPlatform(): Platform {
     sqlDatabase: createBrowserSqlDatabase({ '~ombrinedb.sql3': schemaScript }),
     network: createBrowserNetwork(),
     navigationApps: createBrowserNavigationApps(),
+    deviceInfo: createBrowserDeviceInfo(),
   };
 }

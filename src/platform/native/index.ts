@@ -7,6 +7,7 @@ import {
   createNativePushMessaging,
 } from './eventModules';
 import { createNativeNavigationApps } from './navigationApps';
+import { createNativeDeviceInfo } from './deviceInfo';
 
 /**
  * The facilities on a phone. Each one is a thin adapter over the native module that the Android
@@ -92,5 +93,6 @@ export function createNativePlatform(): Platform {
       getState: () => nativeModule<Platform['network']>('OmbrineNetwork').getState(),
     },
     navigationApps: createNativeNavigationApps(),
+    deviceInfo: createNativeDeviceInfo(),
   };
 }
