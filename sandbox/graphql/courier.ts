@@ -72,6 +72,10 @@ export const courierResolvers: Record<string, Resolver> = {
   updateAcceptTCUsers: ({ id, deviceIP, deviceInfo, acceptTC, versionTC }, ctx) => {
     assertSelf(ctx, id, 'id');
     ctx.world.termsAcceptances.push({ deviceIP, deviceInfo, acceptTC, versionTC });
+    // Only the country's current version can be accepted.
+    if (versionTC !== ctx.world.country.versionTC) {
+      return refused('La versión de los términos y condiciones no está vigente');
+    }
     if (acceptTC === true) {
       ctx.world.affiliate.acceptTC = true;
       ctx.world.affiliate.versionTC = typeof versionTC === 'string' ? versionTC : null;
