@@ -2,14 +2,8 @@ import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, use
 import { PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line, Polyline as SvgPolyline, Rect } from 'react-native-svg';
 import Supercluster from 'supercluster';
-import {
-  landColorOf,
-  type MapMarker,
-  type MapRegion,
-  type MapViewComponent,
-  type MapViewHandle,
-  type MapViewProps,
-} from './MapView';
+import { landColorOf } from './landColor';
+import type { MapMarker, MapRegion, MapViewComponent, MapViewHandle, MapViewProps } from './MapView';
 import { between, panned, projection, zoomed, zoomLevel, type Size } from './projection';
 
 const MARKER_BOX = 44;

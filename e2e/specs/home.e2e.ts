@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+import type { E2EContext, E2ETest } from '../harness';
+
+/** Signs the seeded courier in through the server page and walks the first-run onboarding. */
+async function signInToHome({ page, context, origin }: E2EContext): Promise<void> {
+  await context.grantPermissions(['geolocation'], { origin });
+  await page.goto(origin + '/');
+  await page.locator('[data-testid="login-ingresar"]:not([aria-disabled="true"])').waitFor();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('login-ingresar').click();
+  const popup = await popupOpened;
+  await popup.locator('#username').fill('ana.lopez');
+  await popup.locator('#password').fill('ombrine123');
+  await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await popup.waitForEvent('close');
+  await page.getByText('Elige las rutas', { exact: true }).waitFor();
+  for (const title of ['Mejor navegación', 'Revisa tus ganancias', 'Datos de tu Ubicación']) {
+    await page.getByText('Siguiente').click();
+    await page.getByText(title, { exact: true }).waitFor();
+  }
+  await page.getByText('Aceptar').click();
+  await page.getByTestId('screen-Home').waitFor();
+}
+
+async function landFill(page: Page): Promise<string | null> {
+  return page.locator('[data-testid="map-land"]').getAttribute('fill');
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: "lands on Home with the map and the current route's card from the sandbox's world",
+    async run(t) {
+      await t.control('/__control/courier', { isConnected: true });
+      await signInToHome(t);
+      const { page, screenshot } = t;
+      await page.getByTestId('home-map').waitFor();
+      await page.locator('[data-testid="map-land"]').waitFor();
+      // The land takes the map style's colour, drawn without any tile.
+      if ((await landFill(page))?.toUpperCase() !== '#E8F1FD') throw new Error('the map is not drawn in its style');
+      // The seeded courier has a route under way: its card's panel shows.
+      await page.getByTestId('panel-assignedRoutes').waitFor();
+      await page.getByTestId('home-header').waitFor();
+      // The map follows the courier's city after the user information arrives, in 1500 ms.
+      await page.waitForTimeout(1800);
+      await screenshot('home-assigned-route');
+
+      // It zooms and pans without leaving the page.
+      await page.getByTestId('map-zoom-in').click();
+      const map = page.getByTestId('home-map');
+      const box = await map.boundingBox();
+      if (!box) throw new Error('the map has no box');
+      await page.mouse.move(box.x + box.width / 2, box.y + 200);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + 60, box.y + 260, { steps: 6 });
+      await page.mouse.up();
+      await page.locator('[data-testid="map-land"]').waitFor();
+      if (t.requests.some(u => !u.startsWith(t.origin) && !u.startsWith('data:') && !u.startsWith('blob:'))) {
+        throw new Error('the map asked for something outside the preview');
+      }
+    },
+  },
+  {
+    name: 'a disconnected courier sees " Estás Desconectado" over the panel',
+    async run(t) {
+      await signInToHome(t);
+      await t.page.getByTestId('panel-disconnected').waitFor();
+      await t.page
+        .getByText('Conéctate para que puedas encontrar rutas disponibles y realizar tus envíos del día.')
+        .waitFor();
+      await t.screenshot('home-disconnected');
+    },
+  },
+  {
+    name: 'without a current route Home shows the offered-routes sheet',
+    async run(t) {
+      await t.control('/__control/courier', { isConnected: true, withoutRoutes: true });
+      await signInToHome(t);
+      await t.page.getByTestId('panel-offeredRoutes').waitFor();
+      await t.page.waitForTimeout(1800);
+      await t.screenshot('home-offered-routes');
+    },
+  },
+];
