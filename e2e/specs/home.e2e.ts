@@ -1,25 +1,9 @@
 import type { Page } from 'playwright-core';
 import type { E2EContext, E2ETest } from '../harness';
+import { signInToHome } from '../signInToHome';
 
-/** Signs the seeded courier in through the server page and walks the first-run onboarding. */
-async function signInToHome({ page, context, origin }: E2EContext): Promise<void> {
-  await context.grantPermissions(['geolocation'], { origin });
-  await page.goto(origin + '/');
-  await page.locator('[data-testid="login-ingresar"]:not([aria-disabled="true"])').waitFor();
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('login-ingresar').click();
-  const popup = await popupOpened;
-  await popup.locator('#username').fill('ana.lopez');
-  await popup.locator('#password').fill('ombrine123');
-  await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await popup.waitForEvent('close');
-  await page.getByText('Elige las rutas', { exact: true }).waitFor();
-  for (const title of ['Mejor navegación', 'Revisa tus ganancias', 'Datos de tu Ubicación']) {
-    await page.getByText('Siguiente').click();
-    await page.getByText(title, { exact: true }).waitFor();
-  }
-  await page.getByText('Aceptar').click();
-  await page.getByTestId('screen-Home').waitFor();
+function signIn({ page, context, origin }: E2EContext): Promise<void> {
+  return signInToHome(page, context, origin);
 }
 
 async function landFill(page: Page): Promise<string | null> {
@@ -31,7 +15,7 @@ export const tests: E2ETest[] = [
     name: "lands on Home with the map and the current route's card from the sandbox's world",
     async run(t) {
       await t.control('/__control/courier', { isConnected: true });
-      await signInToHome(t);
+      await signIn(t);
       const { page, screenshot } = t;
       await page.getByTestId('home-map').waitFor();
       await page.locator('[data-testid="map-land"]').waitFor();
@@ -62,7 +46,7 @@ export const tests: E2ETest[] = [
   {
     name: 'a disconnected courier sees " Estás Desconectado" over the panel',
     async run(t) {
-      await signInToHome(t);
+      await signIn(t);
       await t.page.getByTestId('panel-disconnected').waitFor();
       await t.page
         .getByText('Conéctate para que puedas encontrar rutas disponibles y realizar tus envíos del día.')
@@ -74,7 +58,7 @@ export const tests: E2ETest[] = [
     name: 'without a current route Home shows the offered-routes sheet',
     async run(t) {
       await t.control('/__control/courier', { isConnected: true, withoutRoutes: true });
-      await signInToHome(t);
+      await signIn(t);
       await t.page.getByTestId('panel-offeredRoutes').waitFor();
       await t.page.waitForTimeout(1800);
       await t.screenshot('home-offered-routes');
