@@ -5,7 +5,8 @@
  * the route's markers (single pins or clusters). Prints both medians and their ratio; exits with
  * 1 when the ratio is 3 or more.
  *
- *   npx tsx scripts/benchHome.ts            (BENCH_PORT, default 4152; BENCH_RUNS, default 3)
+ *   npx tsx scripts/benchHome.ts   (BENCH_PORT, default 4152; BENCH_RUNS, default 5; BENCH_DETAIL=1
+ *                                  also prints the requests made after each tap)
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -18,7 +19,7 @@ import { signInToHome } from '../e2e/signInToHome';
 
 const ROOT = path.join(__dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 4152);
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const webDir = path.join(ROOT, 'dist-web-bench');
 const ROUTE_ID = 5030;
@@ -81,7 +82,7 @@ async function timeToMarkers(count: number): Promise<number> {
     const page = await context.newPage();
     page.setDefaultTimeout(30000);
     await signInToHome(page, context, server.origin);
-    const card = page.getByText('RT-5030', { exact: true });
+    const card = page.getByText(/RT-5030/).first();
     await card.waitFor();
     // Page code as text: it runs in the browser, not in this script.
     await page.evaluate(`
@@ -98,6 +99,13 @@ async function timeToMarkers(count: number): Promise<number> {
     `);
     await card.click();
     await page.waitForFunction('window.benchMarkers !== undefined');
+    if (process.env.BENCH_DETAIL)
+      console.log(
+        count,
+        await page.evaluate(
+          "JSON.stringify(performance.getEntriesByType('resource').filter(e => e.startTime >= window.benchStart).map(e => [e.name.split('/').slice(3).join('/'), Math.round(e.startTime - window.benchStart), Math.round(e.duration), e.transferSize]))",
+        ),
+      );
     return Number(await page.evaluate('window.benchMarkers'));
   } finally {
     await browser.close();
@@ -109,6 +117,9 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function main(): Promise<number> {
   buildPreview();
+  // A first run of each warms the machine's caches; it is not counted.
+  await timeToMarkers(3);
+  await timeToMarkers(300);
   const small: number[] = [];
   const large: number[] = [];
   for (let i = 0; i < runs; i += 1) {

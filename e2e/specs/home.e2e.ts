@@ -28,6 +28,31 @@ export const tests: E2ETest[] = [
       await page.waitForTimeout(1800);
       await screenshot('home-assigned-route');
 
+      // The route's card opens the route: its numbered pins show, and a tap on one its callout.
+      await page
+        .getByText(/RT-5030/)
+        .first()
+        .click();
+      const pins = page.locator('[data-testid^="map-marker-"]');
+      await pins.first().waitFor();
+      // The route lies south of the city's centre: one step out brings it into the open map.
+      await page.getByTestId('map-zoom-out').click();
+      // A pin in the open part of the map, away from the edges and the bottom panel.
+      let target: { x: number; y: number } | null = null;
+      for (const pin of await pins.all()) {
+        const b = await pin.boundingBox();
+        if (b && b.x > 10 && b.x + b.width < 390 && b.y > 100 && b.y + b.height < 700) {
+          target = { x: b.x + b.width / 2, y: b.y + b.height - 12 };
+          break;
+        }
+      }
+      if (!target) throw new Error('no pin shows in the open part of the map');
+      await page.mouse.click(target.x, target.y);
+      await page
+        .getByTestId('map-callout')
+        .getByText(/^punto \d+$/)
+        .waitFor();
+      await screenshot('home-route-pins');
       // It zooms and pans without leaving the page.
       await page.getByTestId('map-zoom-in').click();
       const map = page.getByTestId('home-map');

@@ -55,13 +55,26 @@ export function routeLines(
   return lines;
 }
 
-function renderActivityMarker(marker: ActivityMarker) {
+/** A numbered pin; drawn again only when its number or colours change. */
+const ActivityPin = React.memo(function ActivityPinView({
+  id,
+  number,
+  colors,
+}: {
+  id: string;
+  number: number;
+  colors: MarkerColors;
+}) {
   return (
-    <View style={styles.pin} testID={`pin-${marker.key}`}>
-      <SvgMarker width={32} height={32} pinColor={marker.colors} />
-      <Text style={styles.number}>{marker.number}</Text>
+    <View style={styles.pin} testID={`pin-${id}`}>
+      <SvgMarker width={32} height={32} pinColor={colors} />
+      <Text style={styles.number}>{number}</Text>
     </View>
   );
+});
+
+function renderActivityMarker(marker: ActivityMarker) {
+  return <ActivityPin id={marker.key} number={marker.number} colors={marker.colors} />;
 }
 
 /** Home's map: the route's numbered pins and road lines; it moves at each flip of `updatePosition`. */

@@ -38,7 +38,7 @@ import { acceptanceRefusal, acceptanceVariables, citySettings, readDeviceFacts, 
 import DirectAssignmentModal from './DirectAssignmentModal';
 import { FullMapView } from './FullMapView';
 import { runStartup, runTeardown, type HomeFlowHost } from './homeFlow';
-import { isPanelState, nextPanel, visiblePanel, type PanelTrigger } from './homePanels';
+import { isPanelState, nextPanel, panelForRouteCode, visiblePanel, type PanelTrigger } from './homePanels';
 import {
   initialHomeState,
   selectedActivities,
@@ -374,15 +374,22 @@ export default class Home extends React.Component<HomeProps, HomeState> {
         return { lat, lng };
       });
       const polyline = await this.fetchPolyline(points, route.VehicleType.subtype ?? '');
-      await this.apply({ dataRouteSelected: route, polyline, showCFDIButton: route.ordersWithCFDI === true });
-      const panel = nextPanel(this.state.stateModals, { type: 'routeSelected', stateCode: code });
-      if (panel === 'inRoute') {
-        this.backgroundLocationTracking?.setRouteCode(route.routeCode ?? '');
-        await this.apply({ routeSelected: routeID, stateModals: panel });
-      } else if (panel === 'infoRoute') {
-        await this.apply({ routeSelected: routeID, routeMode: code, stateModals: panel });
-      }
-      await this.apply({ loadingSelectRoute: false });
+      // One change of state: the route, its line and its panel show in the same frame.
+      const panel = panelForRouteCode(code);
+      if (panel === 'inRoute') this.backgroundLocationTracking?.setRouteCode(route.routeCode ?? '');
+      await this.apply(s => ({
+        dataRouteSelected: route,
+        polyline,
+        showCFDIButton: route.ordersWithCFDI === true,
+        ...(panel
+          ? {
+              routeSelected: routeID,
+              stateModals: nextPanel(s.stateModals, { type: 'routeSelected', stateCode: code }),
+            }
+          : {}),
+        ...(panel === 'infoRoute' ? { routeMode: code } : {}),
+        loadingSelectRoute: false,
+      }));
     } catch (e) {
       logger.warn('The route could not be selected:', errorMessage(e));
       Alert.alert(ROUTE_ERROR_TITLE, ROUTE_ERROR_MESSAGE + errorMessage(e), [{ text: 'Entendido' }]);

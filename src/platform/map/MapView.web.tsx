@@ -65,10 +65,15 @@ function WebMapView(
     },
   }));
 
+  // One responder for the whole map: a drag pans it, a tap picks the cluster or pin under it,
+  // so the pins themselves stay plain views however many there are.
+  const root = useRef<View>(null);
+  const tapAt = useRef<(x: number, y: number) => void>(() => undefined);
   const drag = useRef({ x: 0, y: 0 });
   const pan = useMemo(
     () =>
       PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > 4,
         onPanResponderGrant: () => {
           stopAnimation();
@@ -79,6 +84,12 @@ function WebMapView(
           const dy = g.dy - drag.current.y;
           drag.current = { x: g.dx, y: g.dy };
           setRegion(r => panned(r, sizeRef.current, dx, dy));
+        },
+        onPanResponderRelease: (_e, g) => {
+          if (Math.abs(g.dx) + Math.abs(g.dy) > 4) return;
+          // The gesture's record is reset once this returns: keep the point now.
+          const { x0, y0 } = g;
+          root.current?.measureInWindow((left, top) => tapAt.current(x0 - left, y0 - top));
         },
       }),
     [],
@@ -165,6 +176,20 @@ function WebMapView(
     });
   };
 
+  tapAt.current = (x, y) => {
+    for (let i = placed.length - 1; i >= 0; i -= 1) {
+      const p = placed[i];
+      if (!p) continue;
+      if (p.kind === 'cluster') {
+        if (Math.hypot(x - p.x, y - p.y) <= CLUSTER_SIZE / 2) return onClusterPress(p.id);
+      } else if (Math.abs(x - p.x) <= MARKER_BOX / 2 && y <= p.y && y >= p.y - MARKER_BOX) {
+        const key = p.marker.key;
+        return setCallout(c => (c === key ? null : key));
+      }
+    }
+    setCallout(null);
+  };
+
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize({ width, height });
@@ -174,7 +199,7 @@ function WebMapView(
   const calloutMarker = callout ? placed.find(p => p.kind === 'marker' && p.marker.key === callout) : undefined;
 
   return (
-    <View style={[styles.root, style]} onLayout={onLayout} testID={testID} {...pan.panHandlers}>
+    <View ref={root} style={[styles.root, style]} onLayout={onLayout} testID={testID} {...pan.panHandlers}>
       {ready ? (
         <>
           <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
@@ -216,21 +241,21 @@ function WebMapView(
           </Svg>
           {placed.map(p =>
             p.kind === 'cluster' ? (
-              <Pressable
+              <View
                 key={`cluster-${p.id}`}
                 testID="map-cluster"
-                onPress={() => onClusterPress(p.id)}
+                pointerEvents="none"
                 style={[styles.cluster, { left: p.x - CLUSTER_SIZE / 2, top: p.y - CLUSTER_SIZE / 2 }]}>
                 <Text style={styles.clusterText}>{p.count}</Text>
-              </Pressable>
+              </View>
             ) : (
-              <Pressable
+              <View
                 key={p.marker.key}
                 testID={`map-marker-${p.marker.key}`}
-                onPress={() => setCallout(c => (c === p.marker.key ? null : p.marker.key))}
+                pointerEvents="none"
                 style={[styles.marker, { left: p.x - MARKER_BOX / 2, top: p.y - MARKER_BOX }]}>
                 {renderMarker(p.marker)}
-              </Pressable>
+              </View>
             ),
           )}
           {calloutMarker && calloutMarker.kind === 'marker' ? (
