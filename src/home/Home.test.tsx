@@ -9,6 +9,7 @@ import { useFakeClock } from '#/testing/fakeClock';
 import { renderHome, signInCourierWithIdentity } from '#/testing/renderHome';
 import { testEnv } from '#/testing/testEnv';
 import { timerService } from './Home';
+import * as presenceModule from './presence';
 
 const ME = '/auth/me';
 
@@ -218,6 +219,26 @@ describe('Home start-up and teardown', () => {
     // No tick, poll or animation of a Home is left: time passing runs nothing new.
     await clock.advance(5000);
     expect(jest.getTimerCount()).toBeLessThanOrEqual(baseTimers);
+  });
+
+  it('starts nothing for a Home torn down before its first reload ends', async () => {
+    const clock = useFakeClock();
+    await signInCourierWithIdentity();
+    const feeds: boolean[] = [];
+    const real = presenceModule.createHomePresence;
+    jest.spyOn(presenceModule, 'createHomePresence').mockImplementation(host => {
+      const presence = real(host);
+      presence.initPushPrastin = async flag => {
+        feeds.push(flag);
+      };
+      return presence;
+    });
+    const { unmount } = renderHome();
+    unmount();
+    await clock.advance(1000);
+    expect(feeds).toEqual([]);
+    expect(testEnv().platform.backgroundLocation.listenerCount()).toBe(0);
+    expect(testEnv().platform.push.foregroundListeners).toBe(0);
   });
 
   it('answers a hardware back press with "assignedRoutes" from any panel', async () => {

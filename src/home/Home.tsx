@@ -332,7 +332,10 @@ export default class Home extends React.Component<HomeProps, HomeState> {
         routeSelected: found,
         stateModals: nextPanel(s.stateModals, { type: 'currentRouteFound' }),
       }));
-      this.initPushPrastin(true).catch(e => logger.warn('The marketplace feed could not start:', errorMessage(e)));
+      // A reload that ends after the teardown starts no feed for a screen that is gone.
+      if (this.phase !== 'unmounted') {
+        this.initPushPrastin(true).catch(e => logger.warn('The marketplace feed could not start:', errorMessage(e)));
+      }
     } else {
       await this.panel({ type: 'currentRouteMissing' });
     }
