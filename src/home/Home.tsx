@@ -12,7 +12,7 @@ import {
 import HomeDrawerStack from '#/account/HomeDrawerStack';
 import { GET_AFFILIATE_INFO, UPDATE_AFFILIATE_TC, UPDATE_DEVICETOKEN } from '#/core/graphql/documents/courierDocuments';
 import { GET_ROUTES_BY_AFFILIATE, GET_ROUTE_BY_ID_INFO_ROUTE } from '#/core/graphql/documents/routeQueries';
-import type { Id, LatLng, MapCoordinate, Route, TrackedOrder, UserInfo } from '#/core/graphql/types';
+import type { Id, LatLng, MapCoordinate, Route, TrackedOrder } from '#/core/graphql/types';
 import { getDecodedPolyline } from '#/core/rest/getDecodedPolyline';
 import type { BackgroundLocationTracking } from '#/core/services/BackgroundLocationTracking';
 import { localNotificationService } from '#/core/services/localNotificationService';
@@ -43,6 +43,7 @@ import {
   initialHomeState,
   selectedActivities,
   selectedRoute,
+  type CourierInfo,
   type HomeHost,
   type HomePresence,
   type HomeProps,
@@ -188,7 +189,7 @@ export default class Home extends React.Component<HomeProps, HomeState> {
   }
 
   /** Takes the user information, moves the map to the courier's city, then reads the courier record. */
-  async setUserInfo(user: Partial<UserInfo>): Promise<void> {
+  async setUserInfo(user: CourierInfo): Promise<void> {
     const [longitude, latitude] = Array.isArray(user.cityCoords) ? user.cityCoords : [];
     const hasCity = typeof latitude === 'number' && typeof longitude === 'number';
     if (!hasCity) logger.warn('The user information has no city coordinates; the map stays where it is');
@@ -353,7 +354,7 @@ export default class Home extends React.Component<HomeProps, HomeState> {
   /** Loads a route with its road line and opens its panel by its state code. */
   selectRoute = async (
     routeID: Id,
-    stateCode: number | string,
+    stateCode: number | string | null,
     price?: number | string | null,
     isFifoOrder?: boolean,
     _isProgrammed?: boolean,

@@ -15,7 +15,7 @@ import { getUserInformation } from '#/core/services/userInformation';
 import type { TimerServiceApi } from '#/core/services/TimerService';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { logger } from '#/core/utils/logger';
-import type { HomeState, RouteOffer } from './homeTypes';
+import type { CourierInfo, HomeState, RouteOffer } from './homeTypes';
 
 export const IGNORE_ROUTE_PATH = '/cf_taskAssigner/api/assigner/ignoreRoute';
 
@@ -37,7 +37,7 @@ export interface HomeFlowHost {
   backToHome(): void;
   navigateToLogin(): void;
   setConnectedStatus(flag: boolean): void;
-  setUserInfo(user: Partial<UserInfo>): Promise<void>;
+  setUserInfo(user: CourierInfo): Promise<void>;
   initLocationTracking(): void;
   timerService: TimerServiceApi;
   waitTimerStatus(): Promise<void>;
@@ -56,7 +56,7 @@ export interface StoredIdentity {
 }
 
 /** The courier's user information is usable only with the fields start-up reads. */
-export function isUsableUserInfo(info: Partial<UserInfo>): info is Partial<UserInfo> & Pick<UserInfo, 'sub'> {
+export function isUsableUserInfo(info: Partial<UserInfo>): info is CourierInfo {
   return typeof info.sub === 'string' && info.sub !== '';
 }
 

@@ -16,11 +16,14 @@ export type RouteOffer = Record<string, unknown>;
 /** "pickupWait" or "deliverWait". */
 export type WaitTimerType = 'pickupWait' | 'deliverWait';
 
+/** The user information as Home keeps it: only a reply that names the courier is kept. */
+export type CourierInfo = Partial<UserInfo> & Pick<UserInfo, 'sub'>;
+
 /** Home's whole state; keys marked optional are absent until first written. */
 export interface HomeState {
   stateModals: PanelState;
   isConnected: boolean;
-  userInfo: Partial<UserInfo> | null;
+  userInfo: CourierInfo | null;
   routeSelected?: Id;
   /** The selected route, or an empty list for none. */
   dataRouteSelected: Route | never[];
@@ -157,7 +160,7 @@ export interface HomeHost {
   goToRoute(routeID: Id): void;
   selectRoute(
     routeID: Id,
-    stateCode: number | string,
+    stateCode: number | string | null,
     price?: number | string | null,
     isFifoOrder?: boolean,
     isProgrammed?: boolean,

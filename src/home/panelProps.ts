@@ -7,7 +7,7 @@ import type { HomeProps, PanelState, RouteOffer, WaitTimerType } from './homeTyp
 /** The operations Home hands its panels; each runs on Home's state at the time of the call. */
 export type SelectRoute = (
   routeID: Id,
-  stateCode: number | string,
+  stateCode: number | string | null,
   price?: number | string | null,
   isFifoOrder?: boolean,
   isProgrammed?: boolean,
