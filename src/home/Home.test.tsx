@@ -155,8 +155,7 @@ describe('Home start-up and teardown', () => {
     });
     expect(home().state.stateModals).toBe('inRoute');
     // The in-route controller copies the user information when it is made: it waits for it.
-    expect(screen.queryByTestId('placeholder-InRoute')).toBeNull();
-    expect(screen.getByTestId('panel-waiting')).toBeTruthy();
+    expect(screen.getByTestId('panel-inRoute')).toContainElement(screen.getByTestId('panel-waiting'));
   });
 
   it('posts a pending offer to the ignore path once at teardown, and nothing without one', async () => {

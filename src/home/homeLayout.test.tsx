@@ -5,7 +5,7 @@ import { mapViewDouble } from '#/platform/doubles/mapView';
 import { useFakeClock } from '#/testing/fakeClock';
 import { renderHome, signInCourierWithIdentity } from '#/testing/renderHome';
 import { testEnv } from '#/testing/testEnv';
-import type { PanelState } from './homeTypes';
+import { selectedActivities, selectedRoute, type PanelState } from './homeTypes';
 
 const route = {
   id: 5030,
@@ -44,41 +44,52 @@ describe('Home layout', () => {
   });
 
   it('puts the disconnected sheet in place of the in-route panel and brings the panel back', async () => {
-    const { home } = await startedHome(useFakeClock());
+    const clock = useFakeClock();
+    const { home } = await startedHome(clock);
     await act(async () => {
       home().goToRoute(5030);
     });
-    expect(screen.getByTestId('placeholder-InRoute')).toBeTruthy();
+    const inRoutePanel = () => screen.queryByTestId('panel-inRoute');
+    expect(inRoutePanel()).not.toBeEmptyElement();
     await act(async () => {
       home().apply({ isConnected: false });
     });
     expect(screen.getByText(' Estás Desconectado')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-InRoute')).toBeNull();
+    expect(inRoutePanel()).toBeNull();
     expect(home().state.stateModals).toBe('inRoute');
     await act(async () => {
       home().apply({ isConnected: true });
     });
-    expect(screen.getByTestId('placeholder-InRoute')).toBeTruthy();
+    expect(inRoutePanel()).not.toBeEmptyElement();
+    expect(screen.queryByTestId('panel-waiting')).toBeNull();
   });
 
   it.each([
-    // mapDisplay, panel state, markers shown
-    [true, 'infoRoute', 1],
-    [false, 'infoRoute', 0],
-    [false, 'inRoute', 1],
-    [true, 'assignedRoutes', 1],
-  ] as const)('with mapDisplay %p in "%s" the map shows %p marker(s)', async (mapDisplay, panel, markers) => {
-    const { home } = await startedHome(useFakeClock());
+    // mapDisplay, panel state, whether the route's markers show
+    [true, 'infoRoute', true],
+    [false, 'infoRoute', false],
+    [false, 'inRoute', true],
+    [true, 'assignedRoutes', true],
+  ] as const)('with mapDisplay %p in "%s" the route\'s markers show: %p', async (mapDisplay, panel, shown) => {
+    const clock = useFakeClock();
+    const { home } = await startedHome(clock);
     await act(async () => {
       home().setDataRouteSelected(route);
-      home().homeMapDisplay(mapDisplay);
       home().changeStateModal(panel as PanelState);
     });
-    expect(mapViewDouble.last()?.markers).toHaveLength(markers);
+    await clock.advance(100);
+    // As the route information sheet reports its height once it is shown.
+    await act(async () => {
+      home().homeMapDisplay(mapDisplay);
+    });
+    const activities = selectedActivities(home().state);
+    expect(activities.length).toBeGreaterThan(0);
+    expect(mapViewDouble.last()?.markers).toHaveLength(shown ? activities.length : 0);
   });
 
   it('opens the stop list with the route id only from the in-route panel', async () => {
-    const { home, navigation } = await startedHome(useFakeClock());
+    const clock = useFakeClock();
+    const { home, navigation } = await startedHome(clock);
     await act(async () => {
       home().setDataRouteSelected(route);
     });
@@ -87,8 +98,15 @@ describe('Home layout', () => {
     await act(async () => {
       home().changeStateModal('inRoute');
     });
+    await clock.advance(100);
+    // The in-route panel may hand Home the route it loaded: the button names the route shown.
+    const shown = selectedRoute(home().state);
+    if (!home().state.viewYellick || !shown) throw new Error('the stop-list button is gone');
     fireEvent.press(screen.getByTestId('round-button'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('Yellick', { currentRoute: 5030, routeCode: 'RT-5030' });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Yellick', {
+      currentRoute: shown.id,
+      routeCode: shown.routeCode,
+    });
   });
 
   it('shows the warning button in "assignedRoutes" and "inRoute" only, and the CFDI button opens its sheet', async () => {
@@ -110,10 +128,10 @@ describe('Home layout', () => {
     await act(async () => {
       home().apply({ uservehicleID: null, stateModals: 'offeredRoutes' });
     });
-    expect(screen.queryByTestId('placeholder-OfferedRoutesSheet')).toBeNull();
+    expect(screen.getByTestId('panel-offeredRoutes')).toBeEmptyElement();
     await act(async () => {
       home().apply({ uservehicleID: 37 });
     });
-    expect(screen.getByTestId('placeholder-OfferedRoutesSheet')).toBeTruthy();
+    expect(screen.getByTestId('panel-offeredRoutes')).not.toBeEmptyElement();
   });
 });
