@@ -34,16 +34,19 @@ export const tests: E2ETest[] = [
         .first()
         .click();
       const pins = page.locator('[data-testid^="map-marker-"]');
-      await pins.first().waitFor();
-      // The route lies south of the city's centre: one step out brings it into the open map.
-      await page.getByTestId('map-zoom-out').click();
-      // A pin in the open part of the map, away from the edges and the bottom panel.
+      await pins.first().waitFor({ state: 'attached' });
+      // A pin in the open part of the map, away from the edges and the bottom panel; the route may
+      // lie off the city's centre, so the map steps out until one shows there.
       let target: { x: number; y: number } | null = null;
-      for (const pin of await pins.all()) {
-        const b = await pin.boundingBox();
-        if (b && b.x > 10 && b.x + b.width < 390 && b.y > 100 && b.y + b.height < 700) {
-          target = { x: b.x + b.width / 2, y: b.y + b.height - 12 };
-          break;
+      for (let step = 0; step < 4 && !target; step += 1) {
+        if (step > 0) await page.getByTestId('map-zoom-out').click();
+        await page.waitForTimeout(step === 0 ? 1800 : 300);
+        for (const pin of await pins.all()) {
+          const b = await pin.boundingBox();
+          if (b && b.x > 10 && b.x + b.width < 390 && b.y > 100 && b.y + b.height < 700) {
+            target = { x: b.x + b.width / 2, y: b.y + b.height - 12 };
+            break;
+          }
         }
       }
       if (!target) throw new Error('no pin shows in the open part of the map');
