@@ -176,12 +176,17 @@ export async function runStartup(host: HomeFlowHost): Promise<void> {
   checkNotificationPermision();
 }
 
-/** Posts a pending offer to the assigner's ignore path; started, not waited for. */
+/** Posts a pending offer to the assigner's ignore path with the courier's token; started, not waited for. */
 export function ignorePendingOffer(offer: RouteOffer): boolean {
   if (Object.keys(offer).length === 0) return false;
-  jsonPostRequest
-    .post(URL_ASSIGNER + IGNORE_ROUTE_PATH, offer)
-    .catch(e => logger.warn('The pending offer could not be ignored:', errorMessage(e)));
+  const post = async () => {
+    const token = (await secureStore.get(ACCESS_TOKEN)) ?? '';
+    const authorization = token.startsWith('Bearer ') ? token : `Bearer ${token}`;
+    await jsonPostRequest.post(URL_ASSIGNER + IGNORE_ROUTE_PATH, offer, {
+      headers: { 'Content-Type': 'application/json', Authorization: authorization },
+    });
+  };
+  post().catch(e => logger.warn('The pending offer could not be ignored:', errorMessage(e)));
   return true;
 }
 
