@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Route } from '#/core/graphql/types';
+import type { Route, TrackedOrder } from '#/core/graphql/types';
 import { mapViewDouble } from '#/platform/doubles/mapView';
 import { useFakeClock } from '#/testing/fakeClock';
 import { renderHome, signInCourierWithIdentity } from '#/testing/renderHome';
@@ -121,6 +121,34 @@ describe('Home layout', () => {
     });
     fireEvent.press(screen.getByTestId('cfdi-button'));
     expect(home().state.stateModals).toBe('inCFDIOrdersList');
+  });
+
+  it('opens the order drawer with the order and closes it clearing the order; the avatar opens the account drawer', async () => {
+    const clock = useFakeClock();
+    const { home } = await startedHome(clock);
+    const shown = (id: string) =>
+      screen.getByTestId(`${id}-panel`, { includeHiddenElements: true }).props.accessibilityElementsHidden !== true;
+    const order = { id: 70301, trackCode: 'FV-70301' } as unknown as TrackedOrder;
+    await act(async () => {
+      home().openOrderDescriptionDrawer(order);
+    });
+    await clock.advance(400);
+    expect(home().state.orderSelected).toBe(order);
+    expect(shown('drawer-right')).toBe(true);
+    await act(async () => {
+      home().closeOrderDescription();
+    });
+    await clock.advance(400);
+    expect(home().state.orderSelected).toBeNull();
+    expect(shown('drawer-right')).toBe(false);
+
+    expect(shown('drawer-left')).toBe(false);
+    fireEvent.press(screen.getByTestId('home-avatar'));
+    expect(shown('drawer-left')).toBe(true);
+    await act(async () => {
+      home().closeDrawer();
+    });
+    expect(shown('drawer-left')).toBe(false);
   });
 
   it('offers the routes only once the vehicle category is known', async () => {
