@@ -10,8 +10,10 @@ export async function signInToHome(page: Page, context: BrowserContext, origin: 
   const popup = await popupOpened;
   await popup.locator('#username').fill('ana.lopez');
   await popup.locator('#password').fill('ombrine123');
+  // The page may close as soon as the button is pressed: listen before pressing.
+  const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await popup.waitForEvent('close');
+  await closed;
   await page.getByText('Elige las rutas', { exact: true }).waitFor();
   for (const title of ['Mejor navegación', 'Revisa tus ganancias', 'Datos de tu Ubicación']) {
     await page.getByText('Siguiente').click();
