@@ -10,6 +10,8 @@ const KINDS: readonly FaultKind[] = ['http400', 'http401', 'http500', 'graphql',
  *   name or a path fail (kind: http400, http401, http500, graphql or drop);
  * - POST /__control/token {sub?}: a valid access token for a courier of the world (the seeded one
  *   by default);
+ * - POST /__control/courier {isConnected?, withoutRoutes?}: the seeded courier connected or not,
+ *   and with its assigned routes given back;
  * - POST /__control/routes {routes: [{id, statusID?, affiliateID?}]}: moves routes to another state
  *   or courier (affiliateID null puts a route on offer), for instance to start without a current route.
  * They answer only callers on this machine, and no page of another origin.
@@ -38,6 +40,15 @@ export function controlRoute(reset: () => void): SandboxRoute {
           typeof times === 'number' ? times : 1,
           message as string | undefined,
         );
+        return json({ ok: true });
+      }
+      case '/__control/courier': {
+        // The seeded courier's standing: connected or not, and without assigned routes.
+        const { isConnected, withoutRoutes } = body;
+        const { courier, routes } = ctx.world;
+        if (typeof isConnected === 'boolean') courier.isConnected = isConnected;
+        if (withoutRoutes === true)
+          for (const route of routes) if (route.affiliateID === courier.sub) route.affiliateID = null;
         return json({ ok: true });
       }
       case '/__control/token': {
