@@ -20,6 +20,7 @@ import { presentToast } from '#/ui/toast';
 import { AccountHeader, accountStyles } from './AccountHeader';
 import { greeting, termsAddress } from './accountRules';
 import { signOut } from './signOut';
+import { useDrawerHost } from './DrawerHost';
 import { useBackPress } from './useBackPress';
 
 type DrawerNavigation = DrawerScreenProps<'HomeDrawer'>['navigation'];
@@ -106,8 +107,8 @@ export function AccountMenu({
 }
 
 /** "Mi cuenta": the greeting and the account menu; the first screen of the drawer's stack. */
-export default function HomeDrawer({ navigation, route }: DrawerScreenProps<'HomeDrawer'>) {
-  const { onHandleClose, client, onStopTimer } = route.params;
+export default function HomeDrawer({ navigation }: DrawerScreenProps<'HomeDrawer'>) {
+  const { onHandleClose, client, onStopTimer } = useDrawerHost();
   const [userInfo, setUserInfo] = useState<Partial<UserInfo>>({});
 
   useBackPress(onHandleClose);

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { HomeDrawerStackParamList, HomeDrawerStackProps } from '#/core/app/navigation';
 import { PlaceholderScreen } from '#/core/app/PlaceholderScreen';
 import HomeDrawer from './HomeDrawer';
+import { DrawerHostContext } from './DrawerHost';
 import EditProfile from './EditProfile';
 import Support from './Support';
 import Earnings from './Earnings';
@@ -47,38 +48,41 @@ const shownHeader = (
 
 /**
  * The account screens of Home's left drawer: a stack nested in Home's screen, so its screens gain
- * focus with Home and the sign-out can replace Home in the root stack. What Home hands it goes to
- * "Mi cuenta" as its parameters.
+ * focus with Home and the sign-out can replace Home in the root stack. What Home hands it reaches
+ * "Mi cuenta" through the drawer's host context.
  */
 export function HomeDrawerStack({ onStopTimer, client, onHandleClose }: HomeDrawerStackProps) {
+  const host = useMemo(() => ({ onStopTimer, client, onHandleClose }), [onStopTimer, client, onHandleClose]);
   return (
-    <Stack.Navigator
-      initialRouteName="HomeDrawer"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: BACKGROUND } }}>
-      <Stack.Screen name="HomeDrawer" component={HomeDrawer} initialParams={{ onStopTimer, client, onHandleClose }} />
-      <Stack.Screen name="EditProfile" component={EditProfile} />
-      <Stack.Screen name="Support" component={Support} />
-      <Stack.Screen name="Earnings" component={Earnings} />
-      <Stack.Screen name="RouteDetail" component={RouteDetail} />
-      <Stack.Screen name="Notifications" component={Notifications} />
-      <Stack.Screen name="FifoOrders" component={FifoOrders} />
-      <Stack.Screen name="FifoOrdersDetails" component={FifoOrdersDetails} />
-      <Stack.Screen
-        name="AssignedServicesSelectEnterprise"
-        component={AssignedServicesSelectEnterprise}
-        options={shownHeader('Empresas', AssignedServicesSelectEnterpriseHeaderTitle)}
-      />
-      <Stack.Screen
-        name="AssignedServicesSelectBranch"
-        component={AssignedServicesSelectBranch}
-        options={shownHeader('Sucursal', AssignedServicesSelectBranchHeaderTitle)}
-      />
-      <Stack.Screen
-        name="AssignedServicesBranchDetails"
-        component={AssignedServicesBranchDetails}
-        options={shownHeader('', AssignedServicesBranchDetailsHeaderTitle)}
-      />
-    </Stack.Navigator>
+    <DrawerHostContext.Provider value={host}>
+      <Stack.Navigator
+        initialRouteName="HomeDrawer"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: BACKGROUND } }}>
+        <Stack.Screen name="HomeDrawer" component={HomeDrawer} />
+        <Stack.Screen name="EditProfile" component={EditProfile} />
+        <Stack.Screen name="Support" component={Support} />
+        <Stack.Screen name="Earnings" component={Earnings} />
+        <Stack.Screen name="RouteDetail" component={RouteDetail} />
+        <Stack.Screen name="Notifications" component={Notifications} />
+        <Stack.Screen name="FifoOrders" component={FifoOrders} />
+        <Stack.Screen name="FifoOrdersDetails" component={FifoOrdersDetails} />
+        <Stack.Screen
+          name="AssignedServicesSelectEnterprise"
+          component={AssignedServicesSelectEnterprise}
+          options={shownHeader('Empresas', AssignedServicesSelectEnterpriseHeaderTitle)}
+        />
+        <Stack.Screen
+          name="AssignedServicesSelectBranch"
+          component={AssignedServicesSelectBranch}
+          options={shownHeader('Sucursal', AssignedServicesSelectBranchHeaderTitle)}
+        />
+        <Stack.Screen
+          name="AssignedServicesBranchDetails"
+          component={AssignedServicesBranchDetails}
+          options={shownHeader('', AssignedServicesBranchDetailsHeaderTitle)}
+        />
+      </Stack.Navigator>
+    </DrawerHostContext.Provider>
   );
 }
 
