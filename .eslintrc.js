@@ -43,7 +43,7 @@ module.exports = {
     {
       // Every diagnostic line goes through the logger, which scrubs secrets.
       files: ['src/**'],
-      excludedFiles: ['*.test.ts', '*.test.tsx', 'src/testing/**', 'src/lib/logger.ts', 'src/platform/native/**'],
+      excludedFiles: ['*.test.ts', '*.test.tsx', 'src/testing/**', 'src/lib/logger.ts'],
       rules: { 'no-console': 'error' },
     },
     {

@@ -1,10 +1,15 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Dimensions, Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '#/ui/AppText';
-import { Icon } from '#/ui/Icon';
 import { FadeInView } from '#/ui/FadeInView';
 import { TranslateXView } from '#/ui/TranslateXView';
-import * as SvgCatalog from '#/ui/svg/SvgCatalog';
+// The login's pictures come from their own files: the catalogue's index as a whole (which the
+// onboarding and the gallery read) stays out of the preview's start chunk.
+import { SvgCity } from '#/ui/svg/SvgCity';
+import { SvgCloud1 } from '#/ui/svg/SvgCloud1';
+import { SvgCloud2 } from '#/ui/svg/SvgCloud2';
+import { SvgCloud3 } from '#/ui/svg/SvgCloud3';
+import { SvgTrevalk } from '#/ui/svg/SvgTrevalk';
 import type { ClientScreenProps } from '../app/navigation';
 import { STORE_PAGE_URL, URL_MUNZEL, URL_TERMS } from '../config/appConstants';
 import { initialCourierValues, restoreSignIn, signIn, versionVerify, type CourierValues } from './loginFlow';
@@ -17,8 +22,6 @@ import {
 } from './loginRules';
 import { errorMessage } from '../utils/errorMessage';
 import { logger } from '#/core/utils/logger';
-
-const { SvgCity, SvgCloud1, SvgCloud2, SvgCloud3, SvgTrevalk } = SvgCatalog;
 
 /**
  * The label of a blue button; while `loading` a white spinner takes its place, so the button keeps
@@ -245,7 +248,7 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
               hitSlop={8}
               onPress={() => setShowOptionsTC(false)}
               style={styles.close}>
-              <Icon name="close" size={22} color="#8C8C8C" />
+              <AppText style={styles.closeGlyph}>×</AppText>
             </Pressable>
             <AppText typeFont="bold" style={[styles.modalText, styles.clearOfClose]}>
               {'Seleccione un país para ver los Términos y Condiciones.\n'}
@@ -293,6 +296,7 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   spinnerInPlace: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   clearOfClose: { paddingHorizontal: 20 },
+  closeGlyph: { fontSize: 26, lineHeight: 26, color: '#8C8C8C' },
   close: { position: 'absolute', top: 10, right: 10, padding: 4, zIndex: 1 },
   question: { fontSize: 14, color: '#8C8C8C', marginTop: 20 },
   link: { fontSize: 14, color: '#307FE2', marginTop: 8 },
