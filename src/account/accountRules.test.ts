@@ -80,6 +80,7 @@ describe('notifications', () => {
     ['2026-03-04 11:01:00.000', '59 min'],
     ['2026-03-04 11:00:00.000', '1 hrs'],
     ['2026-03-04 09:30:00.000', '2 hrs'],
+    ['2026-03-05 00:00:00.000', '0 min'],
   ])('written at %p is %p old', (written, age) => expect(notificationAge(written, now)).toBe(age));
 
   it.each([

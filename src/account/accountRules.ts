@@ -71,7 +71,8 @@ export function notificationAge(dateNotification: unknown, now: Date): string {
   if (!match) return '';
   const [, year, month, day, hours, minutes] = match.map(Number) as number[];
   const written = zonedMoment({ year: year!, month: month!, day: day!, hours: hours!, minutes: minutes! });
-  const age = minutesBetween(written, now);
+  // A stamp ahead of the clock (tomorrow's midnight is listed too) is shown as just written.
+  const age = Math.max(0, minutesBetween(written, now));
   return age >= 60 ? `${Math.floor(age / 60)} hrs` : `${age} min`;
 }
 
