@@ -36,13 +36,26 @@ export function withGraphqlClient<Name extends ScreenName>(
   return WithClient;
 }
 
+/**
+ * "InRoute", "RouteInfo" and "Incidences" are registered by name only: Home shows them as panels
+ * with its own props, and their parameter lists take nothing, so no navigation opens them. Their
+ * panel props are not the stack's, which this registration states once, here.
+ */
+function registeredPanel<Name extends ScreenName>(
+  Panel: React.ComponentType<never>,
+  withClient: boolean,
+): StackScreen<Name> {
+  if (!withClient) return Panel as StackScreen<Name>;
+  return withGraphqlClient(Panel as React.ComponentType<ClientScreenProps<Name>>);
+}
+
 /** The screen of each name; every screen but "Incidences", "Congratulations" and "InfoApp" gets `client`. */
 const SCREEN_TABLE: { [Name in ScreenName]: StackScreen<Name> } = {
   Login: withGraphqlClient(Login),
   Home: withGraphqlClient(Home),
-  InRoute: withGraphqlClient(InRoute),
-  Incidences,
-  RouteInfo: withGraphqlClient(RouteInfo),
+  InRoute: registeredPanel(InRoute, true),
+  Incidences: registeredPanel(Incidences, false),
+  RouteInfo: registeredPanel(RouteInfo, true),
   Yellick: withGraphqlClient(Yellick),
   PickupYellick: withGraphqlClient(PickupYellick),
   DropYellick: withGraphqlClient(DropYellick),
