@@ -32,7 +32,7 @@ function openAddress(url: string) {
 export function ProfileHeader({ userInfo, navigation }: { userInfo: Partial<UserInfo>; navigation: DrawerNavigation }) {
   return (
     <View style={styles.profile}>
-      <UserAvatar photoUrl={userInfo.userPhoto ?? undefined} name={userInfo.name ?? ''} width={72} height={72} />
+      <UserAvatar photoUrl={userInfo.userPhoto} name={userInfo.name ?? ''} width={72} height={72} />
       <View style={styles.profileText}>
         <AppText typeFont="bold" style={styles.greeting} testID="account-greeting">
           {greeting(userInfo.name)}
