@@ -1,6 +1,9 @@
 import { Alert } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useFakeClock } from '#/testing/fakeClock';
+import { AssignedServicesSelectBranchHeaderTitle } from './AssignedServicesSelectBranch';
+import { AssignedServicesSelectEnterpriseHeaderTitle } from './AssignedServicesSelectEnterprise';
 import { renderDrawerStack } from '#/testing/renderDrawerStack';
 import { signInCourier, testEnv } from '#/testing/testEnv';
 
@@ -84,5 +87,40 @@ describe('assigned services', () => {
     expect(screen.getByText('Finalizar servicio')).toBeTruthy();
     expect(testEnv().sandbox.world.services).toMatchObject([{ branchID: 401, end: null }]);
     await act(async () => {});
+  });
+});
+
+describe('assigned-service headers and failures', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [
+      AssignedServicesSelectEnterpriseHeaderTitle,
+      'Servicio por asignados',
+      'Asegura tus ingresos trabajando por horas de servicio para una de las empresas que aparece en la lista.',
+    ],
+    [
+      AssignedServicesSelectBranchHeaderTitle,
+      'Sucursal',
+      'Selecciona la sucursal de la empresa que te interesa para ver más detalles de está e iniciar el servicio.',
+    ],
+  ])('the info icon of %p explains the screen', (Title, title, message) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    render(<Title>Empresas</Title>);
+    fireEvent.press(screen.getByTestId('header-info'));
+    expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'Entendido' }]);
+  });
+
+  it('a failed branch query says so and shows the title line without a counter', async () => {
+    const clock = useFakeClock('2026-03-04T12:00:00');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openEnterprises(clock);
+    testEnv().sandbox.faults.fail('getBranchOfficeByEnterpriseID', 'http500');
+    fireEvent.press(screen.getByText('Farmacias Vida'));
+    await clock.advance(500);
+    expect(alert).toHaveBeenCalledWith('No se pudo cargar las sucursales');
+    expect(screen.getByText('Farmacias Vida')).toBeTruthy();
+    expect(screen.queryByTestId('paginator-text')).toBeNull();
   });
 });
