@@ -1,8 +1,11 @@
 import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { URL_TERMS } from '#/core/config/appConstants';
+import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { renderDrawerStack } from '#/testing/renderDrawerStack';
 import { signInCourier, testEnv } from '#/testing/testEnv';
+import { HomeDrawerStack } from './HomeDrawerStack';
 
 const settle = () => act(async () => {});
 
@@ -61,5 +64,17 @@ describe('HomeDrawer', () => {
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
     expect(onStopTimer).toHaveBeenCalledWith(1, true);
     expect(testEnv().platform.secureStorage.values.get('accessToken')).toBeUndefined();
+  });
+});
+
+describe('HomeDrawerStack outside a navigator', () => {
+  it('keeps a navigation tree of its own, so a Home drawn on its own still shows Mi cuenta', async () => {
+    const onHandleClose = jest.fn();
+    render(
+      <HomeDrawerStack client={createGraphqlClient()} onStopTimer={async () => {}} onHandleClose={onHandleClose} />,
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('account-back'));
+    expect(onHandleClose).toHaveBeenCalled();
   });
 });

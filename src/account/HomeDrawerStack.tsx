@@ -1,4 +1,5 @@
-import React, { useMemo } from 'react';
+import React, { useContext, useMemo } from 'react';
+import { NavigationContainer, NavigationContext, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { HomeDrawerStackParamList, HomeDrawerStackProps } from '#/core/app/navigation';
 import { PlaceholderScreen } from '#/core/app/PlaceholderScreen';
@@ -53,7 +54,7 @@ const shownHeader = (
  */
 export function HomeDrawerStack({ onStopTimer, client, onHandleClose }: HomeDrawerStackProps) {
   const host = useMemo(() => ({ onStopTimer, client, onHandleClose }), [onStopTimer, client, onHandleClose]);
-  return (
+  const stack = (
     <DrawerHostContext.Provider value={host}>
       <Stack.Navigator
         initialRouteName="HomeDrawer"
@@ -83,6 +84,14 @@ export function HomeDrawerStack({ onStopTimer, client, onHandleClose }: HomeDraw
         />
       </Stack.Navigator>
     </DrawerHostContext.Provider>
+  );
+  // Shown outside a navigator (a Home drawn on its own), the stack keeps a tree of its own.
+  const insideNavigator = useContext(NavigationContext) !== undefined;
+  if (insideNavigator) return stack;
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer>{stack}</NavigationContainer>
+    </NavigationIndependentTree>
   );
 }
 
