@@ -1,5 +1,11 @@
 import { TZDate } from '@date-fns/tz';
-import { addDays, differenceInMinutes, format, startOfDay, startOfMinute, startOfWeek } from 'date-fns';
+// Each function from its own module: Metro bundles what is imported, not the whole library.
+import { addDays } from 'date-fns/addDays';
+import { differenceInMinutes } from 'date-fns/differenceInMinutes';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMinute } from 'date-fns/startOfMinute';
+import { startOfWeek } from 'date-fns/startOfWeek';
 
 /**
  * The app's one date facility: local calendar arithmetic and texts in a time zone (the device's
