@@ -44,7 +44,7 @@ describe('SupportOptionsModal', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const props = renderModal(true);
     await act(async () => fireEvent.press(screen.getByTestId('support-option-app')));
-    expect(open).toHaveBeenCalledWith(settings.appProblemsFormUrl);
+    expect(open).toHaveBeenCalledWith(`${settings.supportUrl}/reportar-problema`);
     expect(props.closeModal).not.toHaveBeenCalled();
   });
 

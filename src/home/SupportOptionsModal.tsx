@@ -17,8 +17,11 @@ export interface SupportOptionsModalProps {
   closeModal: () => void;
 }
 
+/** The outside form for problems with the app, among the support pages of the build's settings. */
+export const APP_PROBLEMS_FORM_URL = `${settings.supportUrl.replace(/\/+$/, '')}/reportar-problema`;
+
 /** Opens the outside form for problems with the app; a failure leaves the window as it is. */
-export async function openAppProblemsForm(url: string = settings.appProblemsFormUrl): Promise<void> {
+export async function openAppProblemsForm(url: string = APP_PROBLEMS_FORM_URL): Promise<void> {
   if (!isWebAddress(url)) {
     logger.warn('The app-problems form address is not a web address');
     return;
