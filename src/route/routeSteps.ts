@@ -97,9 +97,14 @@ export function isQuorvelSerice(
  */
 export type ControllerState =
   | { phase: 'loading'; generation: number }
-  | { phase: 'step'; kind: StepKind; stop: Stop; generation: number };
+  | { phase: 'step'; kind: StepKind; stop: Stop; generation: number }
+  /** The reload after a finished step failed: the courier sees the problem and may retry. */
+  | { phase: 'reloadFailed'; price: number | string | null | undefined; generation: number };
 
-export type ControllerEvent = { type: 'stopFound'; stop: Stop } | { type: 'stepFinished' };
+export type ControllerEvent =
+  | { type: 'stopFound'; stop: Stop }
+  | { type: 'stepFinished' }
+  | { type: 'reloadFailed'; price: number | string | null | undefined };
 
 export const INITIAL_CONTROLLER_STATE: ControllerState = { phase: 'loading', generation: 0 };
 
@@ -112,5 +117,7 @@ export function controllerTransition(state: ControllerState, event: ControllerEv
     }
     case 'stepFinished':
       return { phase: 'loading', generation: state.generation };
+    case 'reloadFailed':
+      return { phase: 'reloadFailed', price: event.price, generation: state.generation };
   }
 }

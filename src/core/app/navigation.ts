@@ -16,7 +16,7 @@ export type RootStackParamList = {
   PickupYellickCrossDocking: { data?: unknown[]; routeID?: number | string } | undefined;
   DropYellickCrossDocking: { data?: unknown[]; routeID?: number | string } | undefined;
   Congratulations:
-    { routeID?: number | string; routeCode?: string; priceRoute?: string; finishYellick?: boolean } | undefined;
+    { routeID?: number | string; routeCode?: string; priceRoute?: number | string; finishYellick?: boolean } | undefined;
   InfoApp: { openModalIsConnected?: boolean; showPermisionInfo?: boolean } | undefined;
 };
 
