@@ -71,7 +71,7 @@ describe('the contact card', () => {
 
   it.each([
     ['https://example.com/indicaciones', true],
-    ['javascript:alert(1)', false],
+    ['intent://settings#Intent;end', false],
     ['Tocar el timbre dos veces', false],
   ])('notes %j open as a link: %s', (notes, opened) => {
     card({ notes });
