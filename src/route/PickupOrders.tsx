@@ -1,4 +1,4 @@
-import React, { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { GlobalContext } from '#/core/app/GlobalContext';
 import { ORDER_IMAGE_GROUP_PICKUP_EVIDENCE } from '#/core/config/appConstants';
@@ -94,6 +94,10 @@ export default function PickupOrders(props: PickupOrdersProps) {
   );
 
   const first = data[0];
+  const firstLatLng = useMemo(
+    () => ({ lat: first?.point?.coordinates?.[1], lng: first?.point?.coordinates?.[0] }),
+    [first],
+  );
   const marked = markedCount(orders);
   const disabledByDistance = isDisableButtonByCloseness(context, first?.point?.coordinates, myCurrentLocation);
 
@@ -112,6 +116,7 @@ export default function PickupOrders(props: PickupOrdersProps) {
     (order: PickupOrder) => openOrderDescriptionDrawer(order),
     [openOrderDescriptionDrawer],
   );
+  const closeScanner = useCallback(() => setScannerVisible(false), []);
   const taskScanner = useCallback((trackCode: string) => setOrders(list => markScanned(list, trackCode)), []);
 
   const closeModalFailedOrder = () => {
@@ -277,7 +282,7 @@ export default function PickupOrders(props: PickupOrdersProps) {
               postalCode={first.postalCode}
               addressReference={first.addressReference}
               notes={first.notes}
-              latLng={{ lat: first.point?.coordinates?.[1], lng: first.point?.coordinates?.[0] }}
+              latLng={firstLatLng}
             />
           ) : null}
           {showOrders ? (
@@ -368,7 +373,7 @@ export default function PickupOrders(props: PickupOrdersProps) {
         items={orders}
         markedOrders={marked}
         taskScanner={taskScanner}
-        closeModal={() => setScannerVisible(false)}
+        closeModal={closeScanner}
       />
 
       <CenterModal visible={visibleModalOnPickup} onCloseModal={() => setVisibleModalOnPickup(false)}>

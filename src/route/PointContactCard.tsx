@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Alert, Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { LatLng } from '#/core/graphql/types';
 import { isWebAddress, smsUrl, telUrl, whatsappUrl } from '#/core/utils/links';
@@ -108,7 +108,7 @@ export async function onDisplayNotification(): Promise<void> {
 }
 
 /** Who is expected at the point, where it is, and the ways to reach them and to get there. */
-export function PointContactCard({
+export const PointContactCard = memo(function PointContactCard({
   contactName,
   contactPhone,
   address,
@@ -231,7 +231,7 @@ export function PointContactCard({
       </Modal>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
