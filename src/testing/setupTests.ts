@@ -17,3 +17,6 @@ beforeEach(async () => {
     log.mockRestore();
   }
 });
+
+// The camera scanner draws the device's camera; tests get the double that reads emitted codes.
+jest.mock('#/platform/scanner/BarcodeScanner', () => require('#/platform/doubles/barcodeScanner'));
