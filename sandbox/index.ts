@@ -11,6 +11,7 @@ import { oauthRedirectPageRoute } from './oauthRedirectPage';
 import { polylineRoute } from './polyline';
 import { pushRoute } from './push';
 import { realtimeDatabaseRoute } from './realtimeDatabase';
+import { scenarioRoute } from './scenarios';
 import { seedWorld, type World } from './world';
 
 export { DROP_HEADER } from './faults';
@@ -33,6 +34,7 @@ const SERVICE_ROUTES: SandboxRoute[] = [
   marketplaceRoute,
   oauthRedirectPageRoute,
   pushRoute,
+  scenarioRoute,
 ];
 
 export interface Sandbox {
