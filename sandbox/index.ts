@@ -16,10 +16,10 @@ import { boundedRequest, isLoopback, jsonDepthProblem, MAX_BODY_BYTES, MAX_FILE_
 import { pagesRoute } from './pages';
 import { oauthRoute } from './oauth';
 import { oauthRedirectPageRoute } from './oauthRedirectPage';
+import { orderControlRoute } from './orderControl';
 import { polylineRoute } from './polyline';
 import { pushRoute } from './push';
 import { realtimeDatabaseRoute } from './realtimeDatabase';
-import { scenarioRoute } from './scenarios';
 import { accountOf, seedWorld, type World } from './world';
 
 export { DROP_HEADER } from './faults';
@@ -43,7 +43,7 @@ const SERVICE_ROUTES: SandboxRoute[] = [
   oauthRedirectPageRoute,
   pushRoute,
   pagesRoute,
-  scenarioRoute,
+  orderControlRoute,
 ];
 
 /** Who sent a request: the HTTP server gives the peer's address; in-process callers give none. */

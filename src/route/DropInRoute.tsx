@@ -479,7 +479,9 @@ export default function DropInRoute(props: DropInRouteProps) {
                       ghost
                       disabled={!viewYellick}
                       testID="drop-more-points"
-                      onPress={() => navigation.navigate('Yellick', { currentRoute: routeID, routeCode })}
+                      onPress={() =>
+                        navigation.navigate('Yellick', { currentRoute: routeID, routeCode: routeCode ?? undefined })
+                      }
                     />
                   </View>
                   <View style={styles.half}>
