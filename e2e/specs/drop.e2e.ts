@@ -16,8 +16,10 @@ async function signIn({ page, context, origin }: E2EContext): Promise<void> {
   const popup = await popupOpened;
   await popup.locator('#username').fill('ana.lopez');
   await popup.locator('#password').fill('ombrine123');
+  // Listened for before the press: the page may close at once.
+  const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await popup.waitForEvent('close');
+  await closed;
   await page.getByText('Elige las rutas', { exact: true }).waitFor();
   for (const title of ['Mejor navegación', 'Revisa tus ganancias', 'Datos de tu Ubicación']) {
     await page.getByText('Siguiente').click();
@@ -37,6 +39,7 @@ async function pickPhoto(page: Page, tile: string, name: string): Promise<void> 
 async function signOnPad(page: Page): Promise<void> {
   const pad = page.getByTestId('signature-surface');
   await pad.waitFor();
+  await pad.scrollIntoViewIfNeeded();
   const box = await pad.boundingBox();
   if (!box) throw new Error('the signature pad has no box');
   await page.mouse.move(box.x + 30, box.y + box.height / 2);
