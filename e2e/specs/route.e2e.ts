@@ -50,7 +50,9 @@ export const tests: E2ETest[] = [
       await page.getByText('¡Órdenes recolectada!').waitFor();
       // The success screen stays 5000 ms; then the controller shows the first customer's stop.
       await page.getByTestId('step-DropInRoute').waitFor({ timeout: 15000 });
-      await page.getByText('FV-70301', { exact: false }).waitFor();
+      // The first customer's notice names its order.
+      await page.getByTestId('drop-go').click();
+      await page.getByTestId('notice-dialog').getByText('FV-70301', { exact: false }).waitFor();
       await page.waitForTimeout(1000);
       await screenshot('route-drop-step');
     },

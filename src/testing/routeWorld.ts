@@ -1,6 +1,7 @@
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { GET_TRACKING_ROUTE } from '#/core/graphql/documents';
 import { chooseCurrentStop, type Stop } from '#/route/groupStops';
+import { applyScenario, type ScenarioName } from './dropScenarios';
 import { signInCourier, testEnv } from './testEnv';
 
 /** The seeded route under way: 5030, its first pickup stop at branch 402 (FV-70301 and FV-70302). */
@@ -19,4 +20,14 @@ export async function routeUnderWay(): Promise<{ client: ReturnType<typeof creat
 /** State code of a seeded order as the sandbox holds it now. */
 export function orderState(id: number): number | undefined {
   return testEnv().sandbox.world.orders.find(o => o.id === id)?.statusID;
+}
+
+/** The route under way at one of its drop moments (see sandbox/scenarios.ts), with its current stop. */
+export async function routeAtDrop(
+  name: ScenarioName = 'drops',
+  prepare: (world: ReturnType<typeof testEnv>['sandbox']['world']) => void = () => {},
+): Promise<{ client: ReturnType<typeof createGraphqlClient>; stop: Stop }> {
+  applyScenario(testEnv().sandbox.world, name);
+  prepare(testEnv().sandbox.world);
+  return routeUnderWay();
 }
