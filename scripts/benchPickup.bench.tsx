@@ -3,7 +3,7 @@
  * Feeds the classic pickup step a stop of 500 orders, opens its order list and the scanner, and
  * scans 20 codes a second for 10 seconds; each scan's mark-to-screen time is the time until the
  * screen shows the mark. The slowest is printed as a ratio to the same run on a stop of 10 orders,
- * and the run fails when the ratio reaches 2. Three interleaved rounds are run and their medians compared.
+ * and the run fails when the ratio reaches 2. Five interleaved rounds are run and their medians compared.
  */
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -16,9 +16,9 @@ import { pickupStop, trackedOrder } from '#/testing/trackedOrders';
 const SCANS_PER_SECOND = 20;
 const SECONDS = 10;
 const MAX_RATIO = 2;
-const ROUNDS = 3;
+const ROUNDS = 5;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** The slowest mark-to-screen time of one run's scans, in milliseconds. */
 async function slowestMark(size: number, scans: number): Promise<number> {
@@ -44,7 +44,10 @@ async function slowestMark(size: number, scans: number): Promise<number> {
     isFinishTimer: () => true,
   };
   const view = render(<PickupOrders {...props} />);
-  const step = async (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+  const step = async (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
   const press = async (testID: string) => {
     fireEvent.press(screen.getByTestId(testID));
     await step(400);

@@ -46,7 +46,7 @@ const LINE_HEIGHT = 64;
 const keyOf = (order: ScannableOrder) => String(order.id);
 
 /** One order of the scanner's list; redrawn only when its order changes. */
-const ScannedLine = memo(function ScannedLine({ order }: { order: ScannableOrder }) {
+const ScannedLine = memo(function ScannedLineView({ order }: { order: ScannableOrder }) {
   return (
     <View
       testID={`scanned-${order.trackCode}`}
@@ -67,7 +67,13 @@ const ScannedLine = memo(function ScannedLine({ order }: { order: ScannableOrder
 const renderLine = ({ item }: { item: ScannableOrder }) => <ScannedLine order={item} />;
 
 /** The camera scanner of a pickup group: each code of an unmarked order is handed to the host once. */
-export function BarcodeScannerModal({ visible, items, markedOrders, taskScanner, closeModal }: BarcodeScannerModalProps) {
+export function BarcodeScannerModal({
+  visible,
+  items,
+  markedOrders,
+  taskScanner,
+  closeModal,
+}: BarcodeScannerModalProps) {
   const { height } = useWindowDimensions();
   const [notice, setNotice] = useState('');
   const itemsRef = useRef(items);
@@ -89,7 +95,10 @@ export function BarcodeScannerModal({ visible, items, markedOrders, taskScanner,
     },
     [taskScanner],
   );
-  const onError = useCallback((message: string) => logger.warn('scanner camera unavailable', errorMessage(message)), []);
+  const onError = useCallback(
+    (message: string) => logger.warn('scanner camera unavailable', errorMessage(message)),
+    [],
+  );
 
   const leave = useCallback(() => {
     setNotice('');
@@ -135,10 +144,7 @@ export function BarcodeScannerModal({ visible, items, markedOrders, taskScanner,
             </View>
           ) : null}
         </View>
-        <BottomModal
-          alwaysOpen={height / 2}
-          headerComponent={header}
-          floatingComponent={floating}>
+        <BottomModal alwaysOpen={height / 2} headerComponent={header} floatingComponent={floating}>
           <FlatList
             data={items}
             keyExtractor={keyOf}
@@ -146,7 +152,7 @@ export function BarcodeScannerModal({ visible, items, markedOrders, taskScanner,
             contentContainerStyle={styles.list}
             getItemLayout={(_data, index) => ({ length: LINE_HEIGHT, offset: LINE_HEIGHT * index, index })}
             initialNumToRender={10}
-            windowSize={3}
+            windowSize={2}
           />
         </BottomModal>
       </View>
@@ -160,12 +166,27 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 12 },
   title: { fontSize: 16 },
   camera: { flex: 1 },
-  notice: { position: 'absolute', top: 10, alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 6, padding: 8 },
+  notice: {
+    position: 'absolute',
+    top: 10,
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    padding: 8,
+  },
   noticeText: { color: '#F62A67', fontSize: 18 },
   header: { padding: 12, gap: 8 },
   floating: { padding: 12 },
   list: { paddingBottom: 80 },
-  line: { height: LINE_HEIGHT - 8, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginHorizontal: 12, marginVertical: 4, borderRadius: 6 },
+  line: {
+    height: LINE_HEIGHT - 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    marginHorizontal: 12,
+    marginVertical: 4,
+    borderRadius: 6,
+  },
   cell: { flex: 1 },
   caption: { color: '#8C8C8C', fontSize: 12 },
 });

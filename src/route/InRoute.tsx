@@ -170,7 +170,9 @@ export default function InRoute(props: InRouteProps) {
       const fix = latest.current.backgroundLocationTracking?.coordinates;
       if (!fix) return;
       setMyCurrentLocation(last =>
-        last && last.lat === fix.latitude && last.lng === fix.longitude ? last : { lat: fix.latitude, lng: fix.longitude },
+        last && last.lat === fix.latitude && last.lng === fix.longitude
+          ? last
+          : { lat: fix.latitude, lng: fix.longitude },
       );
       latest.current.updateMyCurrentLocation(fix);
     }, POSITION_COPY_MS);

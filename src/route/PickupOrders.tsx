@@ -119,31 +119,41 @@ export default function PickupOrders(props: PickupOrdersProps) {
   const closeScanner = useCallback(() => setScannerVisible(false), []);
   const taskScanner = useCallback((trackCode: string) => setOrders(list => markScanned(list, trackCode)), []);
 
-  const closeModalFailedOrder = () => {
+  const closeModalFailedOrder = useCallback(() => {
     failureSheet.current?.close();
     setCurrentFailedOrder(null);
     setCommentary('');
-  };
+  }, []);
+  const addPhoto = useCallback(
+    (filename: string, pathPhoto: string) => setArrayPhotos(list => [...list, { filename, pathPhoto }]),
+    [],
+  );
+  const deletePhoto = useCallback((index: number) => setArrayPhotos(list => list.filter((_, i) => i !== index)), []);
+  const closeArrival = useCallback(() => setVisibleModalOnPickup(false), []);
+  const closeRelease = useCallback(() => setVisibleModalMessages(false), []);
 
-  const registerFailedOrder = async (incidence: PickupIncidence) => {
-    // The photos and the order belong to this registration, whatever the courier does next.
-    const orderId = currentFailedOrder;
-    const photos = arrayPhotos;
-    if (orderId === null) return;
-    failureSheet.current?.close();
-    presentToast('Se están cargando las imagenes', 'bottom', SHORT_TOAST_MS);
-    setOrders(list => markFailed(list, orderId, incidence));
-    setArrayPhotos([]);
-    setCommentary('');
-    setCurrentFailedOrder(null);
-    try {
-      const files = await uploadPhotos(photos, ORDER_IMAGE_GROUP_PICKUP_EVIDENCE, orderId);
-      if (mounted.current) setOrders(list => attachPhotos(list, orderId, incidence, files));
-    } catch (e) {
-      logger.error('pickup failure photos could not be uploaded', errorMessage(e));
-      presentToast('Ocurriió un error al cargar las imagenes', 'bottom', SHORT_TOAST_MS);
-    }
-  };
+  const registerFailedOrder = useCallback(
+    async (incidence: PickupIncidence) => {
+      // The photos and the order belong to this registration, whatever the courier does next.
+      const orderId = currentFailedOrder;
+      const photos = arrayPhotos;
+      if (orderId === null) return;
+      failureSheet.current?.close();
+      presentToast('Se están cargando las imagenes', 'bottom', SHORT_TOAST_MS);
+      setOrders(list => markFailed(list, orderId, incidence));
+      setArrayPhotos([]);
+      setCommentary('');
+      setCurrentFailedOrder(null);
+      try {
+        const files = await uploadPhotos(photos, ORDER_IMAGE_GROUP_PICKUP_EVIDENCE, orderId);
+        if (mounted.current) setOrders(list => attachPhotos(list, orderId, incidence, files));
+      } catch (e) {
+        logger.error('pickup failure photos could not be uploaded', errorMessage(e));
+        presentToast('Ocurriió un error al cargar las imagenes', 'bottom', SHORT_TOAST_MS);
+      }
+    },
+    [currentFailedOrder, arrayPhotos],
+  );
 
   // ---- Arrival ----
   const onPickupArrived = useFirstPress(async () => {
@@ -237,6 +247,102 @@ export default function PickupOrders(props: PickupOrdersProps) {
   };
   const showOrders = orderPartShown(phase);
 
+  // The sheets and dialogs that no mark changes are built again only when their own inputs change.
+  const { forceRemount, routeCode, navigation } = props;
+  const sheetsAndDialogs = useMemo(
+    () => (
+      <>
+        <BottomModal
+          ref={failureSheet}
+          headerComponent={
+            <AppText typeFont="bold" style={styles.sheetHeader}>
+              Fallo en recolección
+            </AppText>
+          }>
+          <FailedPickupModal
+            client={client}
+            currentEnterpriseID={currentEnterpriseID}
+            isFinishTimer={isFinishTimer}
+            photos={arrayPhotos}
+            commentary={commentary}
+            setFilenameStoragePhoto={addPhoto}
+            deleteItemFromArray={deletePhoto}
+            changeTextInput={setCommentary}
+            closeModalFailedOrder={closeModalFailedOrder}
+            registerFailedOrder={registerFailedOrder}
+          />
+        </BottomModal>
+
+        <BottomModal
+          ref={addOrderSheet}
+          headerComponent={
+            <AppText typeFont="bold" style={styles.sheetHeader}>
+              Agregar trackcode(s) a la ruta
+            </AppText>
+          }>
+          <AddOrderSheet
+            client={client}
+            routeID={routeID}
+            state={addOrder}
+            setState={setAddOrder}
+            setLoading={setAddLoading}
+            forceRemount={forceRemount}
+          />
+        </BottomModal>
+
+        <CenterModal visible={visibleModalOnPickup} onCloseModal={closeArrival}>
+          <View style={styles.dialog} testID="arrival-dialog">
+            <AppText typeFont="bold" style={styles.dialogTitle}>
+              ¿Llegaste al punto de recojo?
+            </AppText>
+            <View style={styles.dialogButtons}>
+              <Pressable testID="arrival-not-yet" onPress={closeArrival}>
+                <AppText typeFont="bold" style={styles.link}>
+                  AÚN NO
+                </AppText>
+              </Pressable>
+              <Pressable testID="arrival-confirm" onPress={onPickupArrived}>
+                <AppText typeFont="bold" style={styles.link}>
+                  SÍ, CONTINUAR
+                </AppText>
+              </Pressable>
+            </View>
+          </View>
+        </CenterModal>
+
+        <ReleaseRouteDialog
+          visible={visibleModalMessages}
+          onClose={closeRelease}
+          client={client}
+          routeID={routeID}
+          routeCode={routeCode}
+          navigation={navigation}
+        />
+      </>
+    ),
+    [
+      client,
+      routeID,
+      currentEnterpriseID,
+      isFinishTimer,
+      arrayPhotos,
+      commentary,
+      addPhoto,
+      deletePhoto,
+      closeModalFailedOrder,
+      registerFailedOrder,
+      addOrder,
+      forceRemount,
+      visibleModalOnPickup,
+      closeArrival,
+      onPickupArrived,
+      visibleModalMessages,
+      closeRelease,
+      routeCode,
+      navigation,
+    ],
+  );
+
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="step-PickupOrders">
       <BottomModal
@@ -246,7 +352,11 @@ export default function PickupOrders(props: PickupOrdersProps) {
             <AppText typeFont="bold" style={styles.headerTitle}>
               Recolección
             </AppText>
-            <AppText typeFont="bold" style={styles.link} testID="add-order-open" onPress={() => addOrderSheet.current?.open('top')}>
+            <AppText
+              typeFont="bold"
+              style={styles.link}
+              testID="add-order-open"
+              onPress={() => addOrderSheet.current?.open('top')}>
               + Orden
             </AppText>
           </View>
@@ -254,7 +364,12 @@ export default function PickupOrders(props: PickupOrdersProps) {
         floatingComponent={
           <View style={styles.bar}>
             <View style={styles.half}>
-              <BlueButton title="Liberar" ghost disabled={!isRouteRelease} onPress={() => setVisibleModalMessages(true)} />
+              <BlueButton
+                title="Liberar"
+                ghost
+                disabled={!isRouteRelease}
+                onPress={() => setVisibleModalMessages(true)}
+              />
             </View>
             <View style={styles.half}>
               {showOrders ? (
@@ -287,7 +402,9 @@ export default function PickupOrders(props: PickupOrdersProps) {
           ) : null}
           {showOrders ? (
             <View style={styles.orders}>
-              <AppText typeFont="bold" testID="pickup-count">{`Órdenes a recolectar: ${marked}/${orders.length}`}</AppText>
+              <AppText
+                typeFont="bold"
+                testID="pickup-count">{`Órdenes a recolectar: ${marked}/${orders.length}`}</AppText>
               <TextInput
                 testID="pickup-search"
                 style={styles.input}
@@ -326,7 +443,9 @@ export default function PickupOrders(props: PickupOrdersProps) {
 
       <BottomModal
         ref={ordersSheet}
-        headerComponent={<AppText typeFont="bold" style={styles.sheetHeader}>{`Órdenes: ${marked}/${orders.length}`}</AppText>}
+        headerComponent={
+          <AppText typeFont="bold" style={styles.sheetHeader}>{`Órdenes: ${marked}/${orders.length}`}</AppText>
+        }
         floatingComponent={
           <View style={styles.bar}>
             <View style={styles.half}>
@@ -340,33 +459,7 @@ export default function PickupOrders(props: PickupOrdersProps) {
         <OrderCheckList<PickupOrder> arrayOrders={orders} {...itemProps} />
       </BottomModal>
 
-      <BottomModal ref={failureSheet} headerComponent={<AppText typeFont="bold" style={styles.sheetHeader}>Fallo en recolección</AppText>}>
-        <FailedPickupModal
-          client={client}
-          currentEnterpriseID={currentEnterpriseID}
-          isFinishTimer={isFinishTimer}
-          photos={arrayPhotos}
-          commentary={commentary}
-          setFilenameStoragePhoto={(filename, pathPhoto) => setArrayPhotos(list => [...list, { filename, pathPhoto }])}
-          deleteItemFromArray={index => setArrayPhotos(list => list.filter((_, i) => i !== index))}
-          changeTextInput={setCommentary}
-          closeModalFailedOrder={closeModalFailedOrder}
-          registerFailedOrder={registerFailedOrder}
-        />
-      </BottomModal>
-
-      <BottomModal
-        ref={addOrderSheet}
-        headerComponent={<AppText typeFont="bold" style={styles.sheetHeader}>Agregar trackcode(s) a la ruta</AppText>}>
-        <AddOrderSheet
-          client={client}
-          routeID={routeID}
-          state={addOrder}
-          setState={setAddOrder}
-          setLoading={setAddLoading}
-          forceRemount={props.forceRemount}
-        />
-      </BottomModal>
+      {sheetsAndDialogs}
 
       <BarcodeScannerModal
         visible={scannerVisible}
@@ -374,35 +467,6 @@ export default function PickupOrders(props: PickupOrdersProps) {
         markedOrders={marked}
         taskScanner={taskScanner}
         closeModal={closeScanner}
-      />
-
-      <CenterModal visible={visibleModalOnPickup} onCloseModal={() => setVisibleModalOnPickup(false)}>
-        <View style={styles.dialog} testID="arrival-dialog">
-          <AppText typeFont="bold" style={styles.dialogTitle}>
-            ¿Llegaste al punto de recojo?
-          </AppText>
-          <View style={styles.dialogButtons}>
-            <Pressable testID="arrival-not-yet" onPress={() => setVisibleModalOnPickup(false)}>
-              <AppText typeFont="bold" style={styles.link}>
-                AÚN NO
-              </AppText>
-            </Pressable>
-            <Pressable testID="arrival-confirm" onPress={onPickupArrived}>
-              <AppText typeFont="bold" style={styles.link}>
-                SÍ, CONTINUAR
-              </AppText>
-            </Pressable>
-          </View>
-        </View>
-      </CenterModal>
-
-      <ReleaseRouteDialog
-        visible={visibleModalMessages}
-        onClose={() => setVisibleModalMessages(false)}
-        client={client}
-        routeID={routeID}
-        routeCode={props.routeCode}
-        navigation={props.navigation}
       />
 
       <LoadingModal loading={overlayShown(phase) || addLoading} />
@@ -416,7 +480,13 @@ export default function PickupOrders(props: PickupOrdersProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   headerTitle: { fontSize: 18 },
   link: { color: '#307FE2', fontSize: 15 },
   body: { paddingBottom: 90 },

@@ -108,7 +108,7 @@ export async function onDisplayNotification(): Promise<void> {
 }
 
 /** Who is expected at the point, where it is, and the ways to reach them and to get there. */
-export const PointContactCard = memo(function PointContactCard({
+export const PointContactCard = memo(function PointContactCardView({
   contactName,
   contactPhone,
   address,
@@ -217,7 +217,11 @@ export const PointContactCard = memo(function PointContactCard({
             </AppText>
             <AppText style={styles.caption}>Se encontraron las siguientes aplicaciones instaladas</AppText>
             {apps.map(app => (
-              <Pressable key={app.id} testID={`navigation-app-${app.id}`} style={styles.app} onPress={() => chooseApp(app)}>
+              <Pressable
+                key={app.id}
+                testID={`navigation-app-${app.id}`}
+                style={styles.app}
+                onPress={() => chooseApp(app)}>
                 <AppText typeFont="medium">{app.name}</AppText>
               </Pressable>
             ))}
