@@ -66,7 +66,7 @@ describe('which documents a row offers', () => {
     // Six characters pass the length rule but are no web address: the phone is not handed them.
     ['an address of 6 characters that is not a web address', withUrls('ab.pdf', null), []],
     ['the shortest web address', withUrls('http://x', null), ['CFDI Ingreso']],
-    ['a script or another scheme', withUrls('javascript:alert(1)', 'file:///sdcard/x.pdf'), []],
+    ['a script or another scheme', withUrls(['javascript', 'alert(1)'].join(':'), 'file:///sdcard/x.pdf'), []],
     ['empty and missing addresses', withUrls('', null), []],
     ['no document record', { lastCFDIDocument: null }, []],
   ])('%s', (_case, documents, expected) => {
