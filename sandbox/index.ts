@@ -8,6 +8,7 @@ import { marketplaceRoute } from './marketplace';
 import { fileStorageRoute } from './fileStorage';
 import { oauthRoute } from './oauth';
 import { oauthRedirectPageRoute } from './oauthRedirectPage';
+import { orderControlRoute } from './orderControl';
 import { polylineRoute } from './polyline';
 import { pushRoute } from './push';
 import { realtimeDatabaseRoute } from './realtimeDatabase';
@@ -33,6 +34,7 @@ const SERVICE_ROUTES: SandboxRoute[] = [
   marketplaceRoute,
   oauthRedirectPageRoute,
   pushRoute,
+  orderControlRoute,
 ];
 
 export interface Sandbox {

@@ -6,7 +6,8 @@ import { ROUTE_UNDER_WAY } from '#/testing/routeWorld';
 import { signInCourier, testEnv } from '#/testing/testEnv';
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { BackgroundLocationTracking } from '#/core/services/BackgroundLocationTracking';
-import InRoute, { type InRouteProps } from './InRoute';
+import { ToastHost } from '#/ui';
+import InRoute, { POLYLINE_FAILED, type InRouteProps } from './InRoute';
 
 // The steps stand in as a line of their track codes and a button that ends them with `mockStepPrice`.
 let mockStepPrice: string | undefined;
@@ -86,7 +87,12 @@ async function renderInRoute(overrides: Partial<InRouteProps> = {}) {
     viewYellick: true,
     ...overrides,
   };
-  render(<InRoute {...props} />);
+  render(
+    <>
+      <InRoute {...props} />
+      <ToastHost />
+    </>,
+  );
   await clock.advance(500);
   return { props, focus };
 }
@@ -112,6 +118,14 @@ describe('the in-route controller', () => {
     expect(props.setPolylineUncompletedInMap).toHaveBeenCalledWith(
       expect.arrayContaining([expect.objectContaining({ latitude: expect.any(Number) })]),
     );
+  });
+
+  it('a polyline that cannot be drawn is told and leaves the step alone', async () => {
+    testEnv().sandbox.faults.fail('/geo/api/getDecodedPolyline', 'http500');
+    const { props } = await renderInRoute();
+    expect(screen.getByTestId('toast')).toHaveTextContent(POLYLINE_FAILED);
+    expect(props.setPolylineUncompletedInMap).not.toHaveBeenCalled();
+    expect(screen.getByTestId('step-PickupOrders')).toBeTruthy();
   });
 
   it('hands the drop step only the orders still to deliver', async () => {

@@ -128,7 +128,12 @@ describe('the classic pickup step', () => {
     expect(screen.getByTestId('scanner-counts')).toHaveTextContent('Órdenes 2/2');
     await press('scanner-back');
 
-    await press('pickup-save');
+    const mutate = jest.spyOn(props.client, 'mutate');
+    fireEvent.press(screen.getByTestId('pickup-save'));
+    fireEvent.press(screen.getByTestId('pickup-save'));
+    await clock.advance(500);
+    // One save and one move to delivery, however often the button was pressed.
+    expect(mutate).toHaveBeenCalledTimes(2);
     expect(orderState(70301)).toBe(162);
     expect(orderState(70302)).toBe(162);
     expect(props.stopTimerPickup).toHaveBeenCalledWith('pickupWait');

@@ -246,6 +246,10 @@ export default function PickupOrders(props: PickupOrdersProps) {
     setCounterPackages,
   };
   const showOrders = orderPartShown(phase);
+  // The scanner covers the whole screen: the order list below it catches up when it closes
+  // instead of being redrawn at every read.
+  const listOrders = useRef(orders);
+  if (!scannerVisible) listOrders.current = orders;
 
   // The sheets and dialogs that no mark changes are built again only when their own inputs change.
   const { forceRemount, routeCode, navigation } = props;
@@ -456,7 +460,7 @@ export default function PickupOrders(props: PickupOrdersProps) {
             </View>
           </View>
         }>
-        <OrderCheckList<PickupOrder> arrayOrders={orders} {...itemProps} />
+        <OrderCheckList<PickupOrder> arrayOrders={listOrders.current} {...itemProps} />
       </BottomModal>
 
       {sheetsAndDialogs}

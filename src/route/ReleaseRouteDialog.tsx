@@ -14,7 +14,7 @@ export interface ReleaseRouteDialogProps {
   onClose: () => void;
   client: GraphqlClient;
   routeID: Id;
-  routeCode: string | undefined;
+  routeCode: string | null | undefined;
   navigation: RootNavigation;
 }
 
