@@ -56,7 +56,7 @@ export const tests: E2ETest[] = [
       await page.getByText('Órdenes a recolectar: 0/3').waitFor();
       await screenshot('crossdocking-pickup');
       await page.getByTestId('xdock-pickup-all').click();
-      for (const code of ['BS-70501', 'BS-70502', 'BS-70503']) {
+      for (const code of ['BS-70601', 'BS-70602', 'BS-70603']) {
         await page.getByTestId(`order-plus-${code}`).click();
         await page.getByTestId(`order-check-${code}`).click();
       }
@@ -68,11 +68,11 @@ export const tests: E2ETest[] = [
       await page.getByTestId('step-DropOrdersCrossDocking').waitFor();
       await page.getByText('Órdenes a entregar: 0/3').waitFor();
       await page.getByTestId('xdock-drop-all').click();
-      for (const code of ['BS-70501', 'BS-70502']) {
+      for (const code of ['BS-70601', 'BS-70602']) {
         await page.getByTestId(`order-plus-${code}`).click();
         await page.getByTestId(`order-check-${code}`).click();
       }
-      await page.getByTestId('order-fail-BS-70503').click();
+      await page.getByTestId('order-fail-BS-70603').click();
       await page.getByText('Órdenes:3/3').waitFor();
       await screenshot('crossdocking-drop-marked');
       await page.getByTestId('xdock-drop-close-list').click();
@@ -90,7 +90,7 @@ export const tests: E2ETest[] = [
       const groups = (data.trackingRoute as { groupsTracking: { groupssOrders: { id: number; statusID: number }[] }[] })
         .groupsTracking;
       const states = groups.at(-1)!.groupssOrders.map(o => `${o.id}:${o.statusID}`);
-      if (states.join() !== '70501:166,70502:166,70503:169') throw new Error(`orders ended as ${states.join()}`);
+      if (states.join() !== '70601:166,70602:166,70603:169') throw new Error(`orders ended as ${states.join()}`);
     },
   },
 ];

@@ -21,8 +21,8 @@ afterEach(() => {
 
 async function renderSheet() {
   await signInCourier();
-  // States that the sorts tell apart: BS-70501 failed, BS-70502 assigned, BS-70503 delivered.
-  const states: Record<number, number> = { 70501: 169, 70502: 156, 70503: 166 };
+  // States that the sorts tell apart: BS-70601 failed, BS-70602 assigned, BS-70603 delivered.
+  const states: Record<number, number> = { 70601: 169, 70602: 156, 70603: 166 };
   for (const order of testEnv().sandbox.world.orders) if (states[order.id]) order.statusID = states[order.id]!;
   const client = createGraphqlClient();
   const query = jest.spyOn(client, 'query');
@@ -57,7 +57,7 @@ describe('the CFDI documents sheet', () => {
       variables: { routeID: 5040, sortType: 1 },
       fetchPolicy: 'network-only',
     });
-    expect(shown()).toEqual(['BS-70501', 'BS-70502', 'BS-70503']);
+    expect(shown()).toEqual(['BS-70601', 'BS-70602', 'BS-70603']);
     expect(screen.getAllByText('Distribuidora Sol E.I.R.L.')).toHaveLength(3);
     await press('cfdi-close');
     expect(changeStateModal).toHaveBeenCalledWith('inRoute');
@@ -66,17 +66,17 @@ describe('the CFDI documents sheet', () => {
   it('searches track codes only; a sort shows every row while the text stays; a new edit searches the loaded order', async () => {
     await renderSheet();
     await clock.advance(500);
-    await search('bs-70502');
-    expect(shown()).toEqual(['BS-70502']);
+    await search('bs-70602');
+    expect(shown()).toEqual(['BS-70602']);
     await search('Sol');
     expect(shown()).toEqual([]);
 
-    await search('BS-7050');
+    await search('BS-7060');
     await sortBy(3);
-    expect(shown()).toEqual(['BS-70502', 'BS-70503', 'BS-70501']);
-    expect(screen.getByTestId('cfdi-search').props.value).toBe('BS-7050');
-    await search('BS-7050');
-    expect(shown()).toEqual(['BS-70501', 'BS-70502', 'BS-70503']);
+    expect(shown()).toEqual(['BS-70602', 'BS-70603', 'BS-70601']);
+    expect(screen.getByTestId('cfdi-search').props.value).toBe('BS-7060');
+    await search('BS-7060');
+    expect(shown()).toEqual(['BS-70601', 'BS-70602', 'BS-70603']);
   });
 
   it('the sort modal opens on the sort last chosen; a cancelled choice changes nothing', async () => {
@@ -87,17 +87,17 @@ describe('the CFDI documents sheet', () => {
     await press('sort-cancel');
     await sortBy(3);
     await sortBy(1, 'sort-cancel');
-    expect(shown()).toEqual(['BS-70502', 'BS-70503', 'BS-70501']);
+    expect(shown()).toEqual(['BS-70602', 'BS-70603', 'BS-70601']);
     await press('cfdi-sort');
     expect(screen.getByTestId('sort-option-3')).toBeChecked();
     expect(screen.getByTestId('sort-option-1')).not.toBeChecked();
   });
 
   it.each([
-    ['both documents', 'BS-70501', 'CFDI URLs', ['CFDI Ingreso', 'CFDI Translado']],
+    ['both documents', 'BS-70601', 'CFDI URLs', ['CFDI Ingreso', 'CFDI Translado']],
     // Its income address is 5 characters long: only the transfer document is offered.
-    ['one usable document', 'BS-70502', 'CFDI URLs', ['CFDI Translado']],
-    ['no documents', 'BS-70503', 'No se encontro el CFDI de la orden BS-70503', undefined],
+    ['one usable document', 'BS-70602', 'CFDI URLs', ['CFDI Translado']],
+    ['no documents', 'BS-70603', 'No se encontro el CFDI de la orden BS-70603', undefined],
   ])('a row with %s', async (_case, trackCode, title, buttons) => {
     await renderSheet();
     await clock.advance(500);
@@ -113,13 +113,13 @@ describe('the CFDI documents sheet', () => {
     await renderSheet();
     await clock.advance(500);
     const choose = async (label: string) => {
-      await press('cfdi-open-BS-70501');
+      await press('cfdi-open-BS-70601');
       lastAlert()[2]!.find(b => b.text === label)!.onPress!();
       await clock.advance(100);
     };
     await choose('CFDI Translado');
     expect(open).toHaveBeenLastCalledWith(
-      `${testEnv().sandbox.origin}/storage/o/cfdi%2FBS-70501-translado.pdf?alt=media`,
+      `${testEnv().sandbox.origin}/storage/o/cfdi%2FBS-70601-translado.pdf?alt=media`,
     );
 
     open.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));

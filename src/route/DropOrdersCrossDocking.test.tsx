@@ -58,7 +58,7 @@ describe('the cross-docking drop step', () => {
   it('lists only the orders on their way to the point, and refuses a save with an unmarked one', async () => {
     const { mutate } = await renderStep(stop => stop.map((o, i) => (i === 0 ? { ...o, statusID: 166 } : o)));
     expect(screen.getByTestId('xdock-drop-count')).toHaveTextContent('Órdenes a entregar: 0/2');
-    await mark(['BS-70502']);
+    await mark(['BS-70602']);
     expect(screen.getByTestId('xdock-drop-count')).toHaveTextContent('Órdenes a entregar: 1/2');
     await press('xdock-drop-save');
     expect(Alert.alert).toHaveBeenCalledWith('Verifique que todas las órdenes se hayan seleccionado');
@@ -67,24 +67,24 @@ describe('the cross-docking drop step', () => {
 
   it('a save that completes the route hands its price on at once; a failure is 169 with its count only', async () => {
     const { props, mutate } = await renderStep();
-    await mark(['BS-70501', 'BS-70503'], ['BS-70502']);
+    await mark(['BS-70601', 'BS-70603'], ['BS-70602']);
     await press('xdock-drop-save');
     expect(mutate.mock.calls[0]![0].variables).toEqual({
       routeID: 5040,
       dataOrders: [
-        { orderID: 70501, statusID: 166, packageQuantity: { numberPackagesDelivered: 1 } },
-        { orderID: 70502, statusID: 169, packageQuantity: { numberPackagesDelivered: 0 } },
-        { orderID: 70503, statusID: 166, packageQuantity: { numberPackagesDelivered: 1 } },
+        { orderID: 70601, statusID: 166, packageQuantity: { numberPackagesDelivered: 1 } },
+        { orderID: 70602, statusID: 169, packageQuantity: { numberPackagesDelivered: 0 } },
+        { orderID: 70603, statusID: 166, packageQuantity: { numberPackagesDelivered: 1 } },
       ],
     });
-    expect([70501, 70502, 70503].map(orderState)).toEqual([166, 169, 166]);
+    expect([70601, 70602, 70603].map(orderState)).toEqual([166, 169, 166]);
     expect(props.continueRoute).toHaveBeenCalledWith(38);
     expect(screen.queryByText('¡Se guardaron los cambios con éxito!')).toBeNull();
   });
 
   it('a save that leaves the route open shows the success screen for 5000 ms, then goes on without a price', async () => {
     const { props } = await renderStep(withoutLast);
-    await mark(['BS-70501', 'BS-70502']);
+    await mark(['BS-70601', 'BS-70602']);
     await press('xdock-drop-save');
     expect(screen.getByText('¡Se guardaron los cambios con éxito!')).toBeTruthy();
     await clock.advance(4000);
@@ -95,15 +95,15 @@ describe('the cross-docking drop step', () => {
 
   it('a refused save shows the refusal and keeps every mark', async () => {
     const { props } = await renderStep(withoutLast);
-    await mark(['BS-70501', 'BS-70502']);
-    testEnv().sandbox.world.orders.find(o => o.id === 70502)!.statusID = 166;
+    await mark(['BS-70601', 'BS-70602']);
+    testEnv().sandbox.world.orders.find(o => o.id === 70602)!.statusID = 166;
     await press('xdock-drop-save');
     expect(Alert.alert).toHaveBeenCalledWith(
       'Hubo un problema al actualizar los estados de las ordenes',
-      'La orden BS-70502 no puede pasar del estado 166 al 166',
+      'La orden BS-70602 no puede pasar del estado 166 al 166',
       [{ text: 'Entendido' }],
     );
-    expect(orderState(70501)).toBe(162);
+    expect(orderState(70601)).toBe(162);
     expect(screen.getByTestId('xdock-drop-count')).toHaveTextContent('Órdenes a entregar: 2/2');
     await clock.advance(5000);
     expect(props.continueRoute).not.toHaveBeenCalled();
@@ -111,7 +111,7 @@ describe('the cross-docking drop step', () => {
 
   it('a reply without extra is reported, and the route is reloaded once the courier has read it', async () => {
     const { props, mutate } = await renderStep(withoutLast);
-    await mark(['BS-70501', 'BS-70502']);
+    await mark(['BS-70601', 'BS-70602']);
     mutate.mockResolvedValueOnce({
       data: { changeStateOrder: { statusCode: 200, message: 'Órdenes actualizadas', motive: null, extra: null } },
     });
@@ -125,7 +125,7 @@ describe('the cross-docking drop step', () => {
 
   it('a failed save leaves the step as it was, ready for another press', async () => {
     const { props } = await renderStep();
-    await mark(['BS-70501', 'BS-70502', 'BS-70503']);
+    await mark(['BS-70601', 'BS-70602', 'BS-70603']);
     testEnv().sandbox.faults.fail('changeStatesOrders', 'drop');
     await press('xdock-drop-save');
     expect(props.continueRoute).not.toHaveBeenCalled();

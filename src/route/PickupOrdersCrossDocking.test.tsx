@@ -83,10 +83,10 @@ describe('the cross-docking pickup step', () => {
   it('lists only the orders still to collect and shows them at once, with no arrival', async () => {
     await renderStep(stop => stop.map((o, i) => (i === 1 ? { ...o, statusID: 160 } : o)));
     expect(screen.getByTestId('xdock-pickup-count')).toHaveTextContent('Órdenes a recolectar: 0/2');
-    fireEvent.changeText(screen.getByTestId('xdock-pickup-search'), 'bs-7050');
+    fireEvent.changeText(screen.getByTestId('xdock-pickup-search'), 'bs-7060');
     await clock.advance(100);
-    expect(screen.getByTestId('order-item-BS-70501')).toBeTruthy();
-    expect(screen.queryByTestId('order-item-BS-70502')).toBeNull();
+    expect(screen.getByTestId('order-item-BS-70601')).toBeTruthy();
+    expect(screen.queryByTestId('order-item-BS-70602')).toBeNull();
   });
 
   it('refuses a save with an unmarked order before sending anything', async () => {
@@ -99,20 +99,20 @@ describe('the cross-docking pickup step', () => {
   it('saves collected and failed orders in one write, moves the collected ones on, and goes on without a price', async () => {
     seedPhotos();
     const { props, mutate } = await renderStep();
-    await failWithPhoto('BS-70503', 'Caja aplastada');
+    await failWithPhoto('BS-70603', 'Caja aplastada');
     expect(toast()).toHaveTextContent('Se están cargando las imagenes');
-    await scanAll(['BS-70501', 'BS-70502']);
+    await scanAll(['BS-70601', 'BS-70602']);
     expect(screen.getByTestId('xdock-pickup-count')).toHaveTextContent('Órdenes a recolectar: 3/3');
     fireEvent.changeText(screen.getByTestId('xdock-pickup-comment'), 'Recogido en andén 3');
     await press('xdock-pickup-save');
 
-    expect([70501, 70502, 70503].map(orderState)).toEqual([162, 162, 161]);
-    expect(written(70501)).toMatchObject({
+    expect([70601, 70602, 70603].map(orderState)).toEqual([162, 162, 161]);
+    expect(written(70601)).toMatchObject({
       packagesPicked: 2,
       commentary: [{ commentary: 'Recogido en andén 3', typeUserID: 122 }],
       images: [],
     });
-    expect(written(70503)).toMatchObject({
+    expect(written(70603)).toMatchObject({
       incidenceID: 21,
       commentary: [{ commentary: 'Caja aplastada', typeUserID: 122 }],
       images: [{ ordersImagesGroupID: 184, url: [expect.objectContaining({ filename: expect.any(String) })] }],
@@ -121,8 +121,8 @@ describe('the cross-docking pickup step', () => {
     expect(moved).toEqual({
       routeID: 5040,
       dataOrders: [
-        { orderID: 70501, statusID: 162 },
-        { orderID: 70502, statusID: 162 },
+        { orderID: 70601, statusID: 162 },
+        { orderID: 70602, statusID: 162 },
       ],
     });
     expect(toast()).toHaveTextContent('La orden fue recolectada');
@@ -131,29 +131,29 @@ describe('the cross-docking pickup step', () => {
 
   it('a refused save shows the refusal, keeps every mark and moves nothing on to delivery', async () => {
     const { props, mutate } = await renderStep();
-    await scanAll(['BS-70501', 'BS-70502', 'BS-70503']);
+    await scanAll(['BS-70601', 'BS-70602', 'BS-70603']);
     // The backend no longer lets this order be collected.
-    testEnv().sandbox.world.orders.find(o => o.id === 70502)!.statusID = 166;
+    testEnv().sandbox.world.orders.find(o => o.id === 70602)!.statusID = 166;
     await press('xdock-pickup-save');
     expect(Alert.alert).toHaveBeenCalledWith(
       'Hubo un problema al actualizar los estados de las ordenes',
-      'La orden BS-70502 no puede pasar del estado 166 al 160',
+      'La orden BS-70602 no puede pasar del estado 166 al 160',
       [{ text: 'Entendido' }],
     );
     expect(mutate).toHaveBeenCalledTimes(1);
-    expect(orderState(70501)).toBe(157);
+    expect(orderState(70601)).toBe(157);
     expect(props.continueRoute).not.toHaveBeenCalled();
     expect(screen.getByTestId('xdock-pickup-count')).toHaveTextContent('Órdenes a recolectar: 3/3');
   });
 
   it('a failed save leaves the step as it was, ready for another press', async () => {
     const { props } = await renderStep();
-    await scanAll(['BS-70501', 'BS-70502', 'BS-70503']);
+    await scanAll(['BS-70601', 'BS-70602', 'BS-70603']);
     testEnv().sandbox.faults.fail('changeStatesOrders', 'http500');
     await press('xdock-pickup-save');
     expect(props.continueRoute).not.toHaveBeenCalled();
     await press('xdock-pickup-save');
-    expect(orderState(70501)).toBe(162);
+    expect(orderState(70601)).toBe(162);
     expect(props.continueRoute).toHaveBeenCalledTimes(1);
   });
 
@@ -162,8 +162,8 @@ describe('the cross-docking pickup step', () => {
     const held: Array<() => void> = [];
     storage.beforeUpload = () => new Promise<void>(resolve => held.push(resolve));
     await renderStep();
-    await failWithPhoto('BS-70501', '');
-    await press('order-fail-BS-70502');
+    await failWithPhoto('BS-70601', '');
+    await press('order-fail-BS-70602');
     expect(screen.queryByTestId('evidence-photo-0')).toBeNull();
     await press('incidence-picker');
     await press('incidence-option-21');
@@ -174,19 +174,19 @@ describe('the cross-docking pickup step', () => {
     expect(screen.queryByTestId('evidence-photo-1')).toBeNull();
     fireEvent.press(screen.getByText('Registrar fallo'));
     await clock.advance(500);
-    await scanAll(['BS-70503']);
+    await scanAll(['BS-70603']);
 
     // Saved while both uploads are held: the write waits for them, then carries each order's own.
     fireEvent.press(screen.getByTestId('xdock-pickup-save'));
     await clock.advance(500);
-    expect(orderState(70501)).toBe(157);
+    expect(orderState(70601)).toBe(157);
     await act(async () => held.forEach(resolve => resolve()));
     await clock.advance(500);
     const images = (id: number) => written(id)?.images.flatMap(group => group.url.map(file => file.filename));
-    expect(images(70501)).toHaveLength(1);
-    expect(images(70502)).toHaveLength(1);
-    expect(images(70501)).not.toEqual(images(70502));
-    expect(images(70503)).toEqual([]);
+    expect(images(70601)).toHaveLength(1);
+    expect(images(70602)).toHaveLength(1);
+    expect(images(70601)).not.toEqual(images(70602));
+    expect(images(70603)).toEqual([]);
   });
 
   it.each([

@@ -31,23 +31,23 @@ it('a cross-docking route from its pickup to its drop: one save at each point, t
 
   await press('xdock-pickup-all');
   await press('xdock-pickup-scan');
-  for (const code of ['BS-70501', 'BS-70502', 'BS-70503']) act(() => scannerDouble.emit(code));
+  for (const code of ['BS-70601', 'BS-70602', 'BS-70603']) act(() => scannerDouble.emit(code));
   await press('scanner-back');
   await press('xdock-pickup-collect');
   await press('xdock-pickup-save');
-  expect([70501, 70502, 70503].map(orderState)).toEqual([162, 162, 162]);
+  expect([70601, 70602, 70603].map(orderState)).toEqual([162, 162, 162]);
 
   expect(screen.getByTestId('xdock-drop-count')).toHaveTextContent('Órdenes a entregar: 0/3');
   await press('xdock-drop-all');
-  for (const code of ['BS-70501', 'BS-70502']) {
+  for (const code of ['BS-70601', 'BS-70602']) {
     await press(`order-plus-${code}`);
     await press(`order-check-${code}`);
   }
-  await press('order-fail-BS-70503');
+  await press('order-fail-BS-70603');
   await press('xdock-drop-close-list');
   await press('xdock-drop-save');
 
-  expect([70501, 70502, 70503].map(orderState)).toEqual([166, 166, 169]);
+  expect([70601, 70602, 70603].map(orderState)).toEqual([166, 166, 169]);
   expect(props.changeStateModal).toHaveBeenCalledWith('assignedRoutes');
   expect(props.navigation.navigate).toHaveBeenCalledWith('Congratulations', { priceRoute: 38 });
 });
