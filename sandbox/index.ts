@@ -42,8 +42,8 @@ const SERVICE_ROUTES: SandboxRoute[] = [
   marketplaceRoute,
   oauthRedirectPageRoute,
   pushRoute,
-  orderControlRoute,
   pagesRoute,
+  orderControlRoute,
 ];
 
 /** Who sent a request: the HTTP server gives the peer's address; in-process callers give none. */
