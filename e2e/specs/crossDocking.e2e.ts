@@ -34,19 +34,23 @@ async function asCourier(t: E2EContext, query: string): Promise<Record<string, u
   return body.data;
 }
 
+/** The courier gives back the route under way and the one waiting, and starts the cross-docking one. */
+async function startCrossDockingRoute(t: E2EContext): Promise<void> {
+  await asCourier(
+    t,
+    `mutation {
+      released: releaseRoute(routeID: 5030, routeCode: "RT-5030") { statusCode message }
+      declined: confirmationAndStartRouteAffiliate(routeID: 5021, acceptRoute: false) { statusCode message }
+      started: confirmationAndStartRouteAffiliate(routeID: 5040, acceptRoute: true) { statusCode message }
+    }`,
+  );
+}
+
 export const tests: E2ETest[] = [
   {
     name: 'a cross-docking route from its pickup to its drop, one save at each point, to the route-finished screen',
     async run(t) {
-      // The courier gives back the route under way and the one waiting, and starts the cross-docking one.
-      await asCourier(
-        t,
-        `mutation {
-          released: releaseRoute(routeID: 5030, routeCode: "RT-5030") { statusCode message }
-          declined: confirmationAndStartRouteAffiliate(routeID: 5021, acceptRoute: false) { statusCode message }
-          started: confirmationAndStartRouteAffiliate(routeID: 5040, acceptRoute: true) { statusCode message }
-        }`,
-      );
+      await startCrossDockingRoute(t);
       await signIn(t);
       const { page, screenshot } = t;
       await page.goto(t.origin + '/?route');
@@ -91,6 +95,45 @@ export const tests: E2ETest[] = [
         .groupsTracking;
       const states = groups.at(-1)!.groupssOrders.map(o => `${o.id}:${o.statusID}`);
       if (states.join() !== '70601:166,70602:166,70603:169') throw new Error(`orders ended as ${states.join()}`);
+    },
+  },
+  {
+    name: "the CFDI documents of the route: search, a sort, and each order's documents or their absence",
+    async run(t) {
+      await startCrossDockingRoute(t);
+      await signIn(t);
+      const { page, screenshot } = t;
+      await page.goto(t.origin + '/?route');
+      await page.getByTestId('step-PickupOrdersCrossDocking').waitFor();
+      await page.getByTestId('route-preview-cfdi').click();
+      await page.getByTestId('cfdi-row-BS-70603').waitFor();
+      await screenshot('cfdi-sheet');
+
+      await page.getByTestId('cfdi-search').fill('bs-70602');
+      await page.getByTestId('cfdi-row-BS-70601').waitFor({ state: 'detached' });
+      await page.getByTestId('cfdi-sort').click();
+      await page.getByTestId('sort-option-2').click();
+      await page.getByTestId('sort-select').click();
+      // A sort starts again from every row; the text stays in the field.
+      await page.getByTestId('cfdi-row-BS-70601').waitFor();
+      if ((await page.getByTestId('cfdi-search').inputValue()) !== 'bs-70602') throw new Error('the search text went');
+
+      // Its income address is too short to be one: only the transfer document is offered.
+      await page.getByTestId('cfdi-open-BS-70602').click();
+      const choice = page.getByRole('alertdialog', { name: 'CFDI URLs' });
+      await choice.waitFor();
+      const buttons = await choice.getByRole('button').allTextContents();
+      if (buttons.join() !== 'CFDI Translado') throw new Error(`the choice offers ${buttons.join()}`);
+      await screenshot('cfdi-choice');
+      await choice.getByRole('button', { name: 'CFDI Translado' }).click();
+
+      await page.getByTestId('cfdi-open-BS-70603').click();
+      const none = page.getByRole('alertdialog', { name: 'No se encontro el CFDI de la orden BS-70603' });
+      await none.waitFor();
+      await none.getByRole('button').click();
+
+      await page.getByTestId('cfdi-close').click();
+      await page.getByTestId('step-PickupOrdersCrossDocking').waitFor();
     },
   },
 ];

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { secureStore } from '../../src/core/services/secureStore';
 import { getUserInformation } from '../../src/core/services/userInformation';
 import { errorMessage } from '../../src/core/utils/errorMessage';
 import { logger } from '../../src/core/utils/logger';
+import CFDIOrdersList from '../../src/route/CFDIOrdersList';
 import Congratulations from '../../src/route/Congratulations';
 import InRoute from '../../src/route/InRoute';
 import { AppText, UiRoot } from '../../src/ui';
@@ -35,6 +36,8 @@ function RouteScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 
   const [signedOut, setSignedOut] = useState(false);
   // As Home does: the controller names the current route, and the steps get it back.
   const [routeID, setRouteID] = useState<Id | null>(null);
+  // Home's round "CFDI" button and the panel it switches to, back to the route on closing.
+  const [panel, setPanel] = useState<'inRoute' | 'inCFDIOrdersList'>('inRoute');
 
   useEffect(() => {
     secureStore
@@ -52,8 +55,22 @@ function RouteScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 
 
   if (signedOut) return <AppText style={styles.note}>Ingresa en la app para ver tu ruta.</AppText>;
   if (!courier) return <ActivityIndicator style={styles.note} />;
+  if (panel === 'inCFDIOrdersList') {
+    return (
+      <View style={styles.screen} testID="route-preview">
+        <CFDIOrdersList routeID={routeID} client={client} changeStateModal={setPanel} />
+      </View>
+    );
+  }
   return (
     <View style={styles.screen} testID="route-preview">
+      {routeID !== null ? (
+        <Pressable testID="route-preview-cfdi" style={styles.round} onPress={() => setPanel('inCFDIOrdersList')}>
+          <AppText typeFont="bold" style={styles.roundText}>
+            CFDI
+          </AppText>
+        </Pressable>
+      ) : null}
       <InRoute
         client={client}
         routeID={routeID}
@@ -106,4 +123,16 @@ export function RoutePreview() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#E8F1FD' },
   note: { margin: 24 },
+  round: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundText: { color: '#307FE2', fontSize: 13 },
 });
