@@ -23,7 +23,7 @@ import {
   type CrossDockingDropOrder,
   type CrossDockingPhase,
 } from './crossDockingRules';
-import { isDisableButtonByCloseness, isMarked, markedCount, searchOrders, sortMarkedFirst } from './pickupRules';
+import { isDisableButtonByCloseness, markedCount, searchOrders, sortMarkedFirst } from './pickupRules';
 import type { DropOrdersCrossDockingProps } from './stepProps';
 
 export const SUCCESS_SCREEN_MS = 5000;
@@ -78,7 +78,7 @@ export default function DropOrdersCrossDocking(props: DropOrdersCrossDockingProp
     // Once handed on, the step only waits to be replaced.
     if (phase !== 'marking') return;
     const variables = crossDockingDropVariables(routeID, ordersRef.current);
-    if (!variables || ordersRef.current.some(o => !isMarked(o))) {
+    if (!variables) {
       Alert.alert(UNMARKED_DROP_TITLE);
       return;
     }

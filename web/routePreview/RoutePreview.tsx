@@ -36,7 +36,8 @@ function RouteScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 
   const [signedOut, setSignedOut] = useState(false);
   // As Home does: the controller names the current route, and the steps get it back.
   const [routeID, setRouteID] = useState<Id | null>(null);
-  // Home's round "CFDI" button and the panel it switches to, back to the route on closing.
+  // Home's round "CFDI" button (Home shows it only for a route with CFDI documents) and its panel,
+  // which hands back to the route on closing.
   const [panel, setPanel] = useState<'inRoute' | 'inCFDIOrdersList'>('inRoute');
 
   useEffect(() => {
