@@ -2,11 +2,13 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalContext } from '#/core/app/GlobalContext';
+import { capturePhoto } from '#/core/services/photoCapture';
 import { scannerDouble } from '#/platform/doubles/barcodeScanner';
 import { useFakeClock } from '#/testing/fakeClock';
 import { CROSS_DOCKING_ROUTE, crossDockingRoute, orderState } from '#/testing/routeWorld';
 import { testEnv } from '#/testing/testEnv';
 import { ToastHost } from '#/ui';
+import { UiServicesProvider } from '#/ui/UiServices';
 import type { Stop } from './groupStops';
 import PickupOrdersCrossDocking from './PickupOrdersCrossDocking';
 import type { PickupOrdersCrossDockingProps } from './stepProps';
@@ -36,10 +38,12 @@ async function renderStep(edit?: (stop: Stop) => Stop, context = { pickDropRadio
     openOrderDescriptionDrawer: jest.fn(),
   };
   render(
-    <GlobalContext.Provider value={context}>
-      <PickupOrdersCrossDocking {...props} />
-      <ToastHost />
-    </GlobalContext.Provider>,
+    <UiServicesProvider services={{ capturePhoto }}>
+      <GlobalContext.Provider value={context}>
+        <PickupOrdersCrossDocking {...props} />
+        <ToastHost />
+      </GlobalContext.Provider>
+    </UiServicesProvider>,
   );
   await clock.advance(500);
   return { props, mutate: jest.spyOn(client, 'mutate') };

@@ -9,6 +9,7 @@ import { ACCESS_TOKEN } from '../../src/core/config/storageKeys';
 import { createGraphqlClient } from '../../src/core/graphql/createGraphqlClient';
 import { GraphqlProvider, useGraphqlClient } from '../../src/core/graphql/react';
 import type { Id, UserInfo } from '../../src/core/graphql/types';
+import { capturePhoto } from '../../src/core/services/photoCapture';
 import { secureStore } from '../../src/core/services/secureStore';
 import { getUserInformation } from '../../src/core/services/userInformation';
 import { errorMessage } from '../../src/core/utils/errorMessage';
@@ -104,10 +105,11 @@ const HomeStandIn = () => <PlaceholderScreen title="Home" />;
 
 export function RoutePreview() {
   const [client] = useState(createGraphqlClient);
+  const [uiServices] = useState(() => ({ capturePhoto }));
   return (
     <SafeAreaProvider>
       <GraphqlProvider client={client}>
-        <UiRoot>
+        <UiRoot services={uiServices}>
           <NavigationContainer>
             <Stack.Navigator initialRouteName="InRoute" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="InRoute" component={RouteScreen} />
