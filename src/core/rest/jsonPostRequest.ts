@@ -1,4 +1,4 @@
-import { platform } from '#/platform';
+import { boundedFetch } from '../services/boundedFetch';
 import { errorMessage } from '../utils/errorMessage';
 
 /** With a configuration only its headers are sent and only a 2xx reply is a result. */
@@ -39,7 +39,7 @@ export const jsonPostRequest = {
     let response: Response;
     let text: string;
     try {
-      response = await platform().http.fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+      response = await boundedFetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
       text = await response.text();
     } catch (e) {
       const message = withoutAddress(errorMessage(e), url);
