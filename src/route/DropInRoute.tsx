@@ -1,7 +1,11 @@
 import React, { useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 import { GlobalContext } from '#/core/app/GlobalContext';
-import { ORDER_ARRIVED_DELIVER, ORDER_IMAGE_GROUP_SIGNATURE_EVIDENCE, ORDER_STATE_DELIVERED } from '#/core/config/appConstants';
+import {
+  ORDER_ARRIVED_DELIVER,
+  ORDER_IMAGE_GROUP_SIGNATURE_EVIDENCE,
+  ORDER_STATE_DELIVERED,
+} from '#/core/config/appConstants';
 import { DElIVER_WAITING } from '#/core/config/storageKeys';
 import { CHANGE_STATE_ORDERS, SEND_CONFIRMATION_DELIVERY_ENTREGA } from '#/core/graphql/documents';
 import type { Id, TrackedOrder, UploadedFile } from '#/core/graphql/types';
@@ -47,7 +51,13 @@ import {
   type DropEvidence,
 } from './dropRules';
 import { registerDelivery, registerFailure, type SaveOutcome } from './dropSave';
-import { deliveriesAllowed, dropStageTransition, initialDropStage, orderListShown, type DropStageEvent } from './dropStage';
+import {
+  deliveriesAllowed,
+  dropStageTransition,
+  initialDropStage,
+  orderListShown,
+  type DropStageEvent,
+} from './dropStage';
 import { isDisableButtonByCloseness } from './pickupRules';
 import { useRecyclingOffer, type RecyclingForSave } from './recyclingOffer';
 import type { DropInRouteProps } from './stepProps';
@@ -320,8 +330,7 @@ export default function DropInRoute(props: DropInRouteProps) {
     saving.current = true;
     setLoadingOnSave(true);
     // The offer's answer, not the flag of this render: "NO, CONTINUAR" clears the flag only later.
-    const recycled =
-      recycling.isRecyclingOrder && (recyclingData !== null || !asksRecycling(true, order.trackCode));
+    const recycled = recycling.isRecyclingOrder && (recyclingData !== null || !asksRecycling(true, order.trackCode));
     const withPicture = recyclingData?.photo != null && recyclingData.choice.cancelReasonID === null;
     let outcome: SaveOutcome;
     try {
@@ -572,7 +581,11 @@ export default function DropInRoute(props: DropInRouteProps) {
             </View>
             <View style={styles.half}>
               {isSecurityCode ? (
-                <BlueButton title="Validar código" testID="drop-code-open" onPress={() => codeSheet.current?.open('top')} />
+                <BlueButton
+                  title="Validar código"
+                  testID="drop-code-open"
+                  onPress={() => codeSheet.current?.open('top')}
+                />
               ) : (
                 <BlueButton
                   title={isReturnRoute ? 'Registrar devolución' : 'Registrar entrega'}
@@ -594,7 +607,9 @@ export default function DropInRoute(props: DropInRouteProps) {
             setFilenameStoragePhoto={(filename, pathPhoto) =>
               changeEvidence(e => ({ ...e, photos: [...e.photos, { filename, pathPhoto }] }))
             }
-            deleteItemFromArray={index => changeEvidence(e => ({ ...e, photos: e.photos.filter((_, i) => i !== index) }))}
+            deleteItemFromArray={index =>
+              changeEvidence(e => ({ ...e, photos: e.photos.filter((_, i) => i !== index) }))
+            }
             commentary={evidence.commentary}
             changeTextInput={text => changeEvidence(e => ({ ...e, commentary: text }))}
             receptorAcuse={evidence.receptor}

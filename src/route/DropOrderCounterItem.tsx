@@ -14,7 +14,13 @@ export interface DropOrderCounterItemProps {
 }
 
 /** One order of a drop stop: a package counter and the way into its delivery sheet. */
-function DropOrderCounterItemView({ orderID, trackCode, orderStatus, numOfPackages, onPressDrop }: DropOrderCounterItemProps) {
+function DropOrderCounterItemView({
+  orderID,
+  trackCode,
+  orderStatus,
+  numOfPackages,
+  onPressDrop,
+}: DropOrderCounterItemProps) {
   const [countPackages, setCountPackages] = useState(0);
   const settled = orderStatus === ORDER_STATE_DELIVERED || orderStatus === ORDER_STATE_FAILED_DROP;
   const action = dropItemAction(orderStatus, trackCode);

@@ -106,7 +106,10 @@ export function EvidenceForm(props: EvidenceFormProps) {
               </Pressable>
             ))
           ) : (
-            <PhotoPicker isFullPath setFilenameStoragePhoto={props.setFilenameStoragePhoto} testID="evidence-camera-tile">
+            <PhotoPicker
+              isFullPath
+              setFilenameStoragePhoto={props.setFilenameStoragePhoto}
+              testID="evidence-camera-tile">
               <View style={[styles.tile, styles.empty]}>
                 <Icon name="camera" size={28} color="#FFFFFF" />
               </View>
@@ -125,10 +128,18 @@ export function EvidenceForm(props: EvidenceFormProps) {
       </View>
 
       <AppText style={styles.label}>{`Ingresar acuse ${optional(required?.signature)}`}</AppText>
-      <Pressable testID="signature-tile" style={[styles.tile, !props.signatureAcuseBase64 && styles.empty]} onPress={props.onOpenSignature}>
+      <Pressable
+        testID="signature-tile"
+        style={[styles.tile, !props.signatureAcuseBase64 && styles.empty]}
+        onPress={props.onOpenSignature}>
         {props.signatureAcuseBase64 ? (
           <>
-            <Image testID="signature-picture" source={{ uri: props.signatureAcuseBase64 }} style={StyleSheet.absoluteFill} resizeMode="contain" />
+            <Image
+              testID="signature-picture"
+              source={{ uri: props.signatureAcuseBase64 }}
+              style={StyleSheet.absoluteFill}
+              resizeMode="contain"
+            />
             <View style={styles.editSmall}>
               <Icon name="edit" size={14} color="#BFBFBF" />
             </View>

@@ -18,7 +18,12 @@ export interface FailedOrderModalProps {
 }
 
 /** Why a delivery failed: the incidence types of a failed delivery for the order's enterprise. */
-export function FailedOrderModal({ client, enterpriseID, onRegisterFailed, onCloseRegisterFailed }: FailedOrderModalProps) {
+export function FailedOrderModal({
+  client,
+  enterpriseID,
+  onRegisterFailed,
+  onCloseRegisterFailed,
+}: FailedOrderModalProps) {
   const [typesIncidences, setIncidences] = useState<IncidenceType[]>([]);
   const [idIncidence, setIdIncidence] = useState<Id | undefined>(undefined);
   const [listOpen, setListOpen] = useState(false);

@@ -127,7 +127,13 @@ export function SecurityCodeForm({ validateCode, quorvelValidateCode, isQuorvelO
           }}
         />
       ) : (
-        <PinCodeInput code={code} setCode={setCode} maxLength={PIN_LENGTH} setPinReady={setReady} setSuccess={setSuccess} />
+        <PinCodeInput
+          code={code}
+          setCode={setCode}
+          maxLength={PIN_LENGTH}
+          setPinReady={setReady}
+          setSuccess={setSuccess}
+        />
       )}
       <AppText style={styles.center} testID="code-attempts">{`Le quedan ${attempts} intentos restantes`}</AppText>
       <AppText style={styles.error} testID="code-error">

@@ -16,7 +16,12 @@ export function SignaturePad({ signatureAcuseBase64, reference, resetSignature }
   return (
     <View style={styles.box} testID="signature-pad">
       {signatureAcuseBase64 ? (
-        <Image testID="signature-held" source={{ uri: signatureAcuseBase64 }} style={styles.fill} resizeMode="contain" />
+        <Image
+          testID="signature-held"
+          source={{ uri: signatureAcuseBase64 }}
+          style={styles.fill}
+          resizeMode="contain"
+        />
       ) : (
         <SignatureSurface ref={reference} onBegin={resetSignature} height={288} />
       )}

@@ -114,8 +114,18 @@ describe('the security code', () => {
 
   it.each([
     ['sent again', () => {}, 'Código enviado.', 1],
-    ['refused', () => (testEnv().sandbox.world.orders.find(o => o.id === 70301)!.verifyCode = true), 'Error en el re-envio del código.', 0],
-    ['failed', () => testEnv().sandbox.faults.fail('reSendSecurityCodeOrder', 'http500'), 'Error en el re-envio del código.', 0],
+    [
+      'refused',
+      () => (testEnv().sandbox.world.orders.find(o => o.id === 70301)!.verifyCode = true),
+      'Error en el re-envio del código.',
+      0,
+    ],
+    [
+      'failed',
+      () => testEnv().sandbox.faults.fail('reSendSecurityCodeOrder', 'http500'),
+      'Error en el re-envio del código.',
+      0,
+    ],
   ])('a resend %s', async (_name, prepare, notice, sent) => {
     const { codes } = await setUp(CODE_ORDER);
     prepare();

@@ -97,7 +97,9 @@ export function deliveryCodes(client: GraphqlClient, order: CodeOrder, onAccepte
           variables: { orderID: toIntId(order.id) },
           fetchPolicy: 'network-only',
         });
-        toast(data.reSendSecurityCodeOrder?.statusCode === 200 ? 'Código enviado.' : 'Error en el re-envio del código.');
+        toast(
+          data.reSendSecurityCodeOrder?.statusCode === 200 ? 'Código enviado.' : 'Error en el re-envio del código.',
+        );
       } catch (e) {
         logger.warn('the security code could not be sent again', errorMessage(e));
         toast('Error en el re-envio del código.');

@@ -48,7 +48,14 @@ const order = (over: Partial<TrackedOrder> = {}) =>
   trackedOrder({
     id: 70301,
     trackCode: 'FV-70301',
-    Enterprise: { comercialName: 'FV', id: 301, address: null, photosForApp: 2, activeFOLBEMessages: true, extra: null },
+    Enterprise: {
+      comercialName: 'FV',
+      id: 301,
+      address: null,
+      photosForApp: 2,
+      activeFOLBEMessages: true,
+      extra: null,
+    },
     ...over,
   });
 
@@ -58,18 +65,47 @@ describe('validateOrderData', () => {
     ['complete', {}, null, {}],
     ['no photo (rule 1 before rule 2)', { photos: [] }, 'No cargó ninguna evidencia', {}],
     ['fewer photos than the enterprise asks', { photos: [photo(1)] }, 'Se requieren al menos 2 fotos de evidencia', {}],
-    ['three asked, two taken', {}, 'Se requieren al menos 3 fotos de evidencia', { Enterprise: { comercialName: null, id: 301, address: null, photosForApp: 3, activeFOLBEMessages: null, extra: null } }],
+    [
+      'three asked, two taken',
+      {},
+      'Se requieren al menos 3 fotos de evidencia',
+      {
+        Enterprise: {
+          comercialName: null,
+          id: 301,
+          address: null,
+          photosForApp: 3,
+          activeFOLBEMessages: null,
+          extra: null,
+        },
+      },
+    ],
     ['signature file missing', { signature: null }, 'Debe agregar la firma del que recibe el paquete', {}],
     ['signature picture missing', { signatureBase64: null }, 'Debe agregar la firma del que recibe el paquete', {}],
-    ['document never typed', { documentNumber: null }, 'Debe indicar el número de documento del que recibe el paquete', {}],
+    [
+      'document never typed',
+      { documentNumber: null },
+      'Debe indicar el número de documento del que recibe el paquete',
+      {},
+    ],
     ['document emptied', { documentNumber: '' }, 'Debe indicar el número de documento del que recibe el paquete', {}],
     ['no receiver', { receptor: '' }, 'Debe indicar el nombre de quien recibe el paquete', {}],
     ['a receiver of blanks is a name', { receptor: '   ' }, null, {}],
     ['no relationship', { relationship: '' }, 'Debe indicar el parentesco con el destinatario del paquete', {}],
     ['no relationship asked of a return, " - D" anywhere', { relationship: '' }, null, { trackCode: 'FV-70301 - D-2' }],
     ['a comment of blanks', { commentary: '   ' }, 'Es necesario ingresar un comentario sobre la entrega', {}],
-    ['several broken: the first rule wins', { photos: [], signature: null, receptor: '' }, 'No cargó ninguna evidencia', {}],
-    ['signature and name broken: the signature first', { signature: null, receptor: '' }, 'Debe agregar la firma del que recibe el paquete', {}],
+    [
+      'several broken: the first rule wins',
+      { photos: [], signature: null, receptor: '' },
+      'No cargó ninguna evidencia',
+      {},
+    ],
+    [
+      'signature and name broken: the signature first',
+      { signature: null, receptor: '' },
+      'Debe agregar la firma del que recibe el paquete',
+      {},
+    ],
   ])('%s', (_name, change, message, orderChange) => {
     expect(validateOrderData(ALL, { ...COMPLETE, ...change }, order(orderChange))).toBe(message);
   });
@@ -176,10 +212,30 @@ describe('the write shapes', () => {
 
 describe('recyclingOrderInfoOf', () => {
   it.each([
-    ['"Otro" with its text', { sizeID: '2', cancelReasonID: '0', otherCancelReason: 'Cerrado' }, 'u', { otherCancelationMotive: 'Cerrado' }],
-    ['a reason wins over an earlier size', { sizeID: '2', cancelReasonID: '3', otherCancelReason: '' }, 'u', { cancelationMotiveID: 3 }],
-    ['a size with its picture', { sizeID: '2', cancelReasonID: null, otherCancelReason: '' }, 'https://files/r', { packageSizeID: 2, urlFileAcuse: 'https://files/r' }],
-    ['a size without a picture sends nothing', { sizeID: '2', cancelReasonID: null, otherCancelReason: '' }, undefined, undefined],
+    [
+      '"Otro" with its text',
+      { sizeID: '2', cancelReasonID: '0', otherCancelReason: 'Cerrado' },
+      'u',
+      { otherCancelationMotive: 'Cerrado' },
+    ],
+    [
+      'a reason wins over an earlier size',
+      { sizeID: '2', cancelReasonID: '3', otherCancelReason: '' },
+      'u',
+      { cancelationMotiveID: 3 },
+    ],
+    [
+      'a size with its picture',
+      { sizeID: '2', cancelReasonID: null, otherCancelReason: '' },
+      'https://files/r',
+      { packageSizeID: 2, urlFileAcuse: 'https://files/r' },
+    ],
+    [
+      'a size without a picture sends nothing',
+      { sizeID: '2', cancelReasonID: null, otherCancelReason: '' },
+      undefined,
+      undefined,
+    ],
   ])('%s', (_name, choice, url, expected) => {
     expect(recyclingOrderInfoOf(choice, url)).toEqual(expected);
   });
@@ -196,12 +252,32 @@ describe('writeOutcome', () => {
   });
   it.each([
     ['refused', { statusCode: 400, message: 'No', motive: null, extra: null }, { kind: 'refused', message: 'No' }],
-    ['another status', { statusCode: 500, message: null, motive: null, extra: null }, { kind: 'unexpected', statusCode: 500 }],
+    [
+      'another status',
+      { statusCode: 500, message: null, motive: null, extra: null },
+      { kind: 'unexpected', statusCode: 500 },
+    ],
     ['no reply', null, { kind: 'unexpected', statusCode: null }],
-    ['route goes on', { statusCode: 200, message: null, motive: null, extra: extra({ routeCompleted: false }) }, { kind: 'next' }],
-    ['route completed', { statusCode: 200, message: null, motive: null, extra: extra({}) }, { kind: 'completed', price: 24 }],
-    ['completed with incentive', { statusCode: 200, message: null, motive: null, extra: extra({ hasIncentive: true }) }, { kind: 'completed', price: 30 }],
-    ['return route', { statusCode: 200, message: null, motive: null, extra: extra({ returnRouteCreated: true }) }, { kind: 'returnRoute', price: 24 }],
+    [
+      'route goes on',
+      { statusCode: 200, message: null, motive: null, extra: extra({ routeCompleted: false }) },
+      { kind: 'next' },
+    ],
+    [
+      'route completed',
+      { statusCode: 200, message: null, motive: null, extra: extra({}) },
+      { kind: 'completed', price: 24 },
+    ],
+    [
+      'completed with incentive',
+      { statusCode: 200, message: null, motive: null, extra: extra({ hasIncentive: true }) },
+      { kind: 'completed', price: 30 },
+    ],
+    [
+      'return route',
+      { statusCode: 200, message: null, motive: null, extra: extra({ returnRouteCreated: true }) },
+      { kind: 'returnRoute', price: 24 },
+    ],
   ])('%s', (_name, reply, expected) => {
     expect(writeOutcome(reply)).toEqual(expected);
   });

@@ -120,7 +120,8 @@ export function deliveryVariables(input: {
 }): UpdateOrderStatusVariables {
   const { evidence } = input;
   const imagesOrder = [{ ordersImagesGroupID: ORDER_IMAGE_GROUP_DROPOFF_EVIDENCE, url: input.photos }];
-  if (input.signature) imagesOrder.push({ ordersImagesGroupID: ORDER_IMAGE_GROUP_SIGNATURE_EVIDENCE, url: [input.signature] });
+  if (input.signature)
+    imagesOrder.push({ ordersImagesGroupID: ORDER_IMAGE_GROUP_SIGNATURE_EVIDENCE, url: [input.signature] });
   return {
     orderID: toIntId(input.orderID),
     routeID: toIntId(input.routeID),
@@ -164,7 +165,10 @@ export interface RecyclingChoice {
 export const OTHER_REASON_ID = '0';
 
 /** The recycling data of the write: a reason wins over a size chosen earlier. */
-export function recyclingOrderInfoOf(choice: RecyclingChoice, urlFileAcuse: string | undefined): recyclingOrderInput | undefined {
+export function recyclingOrderInfoOf(
+  choice: RecyclingChoice,
+  urlFileAcuse: string | undefined,
+): recyclingOrderInput | undefined {
   if (choice.cancelReasonID !== null && String(choice.cancelReasonID) === OTHER_REASON_ID) {
     return { otherCancelationMotive: choice.otherCancelReason };
   }

@@ -49,13 +49,48 @@ const route = () => world().routes.find(r => r.id === ROUTE_UNDER_WAY)!;
 
 describe('the outcomes of a delivery', () => {
   it.each<[string, ScenarioName, () => void, SaveOutcome['kind'], number, unknown]>([
-    ['offline: nothing is uploaded or written', 'drops', () => (testEnv().platform.network.isConnected = false), 'offline', 162, undefined],
-    ['the order refused', 'drops', () => (world().orders.find(o => o.id === 70301)!.statusID = 157), 'refused', 157, undefined],
-    ['the order write thrown', 'drops', () => testEnv().sandbox.faults.fail('changeStateOrder', 'http500'), 'orderFailed', 162, undefined],
+    [
+      'offline: nothing is uploaded or written',
+      'drops',
+      () => (testEnv().platform.network.isConnected = false),
+      'offline',
+      162,
+      undefined,
+    ],
+    [
+      'the order refused',
+      'drops',
+      () => (world().orders.find(o => o.id === 70301)!.statusID = 157),
+      'refused',
+      157,
+      undefined,
+    ],
+    [
+      'the order write thrown',
+      'drops',
+      () => testEnv().sandbox.faults.fail('changeStateOrder', 'http500'),
+      'orderFailed',
+      162,
+      undefined,
+    ],
     ['the route goes on', 'drops', () => {}, 'next', 166, undefined],
     ['the route completed', 'lastDrop', () => {}, 'completed', 166, 24],
-    ['the route completed with its incentive', 'lastDrop', () => (route().incentive = { hasIncentive: true, priceIncentive: 30 }), 'completed', 166, 30],
-    ['a return route made for a failed order', 'lastDrop', () => (world().orders.find(o => o.id === 70302)!.statusID = 169), 'returnRoute', 166, 24],
+    [
+      'the route completed with its incentive',
+      'lastDrop',
+      () => (route().incentive = { hasIncentive: true, priceIncentive: 30 }),
+      'completed',
+      166,
+      30,
+    ],
+    [
+      'a return route made for a failed order',
+      'lastDrop',
+      () => (world().orders.find(o => o.id === 70302)!.statusID = 169),
+      'returnRoute',
+      166,
+      24,
+    ],
   ])('%s', async (_name, scenario, prepare, kind, state, price) => {
     const { outcome } = await deliver(scenario, prepare);
     expect(outcome.kind).toBe(kind);
@@ -64,7 +99,10 @@ describe('the outcomes of a delivery', () => {
   });
 
   it('an offline save uploads nothing and keeps the live tracking', async () => {
-    const { platform, initPushPrastin } = await deliver('drops', () => (testEnv().platform.network.isConnected = false));
+    const { platform, initPushPrastin } = await deliver(
+      'drops',
+      () => (testEnv().platform.network.isConnected = false),
+    );
     expect(platform.fileStorage.uploads).toHaveLength(0);
     expect(initPushPrastin).not.toHaveBeenCalled();
   });
@@ -76,7 +114,10 @@ describe('the outcomes of a delivery', () => {
     expect(written.packagesDelivered).toBe(2);
     expect(written.receptorAcuse).toBe('Pedro');
     expect(written.images).toEqual([
-      { ordersImagesGroupID: 183, url: [expect.objectContaining({ filename: 'p1.png' }), expect.objectContaining({ filename: 'p2.png' })] },
+      {
+        ordersImagesGroupID: 183,
+        url: [expect.objectContaining({ filename: 'p1.png' }), expect.objectContaining({ filename: 'p2.png' })],
+      },
     ]);
     expect(world().affiliate.lastLocation).toEqual([-76.9983, -12.0991]);
     expect(platform.secureStorage.values.get('bodyPrastin')).toBe('');
@@ -150,7 +191,10 @@ describe('the outcomes of a failure', () => {
     expect((await fail('drops', 11)).kind).toBe('next');
     const order = world().orders.find(o => o.id === 70301)!;
     expect(order.statusID).toBe(169);
-    expect(order.written).toMatchObject({ incidenceID: 11, commentary: [{ commentary: 'Nadie en casa', typeUserID: 122 }] });
+    expect(order.written).toMatchObject({
+      incidenceID: 11,
+      commentary: [{ commentary: 'Nadie en casa', typeUserID: 122 }],
+    });
   });
 
   it('the last order failed makes the return route', async () => {

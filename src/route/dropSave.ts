@@ -1,7 +1,11 @@
 import { ORDER_IMAGE_GROUP_DROPOFF_EVIDENCE } from '#/core/config/appConstants';
 import { BODY_PRASTIN, KEYSTORE_GEOLOCATION } from '#/core/config/storageKeys';
 import type { GraphqlClient } from '#/core/graphql/client';
-import { UPDATE_LASTLOCATION_AFFILIATE, UPDATE_ORDER_STATUS, type UpdateOrderStatusVariables } from '#/core/graphql/documents';
+import {
+  UPDATE_LASTLOCATION_AFFILIATE,
+  UPDATE_ORDER_STATUS,
+  type UpdateOrderStatusVariables,
+} from '#/core/graphql/documents';
 import type { Id, LocalPhoto, UploadedFile } from '#/core/graphql/types';
 import { secureStore } from '#/core/services/secureStore';
 import { checkConnectivity } from '#/core/utils/checkConnectivity';

@@ -25,7 +25,9 @@ export function dropStageTransition(stage: DropStage, event: DropStageEvent): Dr
  * Where a new step starts: at the notice only for an enterprise that wants it and while the first
  * order's notice has not been sent.
  */
-export function initialDropStage(first: Pick<TrackedOrder, 'deliveryConfirmationSent' | 'Enterprise'> | undefined): DropStage {
+export function initialDropStage(
+  first: Pick<TrackedOrder, 'deliveryConfirmationSent' | 'Enterprise'> | undefined,
+): DropStage {
   const noticeDone = first?.deliveryConfirmationSent === true || !first?.Enterprise?.activeFOLBEMessages;
   return noticeDone ? 'arrival' : 'notice';
 }

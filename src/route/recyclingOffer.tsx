@@ -64,7 +64,11 @@ export function useRecyclingOffer(client: GraphqlClient, onSave: (recycling: Rec
       .then(({ data }) => live && setSizes(sizeOptions(data.data ?? [])))
       .catch((e: unknown) => logger.error('recycling package sizes could not be loaded', errorMessage(e)));
     client
-      .query({ query: getGeneralTypesByType, variables: { type: RECYCLING_CANCEL_REASONS_TYPE }, fetchPolicy: 'network-only' })
+      .query({
+        query: getGeneralTypesByType,
+        variables: { type: RECYCLING_CANCEL_REASONS_TYPE },
+        fetchPolicy: 'network-only',
+      })
       .then(({ data }) => {
         if (!live) return;
         const entries = data.data ?? [];
@@ -80,7 +84,10 @@ export function useRecyclingOffer(client: GraphqlClient, onSave: (recycling: Rec
 
   const saveWith = useCallback(
     (choice: Partial<RecyclingChoice>, picture: LocalPhoto | null = null) =>
-      save.current({ choice: { sizeID: size, cancelReasonID: null, otherCancelReason: '', ...choice }, photo: picture }),
+      save.current({
+        choice: { sizeID: size, cancelReasonID: null, otherCancelReason: '', ...choice },
+        photo: picture,
+      }),
     [size],
   );
 

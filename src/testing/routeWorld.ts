@@ -25,7 +25,9 @@ export function orderState(id: number): number | undefined {
 /** The route under way at one of its drop moments (see sandbox/scenarios.ts), with its current stop. */
 export async function routeAtDrop(
   name: ScenarioName = 'drops',
+  prepare: (world: ReturnType<typeof testEnv>['sandbox']['world']) => void = () => {},
 ): Promise<{ client: ReturnType<typeof createGraphqlClient>; stop: Stop }> {
   applyScenario(testEnv().sandbox.world, name);
+  prepare(testEnv().sandbox.world);
   return routeUnderWay();
 }

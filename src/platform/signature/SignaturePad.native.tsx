@@ -8,7 +8,8 @@ import type { SavedSignature, SignatureSurfaceComponent } from './SignaturePad';
 
 const PREFIX = 'data:image/png;base64,';
 // The surface's own buttons and footer are hidden: the host's sheet saves and clears it.
-const WEB_STYLE = '.m-signature-pad--footer { display: none; margin: 0; } .m-signature-pad { box-shadow: none; border: none; }';
+const WEB_STYLE =
+  '.m-signature-pad--footer { display: none; margin: 0; } .m-signature-pad { box-shadow: none; border: none; }';
 
 /**
  * react-native-signature-canvas in a WebView. The PNG it gives is written into the app's own
