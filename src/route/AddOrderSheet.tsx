@@ -104,7 +104,10 @@ export function AddOrderSheet({ client, routeID, state, setState, setLoading, fo
             <AppText style={styles.caption}>Empresa</AppText>
             <AppText>{shortEnterpriseName(order.Enterprise?.comercialName)}</AppText>
           </View>
-          <Pressable testID={`add-order-${order.trackCode}`} style={styles.plus} onPress={() => addOrderToRoute(order.id)}>
+          <Pressable
+            testID={`add-order-${order.trackCode}`}
+            style={styles.plus}
+            onPress={() => addOrderToRoute(order.id)}>
             <Icon name="plus" size={20} color="#FFFFFF" />
           </Pressable>
         </View>
@@ -122,5 +125,12 @@ const styles = StyleSheet.create({
   result: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
   cell: { flex: 1 },
   caption: { color: '#8C8C8C', fontSize: 12 },
-  plus: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#307FE2', alignItems: 'center', justifyContent: 'center' },
+  plus: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#307FE2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

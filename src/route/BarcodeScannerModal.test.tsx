@@ -1,7 +1,13 @@
 import React, { useState } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { scannerDouble } from '#/platform/doubles/barcodeScanner';
-import { BarcodeScannerModal, NOT_IN_ROUTE, scanOutcome, scanProgress, type ScannableOrder } from './BarcodeScannerModal';
+import {
+  BarcodeScannerModal,
+  NOT_IN_ROUTE,
+  scanOutcome,
+  scanProgress,
+  type ScannableOrder,
+} from './BarcodeScannerModal';
 
 const order = (trackCode: string, validate?: boolean): ScannableOrder => ({
   id: trackCode,

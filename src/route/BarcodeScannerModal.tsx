@@ -1,5 +1,5 @@
-import React, { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Id } from '#/core/graphql/types';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { logger } from '#/core/utils/logger';
@@ -42,8 +42,38 @@ const markColours = (validate: boolean | undefined) =>
       ? { backgroundColor: '#FF4D4F', checkColor: '#FF4D4F', closeColor: '#FFFFFF' }
       : { backgroundColor: '#FAFAFA', checkColor: '#FAFAFA', closeColor: '#FAFAFA' };
 
+const LINE_HEIGHT = 64;
+const keyOf = (order: ScannableOrder) => String(order.id);
+
+/** One order of the scanner's list; redrawn only when its order changes. */
+const ScannedLine = memo(function ScannedLineView({ order }: { order: ScannableOrder }) {
+  return (
+    <View
+      testID={`scanned-${order.trackCode}`}
+      style={[styles.line, { backgroundColor: order.validate === false ? '#FFF1F0' : '#FAFAFA' }]}>
+      <View style={styles.cell}>
+        <AppText style={styles.caption}>Órden</AppText>
+        <AppText typeFont="bold">{order.trackCode}</AppText>
+      </View>
+      <View style={styles.cell}>
+        <AppText style={styles.caption}>Bultos</AppText>
+        <AppText>{`${order.numberPackages ?? 0}/${order.packageQuantity ?? 0}`}</AppText>
+      </View>
+      <SvgCheckGeneral width={32} height={32} {...markColours(order.validate)} />
+    </View>
+  );
+});
+
+const renderLine = ({ item }: { item: ScannableOrder }) => <ScannedLine order={item} />;
+
 /** The camera scanner of a pickup group: each code of an unmarked order is handed to the host once. */
-export function BarcodeScannerModal({ visible, items, markedOrders, taskScanner, closeModal }: BarcodeScannerModalProps) {
+export function BarcodeScannerModal({
+  visible,
+  items,
+  markedOrders,
+  taskScanner,
+  closeModal,
+}: BarcodeScannerModalProps) {
   const { height } = useWindowDimensions();
   const [notice, setNotice] = useState('');
   const itemsRef = useRef(items);
@@ -65,12 +95,32 @@ export function BarcodeScannerModal({ visible, items, markedOrders, taskScanner,
     },
     [taskScanner],
   );
-  const onError = useCallback((message: string) => logger.warn('scanner camera unavailable', errorMessage(message)), []);
+  const onError = useCallback(
+    (message: string) => logger.warn('scanner camera unavailable', errorMessage(message)),
+    [],
+  );
 
-  const leave = () => {
+  const leave = useCallback(() => {
     setNotice('');
     closeModal();
-  };
+  }, [closeModal]);
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <AppText typeFont="bold" testID="scanner-counts">{`Órdenes ${markedOrders}/${items.length}`}</AppText>
+        <ProgressBar progress={scanProgress(markedOrders, items.length)} />
+      </View>
+    ),
+    [markedOrders, items.length],
+  );
+  const floating = useMemo(
+    () => (
+      <View style={styles.floating}>
+        <BlueButton title="Finalizar escaneo" onPress={leave} />
+      </View>
+    ),
+    [leave],
+  );
 
   if (!visible) return null;
   return (
@@ -94,37 +144,16 @@ export function BarcodeScannerModal({ visible, items, markedOrders, taskScanner,
             </View>
           ) : null}
         </View>
-        <BottomModal
-          alwaysOpen={height / 2}
-          headerComponent={
-            <View style={styles.header}>
-              <AppText typeFont="bold" testID="scanner-counts">{`Órdenes ${markedOrders}/${items.length}`}</AppText>
-              <ProgressBar progress={scanProgress(markedOrders, items.length)} />
-            </View>
-          }
-          floatingComponent={
-            <View style={styles.floating}>
-              <BlueButton title="Finalizar escaneo" onPress={leave} />
-            </View>
-          }>
-          <ScrollView contentContainerStyle={styles.list}>
-            {items.map(order => (
-              <View
-                key={String(order.id)}
-                testID={`scanned-${order.trackCode}`}
-                style={[styles.line, { backgroundColor: order.validate === false ? '#FFF1F0' : '#FAFAFA' }]}>
-                <View style={styles.cell}>
-                  <AppText style={styles.caption}>Órden</AppText>
-                  <AppText typeFont="bold">{order.trackCode}</AppText>
-                </View>
-                <View style={styles.cell}>
-                  <AppText style={styles.caption}>Bultos</AppText>
-                  <AppText>{`${order.numberPackages ?? 0}/${order.packageQuantity ?? 0}`}</AppText>
-                </View>
-                <SvgCheckGeneral width={32} height={32} {...markColours(order.validate)} />
-              </View>
-            ))}
-          </ScrollView>
+        <BottomModal alwaysOpen={height / 2} headerComponent={header} floatingComponent={floating}>
+          <FlatList
+            data={items}
+            keyExtractor={keyOf}
+            renderItem={renderLine}
+            contentContainerStyle={styles.list}
+            getItemLayout={(_data, index) => ({ length: LINE_HEIGHT, offset: LINE_HEIGHT * index, index })}
+            initialNumToRender={10}
+            windowSize={2}
+          />
         </BottomModal>
       </View>
     </Modal>
@@ -137,12 +166,27 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 12 },
   title: { fontSize: 16 },
   camera: { flex: 1 },
-  notice: { position: 'absolute', top: 10, alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 6, padding: 8 },
+  notice: {
+    position: 'absolute',
+    top: 10,
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    padding: 8,
+  },
   noticeText: { color: '#F62A67', fontSize: 18 },
   header: { padding: 12, gap: 8 },
   floating: { padding: 12 },
   list: { paddingBottom: 80 },
-  line: { flexDirection: 'row', alignItems: 'center', padding: 10, marginHorizontal: 12, marginVertical: 4, borderRadius: 6 },
+  line: {
+    height: LINE_HEIGHT - 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    marginHorizontal: 12,
+    marginVertical: 4,
+    borderRadius: 6,
+  },
   cell: { flex: 1 },
   caption: { color: '#8C8C8C', fontSize: 12 },
 });

@@ -19,7 +19,10 @@ describe('the route-finished screen', () => {
 
   const renderScreen = (params: ScreenProps<'Congratulations'>['route']['params']) => {
     const navigation = { goBack: jest.fn(), reset: jest.fn() };
-    const props = { navigation, route: { key: 'c', name: 'Congratulations', params } } as unknown as ScreenProps<'Congratulations'>;
+    const props = {
+      navigation,
+      route: { key: 'c', name: 'Congratulations', params },
+    } as unknown as ScreenProps<'Congratulations'>;
     render(<Congratulations {...props} />);
     fireEvent.press(screen.getByText('Ver más rutas'));
     return navigation;
@@ -35,6 +38,9 @@ describe('the route-finished screen', () => {
   it('after a multi-point finish, "Ver más rutas" leaves one fresh Home in the stack', () => {
     const navigation = renderScreen({ finishYellick: true });
     expect(screen.getByTestId('finished-price')).toHaveTextContent('00.00');
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home', params: { action: 'backToHome' } }] });
+    expect(navigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'Home', params: { action: 'backToHome' } }],
+    });
   });
 });

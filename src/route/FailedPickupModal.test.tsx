@@ -21,27 +21,30 @@ describe('the pickup failure form', () => {
   it.each([
     [301, ['Local cerrado', 'Pedido no está listo']],
     [302, ['Local cerrado']],
-  ])("lists the failed-pickup incidences of enterprise %i and hands back the chosen one", async (enterpriseID, names) => {
-    const register = jest.fn();
-    render(
-      <FailedPickupModal
-        client={createGraphqlClient()}
-        currentEnterpriseID={String(enterpriseID)}
-        photos={[{ filename: 'a.webp', pathPhoto: 'file:///a.webp' }]}
-        commentary=""
-        setFilenameStoragePhoto={jest.fn()}
-        deleteItemFromArray={jest.fn()}
-        changeTextInput={jest.fn()}
-        registerFailedOrder={register}
-        closeModalFailedOrder={jest.fn()}
-      />,
-    );
-    await act(async () => {});
-    fireEvent.press(screen.getByLabelText('Incidences'));
-    expect(screen.getAllByRole('menuitem')).toHaveLength(names.length);
-    for (const name of names) expect(screen.getByText(name)).toBeTruthy();
-    fireEvent.press(screen.getByText('Local cerrado'));
-    await act(async () => fireEvent.press(screen.getByText('Registrar fallo')));
-    expect(register).toHaveBeenCalledWith({ incidenceID: '21' });
-  });
+  ])(
+    'lists the failed-pickup incidences of enterprise %i and hands back the chosen one',
+    async (enterpriseID, names) => {
+      const register = jest.fn();
+      render(
+        <FailedPickupModal
+          client={createGraphqlClient()}
+          currentEnterpriseID={String(enterpriseID)}
+          photos={[{ filename: 'a.webp', pathPhoto: 'file:///a.webp' }]}
+          commentary=""
+          setFilenameStoragePhoto={jest.fn()}
+          deleteItemFromArray={jest.fn()}
+          changeTextInput={jest.fn()}
+          registerFailedOrder={register}
+          closeModalFailedOrder={jest.fn()}
+        />,
+      );
+      await act(async () => {});
+      fireEvent.press(screen.getByLabelText('Incidences'));
+      expect(screen.getAllByRole('menuitem')).toHaveLength(names.length);
+      for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+      fireEvent.press(screen.getByText('Local cerrado'));
+      await act(async () => fireEvent.press(screen.getByText('Registrar fallo')));
+      expect(register).toHaveBeenCalledWith({ incidenceID: '21' });
+    },
+  );
 });

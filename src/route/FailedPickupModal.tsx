@@ -24,11 +24,7 @@ export interface FailedPickupModalProps extends Omit<EvidenceInputProps, 'photos
 export const WAIT_COUNTDOWN_MESSAGE = 'Podrás registrar el fallo cuando el contador llegue a 0';
 
 /** Which message, if any, stops "Registrar fallo"; checked in this order. */
-export function failureFormProblem(
-  countdownDone: boolean,
-  photoCount: number,
-  incidenceID: Id | null,
-): string | null {
+export function failureFormProblem(countdownDone: boolean, photoCount: number, incidenceID: Id | null): string | null {
   if (!countdownDone) return WAIT_COUNTDOWN_MESSAGE;
   if (photoCount === 0) return 'No cargó la evidencia.';
   if (incidenceID === null) return 'No seleccionó el tipo de Incidencia';
@@ -54,7 +50,8 @@ export function FailedPickupModal({
 
   useEffect(() => {
     let live = true;
-    const enterpriseID = currentEnterpriseID === null || currentEnterpriseID === undefined ? null : toIntId(currentEnterpriseID);
+    const enterpriseID =
+      currentEnterpriseID === null || currentEnterpriseID === undefined ? null : toIntId(currentEnterpriseID);
     client
       .query({
         query: GET_INCIDENCE_BY_ORDER_STATUS_ID,

@@ -6,13 +6,20 @@ import { ROUTE_UNDER_WAY } from '#/testing/routeWorld';
 import { signInCourier, testEnv } from '#/testing/testEnv';
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { BackgroundLocationTracking } from '#/core/services/BackgroundLocationTracking';
-import InRoute, { type InRouteProps } from './InRoute';
+import { ToastHost } from '#/ui';
+import InRoute, { POLYLINE_FAILED, type InRouteProps } from './InRoute';
 
 // The steps stand in as a line of their track codes and a button that ends them with `mockStepPrice`.
 let mockStepPrice: string | undefined;
 function mockStepDouble(name: string) {
   const { Pressable, Text } = require('react-native');
-  return function Step({ data, continueRoute }: { data: { trackCode: string }[]; continueRoute: (p?: string) => void }) {
+  return function Step({
+    data,
+    continueRoute,
+  }: {
+    data: { trackCode: string }[];
+    continueRoute: (p?: string) => void;
+  }) {
     return (
       <Pressable testID={`step-${name}`} onPress={() => continueRoute(mockStepPrice)}>
         <Text>{data.map(o => o.trackCode).join(', ')}</Text>
@@ -27,7 +34,8 @@ let clock: ReturnType<typeof useFakeClock>;
 
 beforeEach(() => {
   clock = useFakeClock('2026-12-26T09:00:00');
-  for (const level of ['log', 'info', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
+  for (const level of ['log', 'info', 'warn', 'error'] as const)
+    jest.spyOn(console, level).mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -42,7 +50,13 @@ async function renderInRoute(overrides: Partial<InRouteProps> = {}) {
     client: createGraphqlClient(),
     routeID: ROUTE_UNDER_WAY,
     routeCode: 'RT-5030',
-    userInfo: { cityID: 14, given_name: 'Ana María', family_name: 'López', sub: testEnv().sandbox.world.courier.sub, countryID: 1 },
+    userInfo: {
+      cityID: 14,
+      given_name: 'Ana María',
+      family_name: 'López',
+      sub: testEnv().sandbox.world.courier.sub,
+      countryID: 1,
+    },
     navigation: {
       navigate: jest.fn(),
       replace: jest.fn(),
@@ -73,13 +87,21 @@ async function renderInRoute(overrides: Partial<InRouteProps> = {}) {
     viewYellick: true,
     ...overrides,
   };
-  render(<InRoute {...props} />);
+  render(
+    <>
+      <InRoute {...props} />
+      <ToastHost />
+    </>,
+  );
   await clock.advance(500);
   return { props, focus };
 }
 
 const world = () => testEnv().sandbox.world;
-const setOrders = (state: number) => world().orders.filter(o => o.routeID === ROUTE_UNDER_WAY).forEach(o => (o.statusID = state));
+const setOrders = (state: number) =>
+  world()
+    .orders.filter(o => o.routeID === ROUTE_UNDER_WAY)
+    .forEach(o => (o.statusID = state));
 
 describe('the in-route controller', () => {
   it('shows the pickup of the first branch and points Home at it', async () => {
@@ -93,7 +115,17 @@ describe('the in-route controller', () => {
     );
     expect(props.setDataRouteSelected).toHaveBeenCalledWith(expect.objectContaining({ routeCode: 'RT-5030' }));
     // The road from the current stop to the end of the route.
-    expect(props.setPolylineUncompletedInMap).toHaveBeenCalledWith(expect.arrayContaining([expect.objectContaining({ latitude: expect.any(Number) })]));
+    expect(props.setPolylineUncompletedInMap).toHaveBeenCalledWith(
+      expect.arrayContaining([expect.objectContaining({ latitude: expect.any(Number) })]),
+    );
+  });
+
+  it('a polyline that cannot be drawn is told and leaves the step alone', async () => {
+    testEnv().sandbox.faults.fail('/geo/api/getDecodedPolyline', 'http500');
+    const { props } = await renderInRoute();
+    expect(screen.getByTestId('toast')).toHaveTextContent(POLYLINE_FAILED);
+    expect(props.setPolylineUncompletedInMap).not.toHaveBeenCalled();
+    expect(screen.getByTestId('step-PickupOrders')).toBeTruthy();
   });
 
   it('hands the drop step only the orders still to deliver', async () => {

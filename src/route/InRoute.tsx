@@ -22,7 +22,7 @@ import {
   type MarketplaceTrackingBody,
   type NextTarget,
 } from './routeSteps';
-import type { RootNavigation } from './stepProps';
+import type { RootNavigation, WaitType } from './stepProps';
 
 /** The tracker as the controller reads it: its last fix, or none before the first one. */
 export interface TrackerFix {
@@ -32,8 +32,8 @@ export interface TrackerFix {
 export interface InRouteProps {
   client: GraphqlClient;
   routeID: Id | null | undefined;
-  routeCode?: string;
-  userInfo: Pick<UserInfo, 'cityID' | 'given_name' | 'family_name' | 'sub' | 'countryID'>;
+  routeCode?: string | null;
+  userInfo: Partial<Pick<UserInfo, 'cityID' | 'given_name' | 'family_name' | 'sub' | 'countryID'>>;
   navigation: RootNavigation;
   backgroundLocationTracking: TrackerFix | null | undefined;
   setPolylineUncompletedInMap: (points: MapCoordinate[]) => void;
@@ -43,14 +43,15 @@ export interface InRouteProps {
   setDataRouteSelected: (route: Route) => void;
   updateMyCurrentLocation: (fix: MapCoordinate) => void;
   clearDataAfterCompleteRoute: () => void;
-  changeStateModal: (name: string) => void;
-  updateTimerParmas: () => void;
-  refreshRoutes: () => void;
+  /** The controller only ever sends Home back to its assigned-route panel. */
+  changeStateModal: (name: 'assignedRoutes') => void;
+  updateTimerParmas: () => unknown;
+  refreshRoutes: () => unknown;
   openOrderDescriptionDrawer: (order: TrackedOrder) => void;
-  initPushPrastin: (on: boolean) => void;
+  initPushPrastin: (on: boolean) => void | Promise<void>;
   forceRemount: () => void | Promise<void>;
-  startWaitTimer: (type: string) => void | Promise<void>;
-  stopWaitTimer: (type: string) => void | Promise<void>;
+  startWaitTimer: (type: WaitType) => void | Promise<void>;
+  stopWaitTimer: (type: WaitType) => void | Promise<void>;
   isFinishTimer: () => boolean;
   viewYellick: boolean;
 }
@@ -75,7 +76,7 @@ export default function InRoute(props: InRouteProps) {
     const p = latest.current;
     try {
       const points = coordinates.map(([lng, lat]) => ({ lat: lat!, lng: lng! }));
-      const road = await getDecodedPolyline(points, vehicleTypeID ?? '', p.userInfo.cityID);
+      const road = await getDecodedPolyline(points, vehicleTypeID ?? '', p.userInfo.cityID ?? '');
       latest.current.setPolylineUncompletedInMap(road);
     } catch (e) {
       logger.error('the route polyline could not be drawn', errorMessage(e));
@@ -170,7 +171,9 @@ export default function InRoute(props: InRouteProps) {
       const fix = latest.current.backgroundLocationTracking?.coordinates;
       if (!fix) return;
       setMyCurrentLocation(last =>
-        last && last.lat === fix.latitude && last.lng === fix.longitude ? last : { lat: fix.latitude, lng: fix.longitude },
+        last && last.lat === fix.latitude && last.lng === fix.longitude
+          ? last
+          : { lat: fix.latitude, lng: fix.longitude },
       );
       latest.current.updateMyCurrentLocation(fix);
     }, POSITION_COPY_MS);

@@ -84,10 +84,20 @@ describe('the order item', () => {
 
 describe('the order list', () => {
   it('builds only the items near the screen of a long group, and hands back the enterprise id', () => {
-    const orders = Array.from({ length: 500 }, (_, i) => ({ id: i, trackCode: `TC-${i}`, packageQuantity: 1, Enterprise: { id: 300 + (i % 3) } }));
+    const orders = Array.from({ length: 500 }, (_, i) => ({
+      id: i,
+      trackCode: `TC-${i}`,
+      packageQuantity: 1,
+      Enterprise: { id: 300 + (i % 3) },
+    }));
     const failed = jest.fn();
     render(
-      <OrderCheckList arrayOrders={orders} onPressFailedOrder={failed} onPressSuccessOrder={jest.fn()} onPressOrderDescription={jest.fn()} />,
+      <OrderCheckList
+        arrayOrders={orders}
+        onPressFailedOrder={failed}
+        onPressSuccessOrder={jest.fn()}
+        onPressOrderDescription={jest.fn()}
+      />,
     );
     expect(screen.queryByTestId('order-item-TC-499')).toBeNull();
     fireEvent.press(screen.getByTestId('order-fail-TC-1'));

@@ -132,5 +132,12 @@ const styles = StyleSheet.create({
   done: { backgroundColor: '#73D13D', borderColor: '#73D13D' },
   code: { flex: 1, fontSize: 14 },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  step: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#F0F0F0', alignItems: 'center', justifyContent: 'center' },
+  step: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#F0F0F0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

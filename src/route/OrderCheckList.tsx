@@ -47,7 +47,7 @@ export function OrderCheckList<O extends CheckableOrder>({
       renderItem={renderItem}
       getItemLayout={(_data, index) => ({ length: ORDER_ITEM_HEIGHT, offset: ORDER_ITEM_HEIGHT * index, index })}
       initialNumToRender={12}
-      windowSize={5}
+      windowSize={2}
       removeClippedSubviews
     />
   );

@@ -33,7 +33,13 @@ async function renderPickup(overrides: Partial<PickupOrdersProps> = {}, edit?: (
     continueRoute: jest.fn(),
     myCurrentLocation: null,
     openOrderDescriptionDrawer: jest.fn(),
-    navigation: { navigate: jest.fn(), replace: jest.fn(), addListener: jest.fn(), goBack: jest.fn(), reset: jest.fn() },
+    navigation: {
+      navigate: jest.fn(),
+      replace: jest.fn(),
+      addListener: jest.fn(),
+      goBack: jest.fn(),
+      reset: jest.fn(),
+    },
     routeCode: 'RT-5030',
     initPushPrastin: jest.fn(),
     releaseRoute: true,
@@ -66,7 +72,9 @@ const toast = () => screen.queryByTestId('toast') && screen.getByTestId('toast')
 
 describe('the classic pickup step', () => {
   it('arrival writes both orders to 158, starts the countdown once, and opens the order part; a second press is ignored', async () => {
-    const props = await renderPickup({ routeQV: { orderID: 70301, routeID: 5030, name: 'Ana', lastname: 'L', driverID: 'u', countryID: 1 } });
+    const props = await renderPickup({
+      routeQV: { orderID: 70301, routeID: 5030, name: 'Ana', lastname: 'L', driverID: 'u', countryID: 1 },
+    });
     const mutate = jest.spyOn(props.client, 'mutate');
     await press('pickup-arrival');
     fireEvent.press(screen.getByTestId('arrival-confirm'));
@@ -120,7 +128,12 @@ describe('the classic pickup step', () => {
     expect(screen.getByTestId('scanner-counts')).toHaveTextContent('Órdenes 2/2');
     await press('scanner-back');
 
-    await press('pickup-save');
+    const mutate = jest.spyOn(props.client, 'mutate');
+    fireEvent.press(screen.getByTestId('pickup-save'));
+    fireEvent.press(screen.getByTestId('pickup-save'));
+    await clock.advance(500);
+    // One save and one move to delivery, however often the button was pressed.
+    expect(mutate).toHaveBeenCalledTimes(2);
     expect(orderState(70301)).toBe(162);
     expect(orderState(70302)).toBe(162);
     expect(props.stopTimerPickup).toHaveBeenCalledWith('pickupWait');
@@ -154,7 +167,8 @@ describe('the classic pickup step', () => {
   it('a failure takes its photos with it: they are emptied after it and a late upload lands on that order', async () => {
     const props = await renderPickup({}, stop => stop.map(o => ({ ...o, statusID: 158 })));
     const storage = testEnv().platform.fileStorage;
-    for (let n = 1; n <= 3; n += 1) storage.localFiles.set(`file:///cache/encoded-${n}.webp`, new Uint8Array([1, 2, 3]));
+    for (let n = 1; n <= 3; n += 1)
+      storage.localFiles.set(`file:///cache/encoded-${n}.webp`, new Uint8Array([1, 2, 3]));
     const held: Array<() => void> = [];
     storage.beforeUpload = () => new Promise<void>(resolve => held.push(resolve));
     const addPhoto = async (tile: string) => {
@@ -194,7 +208,9 @@ describe('the classic pickup step', () => {
 
     await press('pickup-collect');
     await press('pickup-save');
-    const save = mutate.mock.calls.at(-2)![0].variables as { dataOrders: Array<{ orderID: number; imagesOrder: { url: unknown[] }[] }> };
+    const save = mutate.mock.calls.at(-2)![0].variables as {
+      dataOrders: Array<{ orderID: number; imagesOrder: { url: unknown[] }[] }>;
+    };
     const images = Object.fromEntries(save.dataOrders.map(o => [o.orderID, o.imagesOrder[0]?.url.length ?? 0]));
     expect(images).toEqual({ 70301: 2, 70302: 1 });
   });

@@ -1,4 +1,4 @@
-import React, { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { GlobalContext } from '#/core/app/GlobalContext';
 import { ORDER_IMAGE_GROUP_PICKUP_EVIDENCE } from '#/core/config/appConstants';
@@ -94,6 +94,10 @@ export default function PickupOrders(props: PickupOrdersProps) {
   );
 
   const first = data[0];
+  const firstLatLng = useMemo(
+    () => ({ lat: first?.point?.coordinates?.[1], lng: first?.point?.coordinates?.[0] }),
+    [first],
+  );
   const marked = markedCount(orders);
   const disabledByDistance = isDisableButtonByCloseness(context, first?.point?.coordinates, myCurrentLocation);
 
@@ -112,33 +116,44 @@ export default function PickupOrders(props: PickupOrdersProps) {
     (order: PickupOrder) => openOrderDescriptionDrawer(order),
     [openOrderDescriptionDrawer],
   );
+  const closeScanner = useCallback(() => setScannerVisible(false), []);
   const taskScanner = useCallback((trackCode: string) => setOrders(list => markScanned(list, trackCode)), []);
 
-  const closeModalFailedOrder = () => {
+  const closeModalFailedOrder = useCallback(() => {
     failureSheet.current?.close();
     setCurrentFailedOrder(null);
     setCommentary('');
-  };
+  }, []);
+  const addPhoto = useCallback(
+    (filename: string, pathPhoto: string) => setArrayPhotos(list => [...list, { filename, pathPhoto }]),
+    [],
+  );
+  const deletePhoto = useCallback((index: number) => setArrayPhotos(list => list.filter((_, i) => i !== index)), []);
+  const closeArrival = useCallback(() => setVisibleModalOnPickup(false), []);
+  const closeRelease = useCallback(() => setVisibleModalMessages(false), []);
 
-  const registerFailedOrder = async (incidence: PickupIncidence) => {
-    // The photos and the order belong to this registration, whatever the courier does next.
-    const orderId = currentFailedOrder;
-    const photos = arrayPhotos;
-    if (orderId === null) return;
-    failureSheet.current?.close();
-    presentToast('Se están cargando las imagenes', 'bottom', SHORT_TOAST_MS);
-    setOrders(list => markFailed(list, orderId, incidence));
-    setArrayPhotos([]);
-    setCommentary('');
-    setCurrentFailedOrder(null);
-    try {
-      const files = await uploadPhotos(photos, ORDER_IMAGE_GROUP_PICKUP_EVIDENCE, orderId);
-      if (mounted.current) setOrders(list => attachPhotos(list, orderId, incidence, files));
-    } catch (e) {
-      logger.error('pickup failure photos could not be uploaded', errorMessage(e));
-      presentToast('Ocurriió un error al cargar las imagenes', 'bottom', SHORT_TOAST_MS);
-    }
-  };
+  const registerFailedOrder = useCallback(
+    async (incidence: PickupIncidence) => {
+      // The photos and the order belong to this registration, whatever the courier does next.
+      const orderId = currentFailedOrder;
+      const photos = arrayPhotos;
+      if (orderId === null) return;
+      failureSheet.current?.close();
+      presentToast('Se están cargando las imagenes', 'bottom', SHORT_TOAST_MS);
+      setOrders(list => markFailed(list, orderId, incidence));
+      setArrayPhotos([]);
+      setCommentary('');
+      setCurrentFailedOrder(null);
+      try {
+        const files = await uploadPhotos(photos, ORDER_IMAGE_GROUP_PICKUP_EVIDENCE, orderId);
+        if (mounted.current) setOrders(list => attachPhotos(list, orderId, incidence, files));
+      } catch (e) {
+        logger.error('pickup failure photos could not be uploaded', errorMessage(e));
+        presentToast('Ocurriió un error al cargar las imagenes', 'bottom', SHORT_TOAST_MS);
+      }
+    },
+    [currentFailedOrder, arrayPhotos],
+  );
 
   // ---- Arrival ----
   const onPickupArrived = useFirstPress(async () => {
@@ -231,6 +246,106 @@ export default function PickupOrders(props: PickupOrdersProps) {
     setCounterPackages,
   };
   const showOrders = orderPartShown(phase);
+  // The scanner covers the whole screen: the order list below it catches up when it closes
+  // instead of being redrawn at every read.
+  const listOrders = useRef(orders);
+  if (!scannerVisible) listOrders.current = orders;
+
+  // The sheets and dialogs that no mark changes are built again only when their own inputs change.
+  const { forceRemount, routeCode, navigation } = props;
+  const sheetsAndDialogs = useMemo(
+    () => (
+      <>
+        <BottomModal
+          ref={failureSheet}
+          headerComponent={
+            <AppText typeFont="bold" style={styles.sheetHeader}>
+              Fallo en recolección
+            </AppText>
+          }>
+          <FailedPickupModal
+            client={client}
+            currentEnterpriseID={currentEnterpriseID}
+            isFinishTimer={isFinishTimer}
+            photos={arrayPhotos}
+            commentary={commentary}
+            setFilenameStoragePhoto={addPhoto}
+            deleteItemFromArray={deletePhoto}
+            changeTextInput={setCommentary}
+            closeModalFailedOrder={closeModalFailedOrder}
+            registerFailedOrder={registerFailedOrder}
+          />
+        </BottomModal>
+
+        <BottomModal
+          ref={addOrderSheet}
+          headerComponent={
+            <AppText typeFont="bold" style={styles.sheetHeader}>
+              Agregar trackcode(s) a la ruta
+            </AppText>
+          }>
+          <AddOrderSheet
+            client={client}
+            routeID={routeID}
+            state={addOrder}
+            setState={setAddOrder}
+            setLoading={setAddLoading}
+            forceRemount={forceRemount}
+          />
+        </BottomModal>
+
+        <CenterModal visible={visibleModalOnPickup} onCloseModal={closeArrival}>
+          <View style={styles.dialog} testID="arrival-dialog">
+            <AppText typeFont="bold" style={styles.dialogTitle}>
+              ¿Llegaste al punto de recojo?
+            </AppText>
+            <View style={styles.dialogButtons}>
+              <Pressable testID="arrival-not-yet" onPress={closeArrival}>
+                <AppText typeFont="bold" style={styles.link}>
+                  AÚN NO
+                </AppText>
+              </Pressable>
+              <Pressable testID="arrival-confirm" onPress={onPickupArrived}>
+                <AppText typeFont="bold" style={styles.link}>
+                  SÍ, CONTINUAR
+                </AppText>
+              </Pressable>
+            </View>
+          </View>
+        </CenterModal>
+
+        <ReleaseRouteDialog
+          visible={visibleModalMessages}
+          onClose={closeRelease}
+          client={client}
+          routeID={routeID}
+          routeCode={routeCode}
+          navigation={navigation}
+        />
+      </>
+    ),
+    [
+      client,
+      routeID,
+      currentEnterpriseID,
+      isFinishTimer,
+      arrayPhotos,
+      commentary,
+      addPhoto,
+      deletePhoto,
+      closeModalFailedOrder,
+      registerFailedOrder,
+      addOrder,
+      forceRemount,
+      visibleModalOnPickup,
+      closeArrival,
+      onPickupArrived,
+      visibleModalMessages,
+      closeRelease,
+      routeCode,
+      navigation,
+    ],
+  );
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="step-PickupOrders">
@@ -241,7 +356,11 @@ export default function PickupOrders(props: PickupOrdersProps) {
             <AppText typeFont="bold" style={styles.headerTitle}>
               Recolección
             </AppText>
-            <AppText typeFont="bold" style={styles.link} testID="add-order-open" onPress={() => addOrderSheet.current?.open('top')}>
+            <AppText
+              typeFont="bold"
+              style={styles.link}
+              testID="add-order-open"
+              onPress={() => addOrderSheet.current?.open('top')}>
               + Orden
             </AppText>
           </View>
@@ -249,7 +368,12 @@ export default function PickupOrders(props: PickupOrdersProps) {
         floatingComponent={
           <View style={styles.bar}>
             <View style={styles.half}>
-              <BlueButton title="Liberar" ghost disabled={!isRouteRelease} onPress={() => setVisibleModalMessages(true)} />
+              <BlueButton
+                title="Liberar"
+                ghost
+                disabled={!isRouteRelease}
+                onPress={() => setVisibleModalMessages(true)}
+              />
             </View>
             <View style={styles.half}>
               {showOrders ? (
@@ -277,12 +401,14 @@ export default function PickupOrders(props: PickupOrdersProps) {
               postalCode={first.postalCode}
               addressReference={first.addressReference}
               notes={first.notes}
-              latLng={{ lat: first.point?.coordinates?.[1], lng: first.point?.coordinates?.[0] }}
+              latLng={firstLatLng}
             />
           ) : null}
           {showOrders ? (
             <View style={styles.orders}>
-              <AppText typeFont="bold" testID="pickup-count">{`Órdenes a recolectar: ${marked}/${orders.length}`}</AppText>
+              <AppText
+                typeFont="bold"
+                testID="pickup-count">{`Órdenes a recolectar: ${marked}/${orders.length}`}</AppText>
               <TextInput
                 testID="pickup-search"
                 style={styles.input}
@@ -321,7 +447,9 @@ export default function PickupOrders(props: PickupOrdersProps) {
 
       <BottomModal
         ref={ordersSheet}
-        headerComponent={<AppText typeFont="bold" style={styles.sheetHeader}>{`Órdenes: ${marked}/${orders.length}`}</AppText>}
+        headerComponent={
+          <AppText typeFont="bold" style={styles.sheetHeader}>{`Órdenes: ${marked}/${orders.length}`}</AppText>
+        }
         floatingComponent={
           <View style={styles.bar}>
             <View style={styles.half}>
@@ -332,72 +460,17 @@ export default function PickupOrders(props: PickupOrdersProps) {
             </View>
           </View>
         }>
-        <OrderCheckList<PickupOrder> arrayOrders={orders} {...itemProps} />
+        <OrderCheckList<PickupOrder> arrayOrders={listOrders.current} {...itemProps} />
       </BottomModal>
 
-      <BottomModal ref={failureSheet} headerComponent={<AppText typeFont="bold" style={styles.sheetHeader}>Fallo en recolección</AppText>}>
-        <FailedPickupModal
-          client={client}
-          currentEnterpriseID={currentEnterpriseID}
-          isFinishTimer={isFinishTimer}
-          photos={arrayPhotos}
-          commentary={commentary}
-          setFilenameStoragePhoto={(filename, pathPhoto) => setArrayPhotos(list => [...list, { filename, pathPhoto }])}
-          deleteItemFromArray={index => setArrayPhotos(list => list.filter((_, i) => i !== index))}
-          changeTextInput={setCommentary}
-          closeModalFailedOrder={closeModalFailedOrder}
-          registerFailedOrder={registerFailedOrder}
-        />
-      </BottomModal>
-
-      <BottomModal
-        ref={addOrderSheet}
-        headerComponent={<AppText typeFont="bold" style={styles.sheetHeader}>Agregar trackcode(s) a la ruta</AppText>}>
-        <AddOrderSheet
-          client={client}
-          routeID={routeID}
-          state={addOrder}
-          setState={setAddOrder}
-          setLoading={setAddLoading}
-          forceRemount={props.forceRemount}
-        />
-      </BottomModal>
+      {sheetsAndDialogs}
 
       <BarcodeScannerModal
         visible={scannerVisible}
         items={orders}
         markedOrders={marked}
         taskScanner={taskScanner}
-        closeModal={() => setScannerVisible(false)}
-      />
-
-      <CenterModal visible={visibleModalOnPickup} onCloseModal={() => setVisibleModalOnPickup(false)}>
-        <View style={styles.dialog} testID="arrival-dialog">
-          <AppText typeFont="bold" style={styles.dialogTitle}>
-            ¿Llegaste al punto de recojo?
-          </AppText>
-          <View style={styles.dialogButtons}>
-            <Pressable testID="arrival-not-yet" onPress={() => setVisibleModalOnPickup(false)}>
-              <AppText typeFont="bold" style={styles.link}>
-                AÚN NO
-              </AppText>
-            </Pressable>
-            <Pressable testID="arrival-confirm" onPress={onPickupArrived}>
-              <AppText typeFont="bold" style={styles.link}>
-                SÍ, CONTINUAR
-              </AppText>
-            </Pressable>
-          </View>
-        </View>
-      </CenterModal>
-
-      <ReleaseRouteDialog
-        visible={visibleModalMessages}
-        onClose={() => setVisibleModalMessages(false)}
-        client={client}
-        routeID={routeID}
-        routeCode={props.routeCode}
-        navigation={props.navigation}
+        closeModal={closeScanner}
       />
 
       <LoadingModal loading={overlayShown(phase) || addLoading} />
@@ -411,7 +484,13 @@ export default function PickupOrders(props: PickupOrdersProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   headerTitle: { fontSize: 18 },
   link: { color: '#307FE2', fontSize: 15 },
   body: { paddingBottom: 90 },

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Alert, Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { LatLng } from '#/core/graphql/types';
 import { isWebAddress, smsUrl, telUrl, whatsappUrl } from '#/core/utils/links';
@@ -108,7 +108,7 @@ export async function onDisplayNotification(): Promise<void> {
 }
 
 /** Who is expected at the point, where it is, and the ways to reach them and to get there. */
-export function PointContactCard({
+export const PointContactCard = memo(function PointContactCardView({
   contactName,
   contactPhone,
   address,
@@ -217,7 +217,11 @@ export function PointContactCard({
             </AppText>
             <AppText style={styles.caption}>Se encontraron las siguientes aplicaciones instaladas</AppText>
             {apps.map(app => (
-              <Pressable key={app.id} testID={`navigation-app-${app.id}`} style={styles.app} onPress={() => chooseApp(app)}>
+              <Pressable
+                key={app.id}
+                testID={`navigation-app-${app.id}`}
+                style={styles.app}
+                onPress={() => chooseApp(app)}>
                 <AppText typeFont="medium">{app.name}</AppText>
               </Pressable>
             ))}
@@ -231,7 +235,7 @@ export function PointContactCard({
       </Modal>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },

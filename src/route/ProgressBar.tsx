@@ -25,7 +25,10 @@ export function ProgressBar({
       style={[styles.track, { height, backgroundColor: outerBackgroundColor, paddingHorizontal: padded ? 3 : 0 }]}>
       <View
         testID="progress-fill"
-        style={[styles.fill, { width: `${share}%`, height: padded ? height / 2 : height, backgroundColor: innerBackgroundColor }]}
+        style={[
+          styles.fill,
+          { width: `${share}%`, height: padded ? height / 2 : height, backgroundColor: innerBackgroundColor },
+        ]}
       />
     </View>
   );

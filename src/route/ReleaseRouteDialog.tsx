@@ -14,12 +14,17 @@ export interface ReleaseRouteDialogProps {
   onClose: () => void;
   client: GraphqlClient;
   routeID: Id;
-  routeCode: string | undefined;
+  routeCode: string | null | undefined;
   navigation: RootNavigation;
 }
 
 /** Sends the release; on 200 Home is shown with the notice, otherwise nothing is shown. */
-export async function releaseRoute({ client, routeID, routeCode, navigation }: Omit<ReleaseRouteDialogProps, 'visible' | 'onClose'>) {
+export async function releaseRoute({
+  client,
+  routeID,
+  routeCode,
+  navigation,
+}: Omit<ReleaseRouteDialogProps, 'visible' | 'onClose'>) {
   try {
     const { data } = await client.mutate({
       mutation: RELEASE_ROUTE,

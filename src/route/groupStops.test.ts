@@ -9,12 +9,22 @@ describe('grouping into stops', () => {
   const cases: Array<[string, ReturnType<typeof trackingGroup>[], unknown[][]]> = [
     [
       'same document 0.0001 apart joins',
-      [trackingGroup('181', [trackedOrder({ id: 'A', point: at(-77) }), trackedOrder({ id: 'B', point: at(-77.0001) })])],
+      [
+        trackingGroup('181', [
+          trackedOrder({ id: 'A', point: at(-77) }),
+          trackedOrder({ id: 'B', point: at(-77.0001) }),
+        ]),
+      ],
       [['A', 'B']],
     ],
     [
       'same document 0.0002 apart splits',
-      [trackingGroup('181', [trackedOrder({ id: 'A', point: at(-77) }), trackedOrder({ id: 'B', point: at(-77.0002) })])],
+      [
+        trackingGroup('181', [
+          trackedOrder({ id: 'A', point: at(-77) }),
+          trackedOrder({ id: 'B', point: at(-77.0002) }),
+        ]),
+      ],
       [['A'], ['B']],
     ],
     [
@@ -51,7 +61,12 @@ describe('grouping into stops', () => {
     ],
     [
       'two missing documents are equal',
-      [trackingGroup('180', [trackedOrder({ id: 'A' }), trackedOrder({ id: 'B', contactDocumentNumber: undefined as never })])],
+      [
+        trackingGroup('180', [
+          trackedOrder({ id: 'A' }),
+          trackedOrder({ id: 'B', contactDocumentNumber: undefined as never }),
+        ]),
+      ],
       [['A', 'B']],
     ],
     [
@@ -98,7 +113,14 @@ describe('validity of an order', () => {
 
 describe('current stop', () => {
   const drop = (id: string, lng: number, over: Partial<TrackedOrder>) =>
-    trackedOrder({ id, point: at(lng), contactDocumentNumber: id, statusID: 162, Status: { subtype: '162', subclass: null }, ...over });
+    trackedOrder({
+      id,
+      point: at(lng),
+      contactDocumentNumber: id,
+      statusID: 162,
+      Status: { subtype: '162', subclass: null },
+      ...over,
+    });
 
   it('first pass: a drop whose notice was sent goes before earlier ones whose notice was not', () => {
     const s1 = drop('S1', -77.1, { deliveryConfirmationSent: false });

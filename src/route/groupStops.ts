@@ -11,7 +11,10 @@ export type Stop = StopOrder[];
 export const STOP_JOIN_DISTANCE = 0.00016322561;
 
 /** Plain distance between two [longitude, latitude] pairs, in degrees, with no projection. */
-export function euclideanDistance(a: readonly number[] | null | undefined, b: readonly number[] | null | undefined): number {
+export function euclideanDistance(
+  a: readonly number[] | null | undefined,
+  b: readonly number[] | null | undefined,
+): number {
   const dx = (a?.[0] ?? NaN) - (b?.[0] ?? NaN);
   const dy = (a?.[1] ?? NaN) - (b?.[1] ?? NaN);
   return Math.sqrt(dx * dx + dy * dy);

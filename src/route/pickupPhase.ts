@@ -6,13 +6,7 @@
 export type PickupPhase = 'beforeArrival' | 'arriving' | 'marking' | 'saving' | 'saved';
 
 export type PickupEvent =
-  | 'arrivalSent'
-  | 'arrivalConfirmed'
-  | 'arrivalFailed'
-  | 'saveSent'
-  | 'saveRefused'
-  | 'saveFailed'
-  | 'saveDone';
+  'arrivalSent' | 'arrivalConfirmed' | 'arrivalFailed' | 'saveSent' | 'saveRefused' | 'saveFailed' | 'saveDone';
 
 const TABLE: Record<PickupPhase, Partial<Record<PickupEvent, PickupPhase>>> = {
   beforeArrival: { arrivalSent: 'arriving', arrivalConfirmed: 'marking' },

@@ -18,7 +18,8 @@ import {
   workingList,
 } from './pickupRules';
 
-const list = (states: number[]) => workingList(pickupStop(states.map((statusID, i) => trackedOrder({ id: String(i + 1), statusID }))));
+const list = (states: number[]) =>
+  workingList(pickupStop(states.map((statusID, i) => trackedOrder({ id: String(i + 1), statusID }))));
 
 describe('the arrival', () => {
   it.each([
@@ -86,7 +87,9 @@ describe('the save', () => {
 
 describe('marking', () => {
   it('a scan picks the order with its full package count', () => {
-    const orders = workingList(pickupStop([trackedOrder({ id: '1', trackCode: 'FV-1', packageQuantity: 4, statusID: 158 })]));
+    const orders = workingList(
+      pickupStop([trackedOrder({ id: '1', trackCode: 'FV-1', packageQuantity: 4, statusID: 158 })]),
+    );
     expect(markScanned(orders, 'FV-1')[0]).toMatchObject({ validate: true, numberPackages: 4 });
     expect(markScanned(orders, 'fv-1')).toBe(orders);
   });

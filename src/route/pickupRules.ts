@@ -29,7 +29,8 @@ export function workingList(data: readonly StopOrder[]): PickupOrder[] {
     .map(order => ({ ...order, validate: undefined, numberPackages: 0, incidence: null, photos: null }));
 }
 
-export const isMarked = (order: { validate?: boolean | undefined }) => order.validate === true || order.validate === false;
+export const isMarked = (order: { validate?: boolean | undefined }) =>
+  order.validate === true || order.validate === false;
 
 export const markedCount = (orders: readonly { validate?: boolean | undefined }[]) => orders.filter(isMarked).length;
 

@@ -88,7 +88,13 @@ describe('"+ Orden"', () => {
 
 describe('"Liberar"', () => {
   it('a release answered 200 shows Home and the notice, and the dialog stays open', async () => {
-    const navigation = { navigate: jest.fn(), replace: jest.fn(), addListener: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
+    const navigation = {
+      navigate: jest.fn(),
+      replace: jest.fn(),
+      addListener: jest.fn(),
+      goBack: jest.fn(),
+      reset: jest.fn(),
+    };
     render(
       <>
         <ReleaseRouteDialog

@@ -53,8 +53,14 @@ describe('the marketplace tracking body', () => {
   const route = (deliveries: number, ids: Array<[string, string | null]>): TrackingRoute => ({
     dataRoute: { id: '5030', deliveries, VehicleType: null },
     groupsTracking: [
-      trackingGroup('181', ids.map(([id, providerName]) => trackedOrder({ id, providerName }))),
-      trackingGroup('180', ids.map(([id, providerName]) => trackedOrder({ id, providerName }))),
+      trackingGroup(
+        '181',
+        ids.map(([id, providerName]) => trackedOrder({ id, providerName })),
+      ),
+      trackingGroup(
+        '180',
+        ids.map(([id, providerName]) => trackedOrder({ id, providerName })),
+      ),
     ],
   });
 
@@ -71,7 +77,13 @@ describe('the marketplace tracking body', () => {
 
   it.each([
     ['two deliveries', route(2, [['1', 'RE VERORA']])],
-    ['two marketplace orders', route(1, [['1', 'RE VERORA'], ['2', 'RE VERORA']])],
+    [
+      'two marketplace orders',
+      route(1, [
+        ['1', 'RE VERORA'],
+        ['2', 'RE VERORA'],
+      ]),
+    ],
     ['no marketplace order', route(1, [['1', null]])],
   ])('is none with %s', (_name, tracking) => {
     expect(isQuorvelSerice(tracking, user)).toBeNull();

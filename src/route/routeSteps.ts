@@ -61,14 +61,14 @@ export interface MarketplaceTrackingBody {
   name: string;
   lastname: string;
   driverID: string;
-  countryID: UserInfo['countryID'];
+  countryID: UserInfo['countryID'] | null;
 }
 
 export const MARKETPLACE_PROVIDER = 'RE VERORA';
 
 export function isQuorvelSerice(
   tracking: TrackingRoute,
-  userInfo: Pick<UserInfo, 'given_name' | 'family_name' | 'sub' | 'countryID'>,
+  userInfo: Partial<Pick<UserInfo, 'given_name' | 'family_name' | 'sub' | 'countryID'>>,
 ): MarketplaceTrackingBody | null {
   const route = tracking.dataRoute;
   if (!route || route.deliveries !== 1) return null;
@@ -83,10 +83,10 @@ export function isQuorvelSerice(
   return {
     orderID: parseInt(orderID!, 10),
     routeID: parseInt(String(route.id), 10),
-    name: userInfo.given_name,
-    lastname: userInfo.family_name,
-    driverID: userInfo.sub,
-    countryID: userInfo.countryID,
+    name: userInfo.given_name ?? '',
+    lastname: userInfo.family_name ?? '',
+    driverID: userInfo.sub ?? '',
+    countryID: userInfo.countryID ?? null,
   };
 }
 

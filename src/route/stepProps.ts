@@ -3,6 +3,9 @@ import type { RootStackParamList } from '#/core/app/navigation';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id, LatLng, TrackedOrder } from '#/core/graphql/types';
 import type { StopOrder } from './groupStops';
+
+/** The two waits the classic steps hand to Home's countdown. */
+export type WaitType = 'pickupWait' | 'deliverWait';
 import type { MarketplaceTrackingBody } from './routeSteps';
 
 export type RootNavigation = Pick<
@@ -22,13 +25,13 @@ export interface StepBaseProps {
 export interface PickupOrdersProps extends StepBaseProps {
   openOrderDescriptionDrawer: (order: TrackedOrder) => void;
   navigation: RootNavigation;
-  routeCode: string | undefined;
-  initPushPrastin: (on: boolean) => void;
+  routeCode: string | null | undefined;
+  initPushPrastin: (on: boolean) => void | Promise<void>;
   releaseRoute: boolean;
   routeQV: MarketplaceTrackingBody | null;
   forceRemount: () => void | Promise<void>;
-  startTimerPickup: (type: string) => void | Promise<void>;
-  stopTimerPickup: (type: string) => void | Promise<void>;
+  startTimerPickup: (type: WaitType) => void | Promise<void>;
+  stopTimerPickup: (type: WaitType) => void | Promise<void>;
   isFinishTimer: () => boolean;
 }
 
@@ -40,10 +43,10 @@ export type DropOrdersCrossDockingProps = PickupOrdersCrossDockingProps;
 
 export interface DropInRouteProps extends StepBaseProps {
   navigation: RootNavigation;
-  routeCode: string | undefined;
-  initPushPrastin: (on: boolean) => void;
-  startTimerDrop: (type: string) => void | Promise<void>;
-  stopTimerDrop: (type: string) => void | Promise<void>;
+  routeCode: string | null | undefined;
+  initPushPrastin: (on: boolean) => void | Promise<void>;
+  startTimerDrop: (type: WaitType) => void | Promise<void>;
+  stopTimerDrop: (type: WaitType) => void | Promise<void>;
   isFinishTimer: () => boolean;
   viewYellick: boolean;
 }

@@ -96,7 +96,8 @@ export const BarcodeScanner: BarcodeScannerComponent = ({ active, onCodeScanned,
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
-  entry: { position: 'absolute', left: 12, right: 12, bottom: 12, flexDirection: 'row', gap: 8 },
+  // Near the top: the scanner's order sheet covers the lower half of the camera.
+  entry: { position: 'absolute', left: 12, right: 12, top: 64, flexDirection: 'row', gap: 8 },
   input: { flex: 1, height: 40, backgroundColor: '#FFFFFF', borderRadius: 6, paddingHorizontal: 10 },
   button: { height: 40, paddingHorizontal: 16, borderRadius: 6, backgroundColor: '#307FE2', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
