@@ -9,14 +9,26 @@ export type RootStackParamList = {
   Incidences: undefined;
   RouteInfo: undefined;
   Yellick:
-    | { currentRoute?: number | string; routeCode?: string; finished?: boolean; priceRoute?: string; newPrice?: string }
+    | {
+        currentRoute?: number | string;
+        routeCode?: string | null;
+        finished?: boolean;
+        priceRoute?: string;
+        newPrice?: number | string | null;
+      }
     | undefined;
   PickupYellick: { data?: unknown[]; routeID?: number | string } | undefined;
   DropYellick: { data?: unknown[]; routeID?: number | string; routeCode?: string } | undefined;
   PickupYellickCrossDocking: { data?: unknown[]; routeID?: number | string } | undefined;
   DropYellickCrossDocking: { data?: unknown[]; routeID?: number | string } | undefined;
   Congratulations:
-    { routeID?: number | string; routeCode?: string; priceRoute?: number | string; finishYellick?: boolean } | undefined;
+    | {
+        routeID?: number | string;
+        routeCode?: string;
+        priceRoute?: number | string | null;
+        finishYellick?: boolean;
+      }
+    | undefined;
   InfoApp: { openModalIsConnected?: boolean; showPermisionInfo?: boolean } | undefined;
 };
 
