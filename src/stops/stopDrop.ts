@@ -23,11 +23,8 @@ export function stopDeliveryVariables(input: {
   photos: UploadedFile[];
   signature: UploadedFile | undefined;
 }): UpdateOrderStatusVariables {
-  const { packageQuantity: _none, ...variables } = deliveryVariables({
-    ...input,
-    countPackages: undefined,
-    recyclingOrderInfo: undefined,
-  });
+  const variables = deliveryVariables({ ...input, countPackages: undefined, recyclingOrderInfo: undefined });
+  delete variables.packageQuantity;
   return variables;
 }
 
