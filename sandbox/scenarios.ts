@@ -8,14 +8,32 @@ import type { World } from './world';
  * - "drops": every pickup done, the three deliveries pending (FV-70301 alone, then FV-70302 with
  *   BS-70303 at one door);
  * - "lastDrop": FV-70302 and BS-70303 delivered, FV-70301 (cash on delivery, security code
- *   "4821", the enterprise's notice, photos and signature) is the route's last stop.
+ *   "4821", the enterprise's notice, photos and signature) is the route's last stop;
+ * - "twoStops": the courier's route under way is the multi-point route 5040 (BS-70411 and
+ *   BS-70412 picked up at one branch and delivered at one door), and 5030 is set aside.
  */
-export const SCENARIOS = ['drops', 'lastDrop'] as const;
+export const SCENARIOS = ['drops', 'lastDrop', 'twoStops'] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];
 
 const ROUTE = 5030;
 
+/** The multi-point route that "twoStops" hands the courier. */
+export const TWO_STOP_ROUTE = 5040;
+
+function handOverTwoStops(world: World): void {
+  const aside = world.routes.find(r => r.id === ROUTE)!;
+  aside.statusID = 176;
+  aside.affiliateID = null;
+  const route = world.routes.find(r => r.id === TWO_STOP_ROUTE)!;
+  route.statusID = 350;
+  route.affiliateID = world.courier.sub;
+}
+
 export function applyScenario(world: World, name: ScenarioName): void {
+  if (name === 'twoStops') {
+    handOverTwoStops(world);
+    return;
+  }
   const route = world.routes.find(r => r.id === ROUTE)!;
   route.statusID = 178;
   const states: Record<number, number> =
