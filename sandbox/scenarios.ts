@@ -9,8 +9,8 @@ import type { World } from './world';
  *   BS-70303 at one door);
  * - "lastDrop": FV-70302 and BS-70303 delivered, FV-70301 (cash on delivery, security code
  *   "4821", the enterprise's notice, photos and signature) is the route's last stop;
- * - "twoStops": the courier's route under way is the multi-point route 5040 (BS-70411 and
- *   BS-70412 picked up at one branch and delivered at one door), and 5030 is set aside.
+ * - "twoStops": the courier's route under way is the multi-point route 5060 (BS-70611 and
+ *   BS-70612 picked up at one branch and delivered at one door), and 5030 is set aside.
  */
 export const SCENARIOS = ['drops', 'lastDrop', 'twoStops'] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];
@@ -18,7 +18,7 @@ export type ScenarioName = (typeof SCENARIOS)[number];
 const ROUTE = 5030;
 
 /** The multi-point route that "twoStops" hands the courier. */
-export const TWO_STOP_ROUTE = 5040;
+export const TWO_STOP_ROUTE = 5060;
 
 function handOverTwoStops(world: World): void {
   const aside = world.routes.find(r => r.id === ROUTE)!;
