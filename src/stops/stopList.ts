@@ -107,3 +107,17 @@ export function stopScreen(
     params: { data: stop.filter(o => o.statusID !== 161), routeID, ...(routeCode ? { routeCode } : {}) },
   };
 }
+
+/** What the stop list shows. */
+export type ListPhase = 'noRoute' | 'loading' | 'failed' | 'shown';
+export type ListEvent = 'load' | 'loaded' | 'failed';
+
+const LIST_MOVES: Record<ListPhase, Partial<Record<ListEvent, ListPhase>>> = {
+  noRoute: {},
+  loading: { loaded: 'shown', failed: 'failed' },
+  failed: { load: 'loading' },
+  shown: { load: 'loading' },
+};
+
+/** The list's moves; an event a phase does not take leaves it where it is. */
+export const listTransition = (phase: ListPhase, event: ListEvent): ListPhase => LIST_MOVES[phase][event] ?? phase;

@@ -1,0 +1,68 @@
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import { GlobalContext, type GlobalContextValue } from '#/core/app/GlobalContext';
+import type { ClientScreenProps, ScreenName } from '#/core/app/navigation';
+import type { GraphqlClient } from '#/core/graphql/client';
+import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
+import { GET_TRACKING_ROUTE } from '#/core/graphql/documents';
+import type { Stop } from '#/route/groupStops';
+import { listedStops } from '#/stops/stopList';
+import { ToastHost } from '#/ui';
+import { applyScenario, TWO_STOP_ROUTE } from '../../sandbox/scenarios';
+import { signInCourier, testEnv } from './testEnv';
+
+export { TWO_STOP_ROUTE };
+
+/** A stack navigation double: records its calls and lets a test fire the focus event. */
+export function fakeNavigation() {
+  const focus = new Set<() => void>();
+  return {
+    navigate: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    reset: jest.fn(),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event !== 'focus') return () => {};
+      focus.add(listener);
+      return () => focus.delete(listener);
+    }),
+    focus: () => focus.forEach(listener => listener()),
+    listeners: () => focus.size,
+  };
+}
+
+/** Signs the courier in with the multi-point route under way and gives a client and its listed stops. */
+export async function twoStopRoute(
+  prepare: (world: ReturnType<typeof testEnv>['sandbox']['world']) => void = () => {},
+): Promise<{ client: GraphqlClient; stops: Stop[] }> {
+  await signInCourier();
+  applyScenario(testEnv().sandbox.world, 'twoStops');
+  prepare(testEnv().sandbox.world);
+  const client = createGraphqlClient();
+  const { data } = await client.query({ query: GET_TRACKING_ROUTE, variables: { routeID: TWO_STOP_ROUTE } });
+  return { client, stops: listedStops(data.TrackingRoute!.groupsTracking) };
+}
+
+/** Moves orders of the sandbox's world to a state. */
+export function setOrderStates(states: Record<number, number>): void {
+  for (const order of testEnv().sandbox.world.orders) order.statusID = states[order.id] ?? order.statusID;
+}
+
+/** Renders a stack screen of the stop flow with a navigation double, the radius context and toasts. */
+export function renderStopScreen<Name extends ScreenName>(
+  Screen: React.ComponentType<ClientScreenProps<Name>>,
+  name: Name,
+  params: ClientScreenProps<Name>['route']['params'],
+  client: GraphqlClient,
+  context: GlobalContextValue = { pickDropRadio: 500, disablePickDropRadio: false },
+) {
+  const navigation = fakeNavigation();
+  const props = { navigation, route: { key: name, name, params }, client } as unknown as ClientScreenProps<Name>;
+  const view = render(
+    <GlobalContext.Provider value={context}>
+      <Screen {...props} />
+      <ToastHost />
+    </GlobalContext.Provider>,
+  );
+  return { navigation, view };
+}
