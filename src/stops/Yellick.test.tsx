@@ -74,7 +74,7 @@ describe('the stop list', () => {
     const [name, params] = navigation.navigate.mock.calls[0]!;
     expect(name).toBe('PickupYellick');
     expect(params.routeID).toBe(String(TWO_STOP_ROUTE));
-    expect(params.data.map((o: { id: number }) => o.id)).toEqual([70611, 70612]);
+    expect(params.data.map((o: { id: string }) => o.id)).toEqual(['70611', '70612']);
   });
 
   it('a return to the list reloads it: the picked-up stop leaves and the drop opens', async () => {
