@@ -25,7 +25,7 @@ export type {
   LocationAuthorization,
   LocationFix,
 } from './backgroundLocation';
-export type { GeolocationModule, GeolocationReading } from './geolocationModule';
+export type { GeolocationModule, GeolocationReading, Unsubscribe } from './geolocationModule';
 export type { LocalNotice, LocalNotifications, NotificationChannel, NotificationRecord } from './localNotifications';
 export type { Network, NetworkState } from './network';
 export type { NavigationApp, NavigationApps, NavigationPoint } from './navigationApps';
