@@ -6,6 +6,8 @@ import { orderState, routeUnderWay, ROUTE_UNDER_WAY } from '#/testing/routeWorld
 import { testEnv } from '#/testing/testEnv';
 import { scannerDouble } from '#/platform/doubles/barcodeScanner';
 import { ToastHost } from '#/ui';
+import { UiServicesProvider } from '#/ui/UiServices';
+import { capturePhoto } from '#/core/services/photoCapture';
 import type { Stop } from './groupStops';
 import PickupOrders from './PickupOrders';
 import type { PickupOrdersProps } from './stepProps';
@@ -51,10 +53,10 @@ async function renderPickup(overrides: Partial<PickupOrdersProps> = {}, edit?: (
     ...overrides,
   };
   render(
-    <>
+    <UiServicesProvider services={{ capturePhoto }}>
       <PickupOrders {...props} />
       <ToastHost />
-    </>,
+    </UiServicesProvider>,
   );
   await clock.advance(500);
   return props;

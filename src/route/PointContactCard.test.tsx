@@ -2,7 +2,8 @@ import React from 'react';
 import { Alert, Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { testEnv } from '#/testing/testEnv';
-import { PointContactCard, REMINDER_TITLE, type PointContactCardProps } from './PointContactCard';
+import { REMINDER_TITLE } from './contactCardService';
+import { PointContactCard, type PointContactCardProps } from './PointContactCard';
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -4,8 +4,9 @@ import type { LatLng } from '#/core/graphql/types';
 import { isWebAddress, smsUrl, telUrl, whatsappUrl } from '#/core/utils/links';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { logger } from '#/core/utils/logger';
-import { platform, type NavigationApp } from '#/platform';
+import type { NavigationApp } from '#/platform';
 import { AppText, CenterModal, Icon } from '#/ui';
+import { contactCardService } from './contactCardService';
 
 export interface PointContactCardProps {
   contactName: string | null | undefined;
@@ -71,41 +72,8 @@ export function openNotes(notes: string | null | undefined): void {
   Linking.openURL(notes.trim()).catch(() => logger.log('Can not open the url'));
 }
 
-export const REMINDER_TITLE = 'Regresa a la APP para tomar el punto';
-export const REMINDER_BODY = 'No olvides tomar el punto de entrega para notificar al cliente que estás en camino.';
-const REMINDER_ID = 7;
-
-/** The reminder to come back to the app after starting navigation; failures stay silent. */
-export async function onDisplayNotification(): Promise<void> {
-  try {
-    const { permissions, localNotifications } = platform();
-    await permissions.request('postNotifications');
-    await localNotifications.createChannel({
-      channelId: 'default',
-      channelName: 'Default Channel',
-      channelDescription: 'Default Channel',
-      playSound: true,
-      soundName: 'default',
-      importance: 4,
-      vibrate: true,
-    });
-    localNotifications.post({
-      id: REMINDER_ID,
-      channelId: 'default',
-      title: REMINDER_TITLE,
-      message: REMINDER_BODY,
-      bigText: REMINDER_BODY,
-      largeIcon: 'ic_launcher',
-      priority: 'high',
-      importance: 'high',
-      invokeApp: true,
-      vibrate: true,
-      playSound: true,
-    });
-  } catch (e) {
-    logger.warn('the reminder notice could not be posted', errorMessage(e));
-  }
-}
+/** The reminder to come back to the app after starting navigation. */
+export const onDisplayNotification = () => contactCardService.postReturnReminder();
 
 /** Who is expected at the point, where it is, and the ways to reach them and to get there. */
 export const PointContactCard = memo(function PointContactCardView({
@@ -129,8 +97,8 @@ export const PointContactCard = memo(function PointContactCardView({
   useEffect(() => {
     if (!popupVisible) return;
     let live = true;
-    platform()
-      .navigationApps.list({ latitude: Number(latLng.lat), longitude: Number(latLng.lng) })
+    contactCardService
+      .listNavigationApps({ latitude: Number(latLng.lat), longitude: Number(latLng.lng) })
       .then(list => live && setApps(list))
       .catch((e: unknown) => logger.warn('navigation apps could not be listed', errorMessage(e)));
     return () => {
@@ -140,7 +108,7 @@ export const PointContactCard = memo(function PointContactCardView({
 
   const chooseApp = async (app: NavigationApp) => {
     try {
-      await platform().navigationApps.open(app);
+      await contactCardService.openNavigationApp(app);
     } catch (e) {
       logger.warn('the navigation app could not be opened', errorMessage(e));
     }

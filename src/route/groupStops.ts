@@ -1,8 +1,9 @@
 import { ACTIVITY_DROP, ACTIVITY_PICKUP } from '#/core/config/appConstants';
-import type { GeneralType, TrackedOrder, TrackingGroup } from '#/core/graphql/types';
+import type { StopOrder } from '#/core/app/navigation';
+import type { TrackedOrder, TrackingGroup } from '#/core/graphql/types';
 
 /** A tracked order as a stop holds it: with the activity of the tracking group it came from. */
-export type StopOrder = TrackedOrder & { typeActivities: Pick<GeneralType, 'subclass' | 'subtype'> | null };
+export type { StopOrder };
 
 /** Orders the courier handles at one place in one visit; never empty, all of one tracking group. */
 export type Stop = StopOrder[];
