@@ -20,7 +20,6 @@ import { orderControlRoute } from './orderControl';
 import { polylineRoute } from './polyline';
 import { pushRoute } from './push';
 import { realtimeDatabaseRoute } from './realtimeDatabase';
-import { scenarioRoute } from './scenarios';
 import { accountOf, seedWorld, type World } from './world';
 
 export { DROP_HEADER } from './faults';
@@ -43,7 +42,6 @@ const SERVICE_ROUTES: SandboxRoute[] = [
   marketplaceRoute,
   oauthRedirectPageRoute,
   pushRoute,
-  scenarioRoute,
   pagesRoute,
   orderControlRoute,
 ];

@@ -7,7 +7,7 @@ import { useFakeClock } from '#/testing/fakeClock';
 import { orderState, routeAtDrop, ROUTE_UNDER_WAY } from '#/testing/routeWorld';
 import { testEnv } from '#/testing/testEnv';
 import { ToastHost } from '#/ui';
-import type { ScenarioName } from '../../sandbox/scenarios';
+import type { ScenarioName } from '#/testing/dropScenarios';
 import DropInRoute from './DropInRoute';
 import type { Stop } from './groupStops';
 import type { DropInRouteProps } from './stepProps';

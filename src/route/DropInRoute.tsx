@@ -90,6 +90,8 @@ export default function DropInRoute(props: DropInRouteProps) {
   const [evidenceByOrder, setEvidenceByOrder] = useState<Record<string, DropEvidence>>({});
   const [codeAccepted, setCodeAccepted] = useState<Record<string, boolean>>({});
   const [isAdult, setIsAdult] = useState(false);
+  // Each opening of an order makes its sheet's content anew (age switch off, comment box refilled).
+  const [openings, setOpenings] = useState(0);
   const [loadingSendCode, setLoadingSendCode] = useState(false);
   const [result, setResult] = useState<Result>(null);
   const [returnRoute, setReturnRoute] = useState<{ price: number | string | null | undefined } | null>(null);
@@ -221,6 +223,7 @@ export default function DropInRoute(props: DropInRouteProps) {
     }
     setSelectedOrder({ ...order, countPackages: count });
     setIsAdult(false);
+    setOpenings(n => n + 1);
     recycling.setIsRecyclingOrder(order.Enterprise?.extra?.recyclingOrdersEnabled === true);
     dropSheet.current?.open();
   };
@@ -479,7 +482,9 @@ export default function DropInRoute(props: DropInRouteProps) {
                       ghost
                       disabled={!viewYellick}
                       testID="drop-more-points"
-                      onPress={() => navigation.navigate('Yellick', { currentRoute: routeID, routeCode })}
+                      onPress={() =>
+                        navigation.navigate('Yellick', { currentRoute: routeID, routeCode: routeCode ?? undefined })
+                      }
                     />
                   </View>
                   <View style={styles.half}>
@@ -599,6 +604,7 @@ export default function DropInRoute(props: DropInRouteProps) {
         }>
         {selectedOrder ? (
           <OrderToDeliver
+            key={`${selectedKey}-${openings}`}
             data={selectedOrder}
             needValidateAge={selectedOrder.needValidateAge}
             parentCallback={setIsAdult}

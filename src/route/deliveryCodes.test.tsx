@@ -79,14 +79,25 @@ describe('the marketplace keyword', () => {
     expect(shown()).toBeNull();
   });
 
-  it('the request token never reaches a log line', async () => {
+  it.each([
+    ['the keyword service', '/cf/cf_quorvel_envios_integration/api/keyword/validate'],
+    ['the scheduler', '/cf/cf-kelvaro-scheduler-task/api/quorvel/carrier/validate-keyword'],
+  ])('no token or secret reaches a log line when %s fails', async (_name, path) => {
     const { codes, log } = await setUp(MARKETPLACE_ORDER);
     log.keywordReply = 500;
-    testEnv().sandbox.faults.fail('/cf/cf_quorvel_envios_integration/api/keyword/validate', 'drop');
-    await codes.quorvelValidateCode('girasol');
-    const token = process.env.OMBRINE_QUORVEL_TOKEN_REQUEST!;
-    const lines = [console.log, console.info, console.warn, console.error].flatMap(f => (f as jest.Mock).mock.calls);
-    expect(JSON.stringify(lines)).not.toContain(token);
+    testEnv().sandbox.faults.fail(path, 'drop');
+    await act(async () => {
+      await codes.quorvelValidateCode('girasol');
+    });
+    const lines = JSON.stringify(
+      [console.log, console.info, console.warn, console.error].flatMap(f => (f as jest.Mock).mock.calls),
+    );
+    const secrets = [
+      process.env.OMBRINE_QUORVEL_TOKEN_REQUEST!,
+      process.env.OMBRINE_QUORVEL_SECRET_REQUEST!,
+      testEnv().platform.secureStorage.values.get('accessToken')!,
+    ];
+    for (const secret of secrets) expect(lines).not.toContain(secret);
   });
 });
 

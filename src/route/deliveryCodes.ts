@@ -1,10 +1,17 @@
-import { QUORVEL_SERVICE_URL, QUORVEL_TOKEN_REQUEST, SCHEDULER_SERVICE_URL } from '#/core/config/appConstants';
+import {
+  QUORVEL_SECRET_REQUEST,
+  QUORVEL_SERVICE_URL,
+  QUORVEL_TOKEN_REQUEST,
+  SCHEDULER_SERVICE_URL,
+} from '#/core/config/appConstants';
+import { ACCESS_TOKEN } from '#/core/config/storageKeys';
 import type { GraphqlClient } from '#/core/graphql/client';
 import { RESEND_SECURITY_CODE, VALIDATE_ORDER_CODE } from '#/core/graphql/documents';
 import type { TrackedOrder } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { logger } from '#/core/utils/logger';
+import { secureStore } from '#/core/services/secureStore';
 import { platform } from '#/platform';
 import { presentToast } from '#/ui';
 import { keywordBody, type KeywordValidationBody } from './dropRules';
@@ -24,13 +31,17 @@ export class ServiceFailure extends Error {
 }
 
 /** POSTs JSON; a status from 200 to 299 is a reply, anything else fails with the status and body. */
-async function postJson(url: string, body: unknown): Promise<{ status: number; data: unknown }> {
+async function postJson(
+  url: string,
+  body: unknown,
+  extraHeaders: Record<string, string> = {},
+): Promise<{ status: number; data: unknown }> {
   let response: Response;
   let text: string;
   try {
     response = await platform().http.fetch(url, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...extraHeaders },
       body: JSON.stringify(body),
     });
     text = await response.text();
@@ -61,7 +72,12 @@ export function deliveryCodes(client: GraphqlClient, order: CodeOrder, onAccepte
 
   const quorvelOfflineValidation = async (): Promise<boolean> => {
     try {
-      const reply = await postJson(`${SCHEDULER_SERVICE_URL}/quorvel/carrier/validate-keyword`, validationBody);
+      // The scheduler takes reports only from a signed-in courier of the app.
+      const token = (await secureStore.get(ACCESS_TOKEN)) ?? '';
+      const reply = await postJson(`${SCHEDULER_SERVICE_URL}/quorvel/carrier/validate-keyword`, validationBody, {
+        Authorization: token.startsWith('Bearer ') ? token : `Bearer ${token}`,
+        secret: QUORVEL_SECRET_REQUEST,
+      });
       if (reply.status === 200) logger.info('the offline keyword validation was sent');
       else logger.warn('the offline keyword validation was not taken', reply.status);
       return reply.status === 200;

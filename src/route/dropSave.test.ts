@@ -1,6 +1,6 @@
 import { orderState, routeAtDrop, ROUTE_UNDER_WAY } from '#/testing/routeWorld';
 import { testEnv } from '#/testing/testEnv';
-import type { ScenarioName } from '../../sandbox/scenarios';
+import type { ScenarioName } from '#/testing/dropScenarios';
 import { EMPTY_EVIDENCE, type DropEvidence } from './dropRules';
 import { registerDelivery, registerFailure, type SaveOutcome } from './dropSave';
 

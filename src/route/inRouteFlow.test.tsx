@@ -93,5 +93,8 @@ it('from the accepted route: arrive at the branch, scan or check every order, sa
   await clock.advance(5000);
 
   expect([orderState(70301), orderState(70302)]).toEqual([162, 162]);
-  expect(screen.getByTestId('step-DropInRoute')).toHaveTextContent('FV-70301');
+  // The drop step of the first customer stop: its notice names the stop's order.
+  expect(screen.getByTestId('step-DropInRoute')).toBeTruthy();
+  await press('drop-go');
+  expect(screen.getByTestId('notice-dialog')).toHaveTextContent('FV-70301', { exact: false });
 });

@@ -1,7 +1,7 @@
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { GET_TRACKING_ROUTE } from '#/core/graphql/documents';
 import { chooseCurrentStop, type Stop } from '#/route/groupStops';
-import { applyScenario, type ScenarioName } from '../../sandbox/scenarios';
+import { applyScenario, type ScenarioName } from './dropScenarios';
 import { signInCourier, testEnv } from './testEnv';
 
 /** The seeded route under way: 5030, its first pickup stop at branch 402 (FV-70301 and FV-70302). */

@@ -8,10 +8,21 @@ import { GET_TRACKING_ROUTE } from '#/core/graphql/documents';
 import type { Stop } from '#/route/groupStops';
 import { listedStops } from '#/stops/stopList';
 import { ToastHost } from '#/ui';
-import { applyScenario, TWO_STOP_ROUTE } from '../../sandbox/scenarios';
+import type { World } from '../../sandbox/world';
 import { signInCourier, testEnv } from './testEnv';
 
-export { TWO_STOP_ROUTE };
+/** The seeded multi-point route: BS-70611 and BS-70612, picked up at one branch and delivered at one door. */
+export const TWO_STOP_ROUTE = 5060;
+
+/** Makes the multi-point route the courier's route under way, and sets the seeded one (5030) aside. */
+export function handOverTwoStops(world: World): void {
+  const aside = world.routes.find(r => r.id === 5030)!;
+  aside.statusID = 176;
+  aside.affiliateID = null;
+  const route = world.routes.find(r => r.id === TWO_STOP_ROUTE)!;
+  route.statusID = 350;
+  route.affiliateID = world.courier.sub;
+}
 
 /** A stack navigation double: records its calls and lets a test fire the focus event. */
 export function fakeNavigation() {
@@ -36,7 +47,7 @@ export async function twoStopRoute(
   prepare: (world: ReturnType<typeof testEnv>['sandbox']['world']) => void = () => {},
 ): Promise<{ client: GraphqlClient; stops: Stop[] }> {
   await signInCourier();
-  applyScenario(testEnv().sandbox.world, 'twoStops');
+  handOverTwoStops(testEnv().sandbox.world);
   prepare(testEnv().sandbox.world);
   const client = createGraphqlClient();
   const { data } = await client.query({ query: GET_TRACKING_ROUTE, variables: { routeID: TWO_STOP_ROUTE } });
