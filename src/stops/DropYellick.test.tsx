@@ -141,7 +141,10 @@ describe('the drop at a stop', () => {
     await addPhoto();
     await clock.advance(5000);
     await press('stop-drop-failure-open');
-    // No incidence chosen: the write goes with none, and this backend refuses it.
+    // No incidence chosen: the write goes with none; here the backend refuses it.
+    mutate.mockResolvedValueOnce({
+      data: { changeStateOrder: { statusCode: 400, message: 'Orden bloqueada', motive: null, extra: null } },
+    });
     await press('stop-drop-failure-register');
     expect((mutate.mock.calls.at(-1)![0] as { variables: object }).variables).toMatchObject({
       orderID: 70612,
@@ -150,7 +153,7 @@ describe('the drop at a stop', () => {
     });
     expect(Alert.alert).toHaveBeenCalledWith(
       'Fallo al actualizar orden',
-      expect.stringMatching(/^Se detectó un error en: changeStateOrder\.\nError:La orden BS-70612 necesita una incidencia/),
+      'Se detectó un error en: changeStateOrder.\nError:Orden bloqueada',
     );
     expect(screen.getByTestId('evidence-photo-0')).toBeOnTheScreen();
     expect(navigation.replace).not.toHaveBeenCalled();

@@ -31,3 +31,31 @@ export async function routeAtDrop(
   prepare(testEnv().sandbox.world);
   return routeUnderWay();
 }
+
+/** The seeded cross-docking route: three orders of Bodega Sol, collected and handed over at one point each. */
+export const CROSS_DOCKING_ROUTE = 5040;
+
+/**
+ * Signs the courier in with the cross-docking route as the current one, its orders on the way to the pickup
+ * or (as after the pickup) to the drop, and gives a client and the stop the steps work on.
+ */
+export async function crossDockingRoute(
+  stage: 'pickup' | 'drop',
+): Promise<{ client: ReturnType<typeof createGraphqlClient>; stop: Stop }> {
+  await signInCourier();
+  const { world } = testEnv().sandbox;
+  // The courier's other routes are given back, so this one is the current route.
+  for (const route of world.routes) {
+    if (route.affiliateID !== world.courier.sub || route.id === CROSS_DOCKING_ROUTE) continue;
+    route.affiliateID = null;
+    route.statusID = 175;
+  }
+  world.routes.find(r => r.id === CROSS_DOCKING_ROUTE)!.statusID = 350;
+  for (const order of world.orders)
+    if (order.routeID === CROSS_DOCKING_ROUTE) order.statusID = stage === 'pickup' ? 157 : 162;
+  const client = createGraphqlClient();
+  const { data } = await client.query({ query: GET_TRACKING_ROUTE, variables: { routeID: CROSS_DOCKING_ROUTE } });
+  const current = chooseCurrentStop(data.TrackingRoute!.groupsTracking);
+  if (!current) throw new Error('the cross-docking route has no stop');
+  return { client, stop: current.stop };
+}

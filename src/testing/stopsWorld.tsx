@@ -7,7 +7,9 @@ import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { GET_TRACKING_ROUTE } from '#/core/graphql/documents';
 import type { Stop } from '#/route/groupStops';
 import { listedStops } from '#/stops/stopList';
+import { capturePhoto } from '#/core/services/photoCapture';
 import { ToastHost } from '#/ui';
+import { UiServicesProvider } from '#/ui/UiServices';
 import type { World } from '../../sandbox/world';
 import { signInCourier, testEnv } from './testEnv';
 
@@ -70,10 +72,12 @@ export function renderStopScreen<Name extends ScreenName>(
   const navigation = fakeNavigation();
   const props = { navigation, route: { key: name, name, params }, client } as unknown as ClientScreenProps<Name>;
   const view = render(
-    <GlobalContext.Provider value={context}>
-      <Screen {...props} />
-      <ToastHost />
-    </GlobalContext.Provider>,
+    <UiServicesProvider services={{ capturePhoto }}>
+      <GlobalContext.Provider value={context}>
+        <Screen {...props} />
+        <ToastHost />
+      </GlobalContext.Provider>
+    </UiServicesProvider>,
   );
   return { navigation, view };
 }

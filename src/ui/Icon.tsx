@@ -17,6 +17,7 @@ import CircleDot from 'lucide-react-native/icons/circle-dot';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
+import Funnel from 'lucide-react-native/icons/funnel';
 import Headset from 'lucide-react-native/icons/headset';
 import IdCard from 'lucide-react-native/icons/id-card';
 import Info from 'lucide-react-native/icons/info';
@@ -31,6 +32,7 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
 import Plus from 'lucide-react-native/icons/plus';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
+import Search from 'lucide-react-native/icons/search';
 import Star from 'lucide-react-native/icons/star';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import User from 'lucide-react-native/icons/user';
@@ -74,6 +76,8 @@ export const ICONS = {
   refresh: RefreshCw,
   eye: Eye,
   'eye-off': EyeOff,
+  search: Search,
+  filter: Funnel,
 } satisfies Record<string, LucideIcon>;
 
 export type IconName = keyof typeof ICONS;
