@@ -1,14 +1,21 @@
-import { ORDER_IMAGE_GROUP_DROPOFF_EVIDENCE } from '#/core/config/appConstants';
+import {
+  ORDER_IMAGE_GROUP_DROPOFF_EVIDENCE,
+  ORDER_STATE_DELIVERED,
+  ORDER_STATE_FAILED_DROP,
+} from '#/core/config/appConstants';
 import type { RootStackParamList } from '#/core/app/navigation';
 import type { GraphqlClient } from '#/core/graphql/client';
 import { UPDATE_ORDER_STATUS, type UpdateOrderStatusVariables } from '#/core/graphql/documents';
-import type { Id, TrackedOrder, UploadedFile } from '#/core/graphql/types';
+import type { Id, OrderStateInput, PackageQuantityInput, TrackedOrder, UploadedFile } from '#/core/graphql/types';
+import { toIntId } from '#/core/graphql/types';
 import { checkConnectivity } from '#/core/utils/checkConnectivity';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { logger } from '#/core/utils/logger';
 import { uploadPhotos } from '#/core/utils/uploadPhotos';
 import { deliveryVariables, failureVariables, writeOutcome, type DropEvidence } from '#/route/dropRules';
 import type { SaveOutcome } from '#/route/dropSave';
+import type { StopOrder } from '#/route/groupStops';
+import { isMarked } from '#/route/pickupRules';
 
 /** States of an order the courier holds: picked up and neither delivered nor failed. */
 const HELD_STATES = [160, 162, 164];
@@ -101,4 +108,39 @@ export async function registerStopFailure(
       photos,
     }),
   );
+}
+
+/** An order of a cross-docking drop at a stop: its mark and the packages handed over. */
+export type StopDropOrder = StopOrder & {
+  validate: boolean | undefined;
+  /** Undefined until the order's counter moves. */
+  numberPackages?: number;
+};
+
+export const stopDropList = (data: readonly StopOrder[]): StopDropOrder[] =>
+  data.map(order => ({ ...order, validate: undefined }));
+
+export const markStopDrop = (orders: readonly StopDropOrder[], id: Id, validate: boolean | undefined) =>
+  orders.map(o => (String(o.id) === String(id) ? { ...o, validate } : o));
+
+export const setStopDropPackages = (orders: readonly StopDropOrder[], id: Id, count: number) =>
+  orders.map(o => (String(o.id) === String(id) ? { ...o, numberPackages: count } : o));
+
+/** The one write of a cross-docking drop at a stop, or null while an order is unmarked. */
+export function stopCrossDockingDropVariables(
+  routeID: Id,
+  orders: readonly StopDropOrder[],
+): { routeID: number; dataOrders: OrderStateInput[] } | null {
+  if (orders.some(o => !isMarked(o))) return null;
+  return {
+    routeID: toIntId(routeID),
+    dataOrders: orders.map(o => ({
+      orderID: toIntId(o.id),
+      statusID: o.validate ? ORDER_STATE_DELIVERED : ORDER_STATE_FAILED_DROP,
+      // An order whose counter never moved goes with an empty package quantity.
+      packageQuantity: (o.numberPackages === undefined
+        ? {}
+        : { numberPackagesDelivered: o.numberPackages }) as PackageQuantityInput,
+    })),
+  };
 }
