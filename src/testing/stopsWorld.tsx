@@ -16,14 +16,13 @@ import { signInCourier, testEnv } from './testEnv';
 /** The seeded multi-point route: BS-70611 and BS-70612, picked up at one branch and delivered at one door. */
 export const TWO_STOP_ROUTE = 5060;
 
-/** Makes the multi-point route the courier's route under way, and sets the seeded one (5030) aside. */
+/** Starts the courier's multi-point route (its orders on the way to the pickup) and sets 5030 aside. */
 export function handOverTwoStops(world: World): void {
   const aside = world.routes.find(r => r.id === 5030)!;
-  aside.statusID = 176;
+  aside.statusID = 175;
   aside.affiliateID = null;
-  const route = world.routes.find(r => r.id === TWO_STOP_ROUTE)!;
-  route.statusID = 350;
-  route.affiliateID = world.courier.sub;
+  world.routes.find(r => r.id === TWO_STOP_ROUTE)!.statusID = 350;
+  for (const order of world.orders) if (order.routeID === TWO_STOP_ROUTE) order.statusID = 157;
 }
 
 /** A stack navigation double: records its calls and lets a test fire the focus event. */
