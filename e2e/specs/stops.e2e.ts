@@ -35,9 +35,10 @@ async function asCourier(t: E2EContext, query: string): Promise<Record<string, u
 }
 
 /** Delivers one order of the customer stop: take the point when asked, count, confirm, receiver, save. */
-async function deliver(t: E2EContext, id: number): Promise<void> {
+async function deliver(t: E2EContext, id: number, lists: number): Promise<void> {
   const { page } = t;
-  await page.getByTestId('stop-open-180-BS-70611').click();
+  await page.getByTestId('screen-Yellick').nth(lists - 1).waitFor({ timeout: 15000 });
+  await page.getByTestId('screen-Yellick').last().getByTestId('stop-open-180-BS-70611').click();
   await page.getByTestId('screen-DropYellick').waitFor();
   const take = page.locator('[data-testid="stop-drop-take"]:not([aria-disabled="true"])');
   if (await take.count()) await take.click();
@@ -80,15 +81,16 @@ export const tests: E2ETest[] = [
       await page.getByTestId('stop-pickup-save').click();
       await page.getByText('¡Orden recolectada!').waitFor();
 
-      // The new list shows only the customer stop, open now that its parcels are picked up.
-      await page.getByText('Punto Entrega: BS-70611').waitFor({ timeout: 15000 });
-      if (await page.getByText('Punto Recolección: BS-70611').count()) throw new Error('the pickup stop is still listed');
+      // The new list (the first one stays below it) shows only the customer stop, open now.
+      const list = () => page.getByTestId('screen-Yellick').last();
+      await page.getByTestId('screen-Yellick').nth(1).waitFor({ timeout: 15000 });
+      await list().getByText('Punto Entrega: BS-70611').waitFor();
+      if (await list().getByText('Punto Recolección: BS-70611').count()) throw new Error('the pickup stop is still listed');
       await screenshot('stops-list-drop');
 
-      await deliver(t, 70611);
+      await deliver(t, 70611, 2);
       await page.getByText('¡Orden entregada!').waitFor();
-      await page.getByText('Punto Entrega: BS-70611').waitFor({ timeout: 15000 });
-      await deliver(t, 70612);
+      await deliver(t, 70612, 3);
 
       await page.getByTestId('screen-Congratulations').waitFor({ timeout: 15000 });
       const price = await page.getByTestId('finished-price').textContent();

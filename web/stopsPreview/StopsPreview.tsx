@@ -47,9 +47,10 @@ export function StopsPreview() {
     <SafeAreaProvider>
       <GraphqlProvider client={client}>
         <UiRoot services={uiServices}>
-          <NavigationContainer>
-            <Stack.Navigator initialRouteName="Yellick" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Yellick" component={screens.Yellick} initialParams={{ currentRoute, routeCode }} />
+          {/* Only the first list gets the route code: the lists a stop screen opens have none. */}
+          <NavigationContainer initialState={{ routes: [{ name: 'Yellick', params: { currentRoute, routeCode } }] }}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Yellick" component={screens.Yellick} />
               <Stack.Screen name="PickupYellick" component={screens.PickupYellick} />
               <Stack.Screen name="DropYellick" component={screens.DropYellick} />
               <Stack.Screen name="PickupYellickCrossDocking" component={screens.PickupYellickCrossDocking} />
