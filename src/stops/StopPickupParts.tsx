@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, TextInput, View } from 'react-native';
 import type { GraphqlClient } from '#/core/graphql/client';
-import { OrderDescription } from '#/home/OrderDescription';
+import OrderDescription from '#/home/OrderDescription';
 import { PointContactCard } from '#/route/PointContactCard';
 import type { StopOrder } from '#/route/groupStops';
 import { AppText, BottomModal, LoadingModal, ResultModal, colors, type BottomModalHandle } from '#/ui';
