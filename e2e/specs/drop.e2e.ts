@@ -1,31 +1,12 @@
 import type { Page } from 'playwright-core';
-import type { E2EContext, E2ETest } from '../harness';
+import type { E2ETest } from '../harness';
+import { signInToHome } from '../signInToHome';
 
 // A small PNG for the evidence photos the courier picks from the gallery.
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAFklEQVR42mP8z8DwnwEPYBxVMKoAAK9+BPnM6P0rAAAAAElFTkSuQmCC',
   'base64',
 );
-
-async function signIn({ page, context, origin }: E2EContext): Promise<void> {
-  await context.grantPermissions(['geolocation'], { origin });
-  await page.goto(origin + '/');
-  await page.locator('[data-testid="login-ingresar"]:not([aria-disabled="true"])').waitFor();
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('login-ingresar').click();
-  const popup = await popupOpened;
-  await popup.locator('#username').fill('ana.lopez');
-  await popup.locator('#password').fill('ombrine123');
-  await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await popup.waitForEvent('close');
-  await page.getByText('Elige las rutas', { exact: true }).waitFor();
-  for (const title of ['Mejor navegación', 'Revisa tus ganancias', 'Datos de tu Ubicación']) {
-    await page.getByText('Siguiente').click();
-    await page.getByText(title, { exact: true }).waitFor();
-  }
-  await page.getByText('Aceptar').click();
-  await page.getByTestId('screen-Home').waitFor();
-}
 
 async function pickPhoto(page: Page, tile: string, name: string): Promise<void> {
   await page.getByTestId(tile).click();
@@ -37,6 +18,7 @@ async function pickPhoto(page: Page, tile: string, name: string): Promise<void> 
 async function signOnPad(page: Page): Promise<void> {
   const pad = page.getByTestId('signature-surface');
   await pad.waitFor();
+  await pad.scrollIntoViewIfNeeded();
   const box = await pad.boundingBox();
   if (!box) throw new Error('the signature pad has no box');
   await page.mouse.move(box.x + 30, box.y + box.height / 2);
@@ -60,7 +42,7 @@ export const tests: E2ETest[] = [
       await control('/__control/courier', { isConnected: true });
       // The courier stands at the customer's door.
       await t.context.setGeolocation({ latitude: -12.0991, longitude: -76.9983 });
-      await signIn(t);
+      await signInToHome(page, t.context, t.origin);
       await page.getByTestId('panel-assignedRoutes').waitFor();
       await page
         .getByText(/RT-5030/)

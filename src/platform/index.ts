@@ -1,4 +1,5 @@
 import type { DeviceSettings } from './deviceSettings';
+import type { DeviceInfo } from './deviceInfo';
 import type { BackgroundLocation } from './backgroundLocation';
 import type { FileStorage } from './fileStorage';
 import type { GeolocationModule } from './geolocationModule';
@@ -16,6 +17,7 @@ import type { Splash } from './splash';
 import type { SqlDatabase } from './sqlDatabase';
 
 export type { DeviceSettings, SettingsPage } from './deviceSettings';
+export type { DeviceInfo } from './deviceInfo';
 export type { FileStorage, LocalFileUri } from './fileStorage';
 export type { Http } from './http';
 export type { OAuth, OAuthConfig, OAuthResult, OAuthRevokeOptions } from './oauth';
@@ -59,6 +61,7 @@ export interface Platform {
   sqlDatabase: SqlDatabase;
   network: Network;
   navigationApps: NavigationApps;
+  deviceInfo: DeviceInfo;
 }
 
 let installed: Platform | null = null;

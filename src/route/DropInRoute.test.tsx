@@ -7,6 +7,8 @@ import { useFakeClock } from '#/testing/fakeClock';
 import { orderState, routeAtDrop, ROUTE_UNDER_WAY } from '#/testing/routeWorld';
 import { testEnv } from '#/testing/testEnv';
 import { ToastHost } from '#/ui';
+import { UiServicesProvider } from '#/ui/UiServices';
+import { capturePhoto } from '#/core/services/photoCapture';
 import type { ScenarioName } from '#/testing/dropScenarios';
 import DropInRoute from './DropInRoute';
 import type { Stop } from './groupStops';
@@ -64,10 +66,12 @@ async function renderDrop({ scenario = 'drops', prepare, edit, context, props: o
     ...over,
   };
   const ui = (p: DropInRouteProps) => (
-    <GlobalContext.Provider value={context ?? { pickDropRadio: 500, disablePickDropRadio: false }}>
-      <DropInRoute {...p} />
-      <ToastHost />
-    </GlobalContext.Provider>
+    <UiServicesProvider services={{ capturePhoto }}>
+      <GlobalContext.Provider value={context ?? { pickDropRadio: 500, disablePickDropRadio: false }}>
+        <DropInRoute {...p} />
+        <ToastHost />
+      </GlobalContext.Provider>
+    </UiServicesProvider>
   );
   const view = render(ui(props));
   await clock.advance(300);

@@ -3,12 +3,11 @@ import { Alert } from 'react-native';
 import type { GraphqlClient } from '#/core/graphql/client';
 import { getAllPackageSizes, getGeneralTypesByType } from '#/core/graphql/documents';
 import type { LocalPhoto } from '#/core/graphql/types';
-import { createFilename } from '#/core/utils/createFilename';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { logger } from '#/core/utils/logger';
-import { platform, type PickedPicture } from '#/platform';
 import { InputModal, RadioButtonsModal, type RadioOption } from '#/ui';
 import { OTHER_REASON_ID, type RecyclingChoice } from './dropRules';
+import { takeRecyclingPicture } from './recyclingPicture';
 
 export const RECYCLING_CANCEL_REASONS_TYPE = 81;
 export const NO_RECYCLE_NAME = 'No tiene el reciclaje';
@@ -21,12 +20,6 @@ export interface RecyclingOption extends RadioOption<string> {
 export interface RecyclingForSave {
   choice: RecyclingChoice;
   photo: LocalPhoto | null;
-}
-
-/** The recycling picture fitted into 600 x 400, its sides kept in proportion. */
-export function fittedSize(width: number, height: number): { width: number; height: number } {
-  const scale = Math.min(600 / (width || 600), 400 / (height || 400), 1);
-  return { width: Math.round((width || 600) * scale), height: Math.round((height || 400) * scale) };
 }
 
 /** Sizes as options: id and value are the entry's id, label its name. */
@@ -102,24 +95,14 @@ export function useRecyclingOffer(client: GraphqlClient, onSave: (recycling: Rec
 
   const takeRecyclingOrderPhoto = async () => {
     try {
-      const status = await platform().permissions.request('camera');
-      if (status !== 'granted') return;
-      const result = await platform().photos.takePhoto({ mediaType: 'photo', maxWidth: 300, quality: 0.8 });
-      const first: PickedPicture | undefined = result.kind === 'pictures' ? result.pictures[0] : undefined;
-      if (!first) {
+      const taken = await takeRecyclingPicture();
+      // A refused permission ends the offer without a save; the register button starts it again.
+      if (taken.kind === 'refused') return;
+      if (taken.kind === 'none') {
         openSizes(true);
         return;
       }
-      const fitted = fittedSize(first.width, first.height);
-      const encoded = await platform().photos.reencode(first.uri, {
-        format: 'WEBP',
-        quality: 90,
-        ...fitted,
-        rotation: 0,
-        keepMetadata: false,
-      });
-      const picture = { filename: createFilename(), pathPhoto: encoded.uri };
-      saveWith({ sizeID: size }, picture);
+      saveWith({ sizeID: size }, taken.photo);
     } catch (e) {
       logger.error('the recycling picture could not be taken', errorMessage(e));
       openSizes(true);

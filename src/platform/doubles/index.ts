@@ -2,6 +2,7 @@ import { settings } from '#/core/config/settings';
 import { ACCESS_TOKEN } from '#/core/config/storageKeys';
 import type { Platform } from '../index';
 import { DeviceSettingsDouble } from './deviceSettings';
+import { DeviceInfoDouble } from './deviceInfo';
 import { BackgroundLocationDouble } from './backgroundLocation';
 import { FileStorageDouble } from './fileStorage';
 import { GeolocationModuleDouble } from './geolocationModule';
@@ -18,6 +19,7 @@ import { SecureStorageDouble } from './secureStorage';
 import { SqlDatabaseDouble } from './sqlDatabase';
 
 export { DeviceSettingsDouble } from './deviceSettings';
+export { DeviceInfoDouble } from './deviceInfo';
 export { BackgroundLocationDouble } from './backgroundLocation';
 export { FileStorageDouble } from './fileStorage';
 export { GeolocationModuleDouble } from './geolocationModule';
@@ -51,6 +53,7 @@ export interface TestPlatform extends Platform {
   sqlDatabase: SqlDatabaseDouble;
   network: NetworkDouble;
   navigationApps: NavigationAppsDouble;
+  deviceInfo: DeviceInfoDouble;
 }
 
 export function createTestPlatform(handler: (request: Request) => Promise<Response>): TestPlatform {
@@ -83,5 +86,6 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
     sqlDatabase: new SqlDatabaseDouble(),
     network: new NetworkDouble(),
     navigationApps: new NavigationAppsDouble(),
+    deviceInfo: new DeviceInfoDouble(),
   };
 }

@@ -15,6 +15,7 @@ import { createNativePushMessaging } from './pushMessaging';
 import { createNativeSecureStorage } from './secureStorage';
 import { createNativeSqlDatabase } from './sqlDatabase';
 import { createNativeNavigationApps } from './navigationApps';
+import { createNativeDeviceInfo } from './deviceInfo';
 
 /**
  * The facilities on a phone: each one a thin adapter over a React Native library that the
@@ -38,5 +39,6 @@ export function createNativePlatform(): Platform {
     sqlDatabase: createNativeSqlDatabase(OpSqlite),
     network: createNativeNetwork(),
     navigationApps: createNativeNavigationApps(),
+    deviceInfo: createNativeDeviceInfo(),
   };
 }

@@ -1,0 +1,5 @@
+import type { ModalIsConnectedProps } from './panelProps';
+
+export default function ModalIsConnected(_props: ModalIsConnectedProps) {
+  return null;
+}
