@@ -1,5 +1,6 @@
 import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { signatureDouble } from '#/platform/doubles/signaturePad';
 import { useFakeClock } from '#/testing/fakeClock';
 import { orderState } from '#/testing/routeWorld';
 import { renderStopScreen, setOrderStates, twoStopRoute, TWO_STOP_ROUTE } from '#/testing/stopsWorld';
@@ -114,6 +115,23 @@ describe('the drop at a stop', () => {
     expect(screen.getByText('¡Orden entregada!')).toBeOnTheScreen();
     await clock.advance(5000);
     expect(navigation.replace).toHaveBeenCalledWith('Yellick', { currentRoute: TWO_STOP_ROUTE });
+  });
+
+  it('a signed delivery sends the signature in its own group, and its file goes after the upload', async () => {
+    signatureDouble.reset();
+    const { mutate } = await renderDrop({ 70611: 162, 70612: 162 });
+    await press('stop-drop-take');
+    await openOrder(70611);
+    await press('signature-tile');
+    await press('signature-surface');
+    await press('stop-signature-save');
+    expect(screen.getByTestId('signature-picture')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('evidence-receptor'), 'Marta Rojas');
+    await press('stop-drop-register');
+    const { imagesOrder } = (mutate.mock.calls.at(-1)![0] as { variables: { imagesOrder: { ordersImagesGroupID: number }[] } })
+      .variables;
+    expect(imagesOrder.map(group => group.ordersImagesGroupID)).toEqual([183, 212]);
+    expect(signatureDouble.discarded).toEqual(signatureDouble.saved);
   });
 
   it('a delivery that ends the route hands the list the finished mark and the price at once', async () => {

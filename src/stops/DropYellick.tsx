@@ -12,7 +12,7 @@ import { alertError } from '#/core/utils/alertError';
 import { createFilename } from '#/core/utils/createFilename';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { logger } from '#/core/utils/logger';
-import { type SignatureSurfaceHandle } from '#/platform/signature/SignaturePad';
+import { discardSignatureFile, type SignatureSurfaceHandle } from '#/platform/signature/SignaturePad';
 import { DropOrderCounterItem } from '#/route/DropOrderCounterItem';
 import { NEED_PACKAGES_TOAST } from '#/route/OrderCheckItem';
 import { PointContactCard } from '#/route/PointContactCard';
@@ -81,10 +81,19 @@ export default function DropYellick({ navigation, route, client }: ClientScreenP
   const surface = useRef<SignatureSurfaceHandle>(null);
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Signature files still on the device: each goes once uploaded, replaced, or with the screen.
+  const heldSignatures = useRef(new Set<string>());
+  const forgetSignature = (path: string | undefined) => {
+    if (!path || !heldSignatures.current.delete(path)) return;
+    discardSignatureFile(path).catch((e: unknown) => logger.warn('a signature file was left', errorMessage(e)));
+  };
   useEffect(
     () => () => {
       mounted.current = false;
       if (timer.current) clearTimeout(timer.current);
+      heldSignatures.current.forEach(path => {
+        discardSignatureFile(path).catch((e: unknown) => logger.warn('a signature file was left', errorMessage(e)));
+      });
     },
     [],
   );
@@ -151,6 +160,7 @@ export default function DropYellick({ navigation, route, client }: ClientScreenP
     try {
       const saved = await surface.current?.save();
       if (saved) {
+        heldSignatures.current.add(saved.pathPhoto);
         change({
           signature: { filename: createFilename(), pathPhoto: saved.pathPhoto },
           signatureBase64: `${SIGNATURE_PREFIX}${saved.base64}`,
@@ -163,6 +173,7 @@ export default function DropYellick({ navigation, route, client }: ClientScreenP
     }
   };
   const clearSignature = () => {
+    forgetSignature(evidence.signature?.pathPhoto);
     change({ signature: null, signatureBase64: null });
     surface.current?.clear();
   };
@@ -173,7 +184,10 @@ export default function DropYellick({ navigation, route, client }: ClientScreenP
     const key = `${order.id}|${signature.pathPhoto}`;
     if (uploadedSignature.current?.key === key) return uploadedSignature.current.file;
     const file = await uploadSignatureToStorage(order.id, ORDER_IMAGE_GROUP_SIGNATURE_EVIDENCE, signature);
-    if (file) uploadedSignature.current = { key, file };
+    if (file) {
+      uploadedSignature.current = { key, file };
+      forgetSignature(signature.pathPhoto);
+    }
     return file;
   };
 
