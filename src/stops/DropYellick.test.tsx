@@ -186,6 +186,32 @@ describe('the drop at a stop', () => {
     expect(navigation.replace).toHaveBeenCalledWith('Yellick', { currentRoute: TWO_STOP_ROUTE });
   });
 
+  it.each<[string, () => void, string, RegExp]>([
+    ['offline', () => (testEnv().platform.network.isConnected = false), 'Error de Conexión', /Verifique su conexión/],
+    ['a photo upload refused', () => testEnv().platform.fileStorage.failNext(), 'Fallo al cargar imágenes', /Error:/],
+    [
+      'the write failing',
+      () => testEnv().sandbox.faults.fail('changeStateOrder', 'http500'),
+      'Fallo al actualizar orden - Error 500',
+      /Error:/,
+    ],
+  ])('a delivery %s is told, writes nothing and keeps everything', async (_name, arrange, title, text) => {
+    const { navigation } = await renderDrop({ 70611: 162, 70612: 162 });
+    await press('stop-drop-take');
+    await openOrder(70611);
+    await addPhoto();
+    fireEvent.changeText(screen.getByTestId('evidence-receptor'), 'Marta Rojas');
+    arrange();
+    await press('stop-drop-register');
+    expect(Alert.alert).toHaveBeenLastCalledWith(title, expect.stringMatching(text));
+    expect(orderState(70611)).toBe(162);
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+    expect(screen.getByTestId('evidence-photo-0')).toBeOnTheScreen();
+    expect(screen.getByTestId('evidence-receptor')).toHaveProp('value', 'Marta Rojas');
+    await clock.advance(5000);
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
   it('an order with a security code offers "Validar código" instead of the delivery', async () => {
     await renderDrop({ 70611: 162, 70612: 162 }, () => {
       testEnv().sandbox.world.orders.find(o => o.id === 70611)!.verifyCode = false;

@@ -1,4 +1,4 @@
-import { EMPTY_EVIDENCE } from '#/route/dropRules';
+import { EMPTY_EVIDENCE, requiredFieldsOf, validateOrderData } from '#/route/dropRules';
 import type { SaveOutcome } from '#/route/dropSave';
 import { nextStopList, stopDeliveryVariables } from './stopDrop';
 
@@ -45,5 +45,50 @@ describe('nextStopList', () => {
     ['unexpected', { kind: 'unexpected', statusCode: 500 }, null],
   ])('%s', (_name, outcome, params) => {
     expect(nextStopList('5040', outcome)).toEqual(params);
+  });
+});
+
+describe('the seven checks of a delivery at a stop', () => {
+  const all = {
+    imagesEvidence: true,
+    signature: true,
+    receptorDocument: true,
+    receptorAcuse: true,
+    relationshipAcuse: true,
+    commentary: true,
+  };
+  const order = (trackCode: string) => ({
+    trackCode,
+    Enterprise: {
+      photosForApp: 2,
+      extra: { requiredFieldsDelivery: all, requiredFieldsReturned: { ...all, signature: false } },
+    },
+  });
+  const complete = {
+    ...EMPTY_EVIDENCE,
+    photos: [
+      { filename: 'a', pathPhoto: 'file:///a' },
+      { filename: 'b', pathPhoto: 'file:///b' },
+    ],
+    signature: { filename: 's', pathPhoto: 'file:///s' },
+    signatureBase64: 'data:image/png;base64,AA',
+    documentNumber: '4556',
+    receptor: 'Marta',
+    relationship: 'Madre',
+    commentary: 'ok',
+  };
+  it.each<[string, string, Partial<typeof complete>, string | null]>([
+    ['no photo', 'BS-1', { photos: [] }, 'No cargó ninguna evidencia'],
+    ['fewer photos than asked', 'BS-1', { photos: complete.photos.slice(1) }, 'Se requieren al menos 2 fotos de evidencia'],
+    ['no signature', 'BS-1', { signatureBase64: null }, 'Debe agregar la firma del que recibe el paquete'],
+    ['no document', 'BS-1', { documentNumber: null }, 'Debe indicar el número de documento del que recibe el paquete'],
+    ['no receiver', 'BS-1', { receptor: '' }, 'Debe indicar el nombre de quien recibe el paquete'],
+    ['no relationship', 'BS-1', { relationship: '' }, 'Debe indicar el parentesco con el destinatario del paquete'],
+    ['a comment of blanks', 'BS-1', { commentary: '   ' }, 'Es necesario ingresar un comentario sobre la entrega'],
+    ['a return: no signature and no relationship asked', 'BS-1 - D', { signatureBase64: null, relationship: '' }, null],
+    ['everything given', 'BS-1', {}, null],
+  ])('%s', (_name, trackCode, change, message) => {
+    const stopOrder = order(trackCode) as never;
+    expect(validateOrderData(requiredFieldsOf(stopOrder), { ...complete, ...change }, stopOrder)).toBe(message);
   });
 });
