@@ -1,4 +1,4 @@
-import { EMPTY_EVIDENCE, requiredFieldsOf, validateOrderData } from '#/route/dropRules';
+import { EMPTY_EVIDENCE, requiredFieldsOf, validateOrderData, type DropEvidence } from '#/route/dropRules';
 import type { SaveOutcome } from '#/route/dropSave';
 import { nextStopList, stopDeliveryVariables } from './stopDrop';
 
@@ -64,7 +64,7 @@ describe('the seven checks of a delivery at a stop', () => {
       extra: { requiredFieldsDelivery: all, requiredFieldsReturned: { ...all, signature: false } },
     },
   });
-  const complete = {
+  const complete: DropEvidence = {
     ...EMPTY_EVIDENCE,
     photos: [
       { filename: 'a', pathPhoto: 'file:///a' },
@@ -77,9 +77,9 @@ describe('the seven checks of a delivery at a stop', () => {
     relationship: 'Madre',
     commentary: 'ok',
   };
-  it.each<[string, string, Partial<typeof complete>, string | null]>([
+  it.each<[string, string, Partial<DropEvidence>, string | null]>([
     ['no photo', 'BS-1', { photos: [] }, 'No cargó ninguna evidencia'],
-    ['fewer photos than asked', 'BS-1', { photos: complete.photos.slice(1) }, 'Se requieren al menos 2 fotos de evidencia'],
+    ['fewer photos than asked', 'BS-1', { photos: [{ filename: 'a', pathPhoto: 'file:///a' }] }, 'Se requieren al menos 2 fotos de evidencia'],
     ['no signature', 'BS-1', { signatureBase64: null }, 'Debe agregar la firma del que recibe el paquete'],
     ['no document', 'BS-1', { documentNumber: null }, 'Debe indicar el número de documento del que recibe el paquete'],
     ['no receiver', 'BS-1', { receptor: '' }, 'Debe indicar el nombre de quien recibe el paquete'],
