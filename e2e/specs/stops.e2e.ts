@@ -1,25 +1,5 @@
 import type { E2EContext, E2ETest } from '../harness';
-
-/** Signs the seeded courier in through the server page and walks the first-run onboarding. */
-async function signIn({ page, context, origin }: E2EContext): Promise<void> {
-  await context.grantPermissions(['geolocation'], { origin });
-  await page.goto(origin + '/');
-  await page.locator('[data-testid="login-ingresar"]:not([aria-disabled="true"])').waitFor();
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('login-ingresar').click();
-  const popup = await popupOpened;
-  await popup.locator('#username').fill('ana.lopez');
-  await popup.locator('#password').fill('ombrine123');
-  await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await popup.waitForEvent('close');
-  await page.getByText('Elige las rutas', { exact: true }).waitFor();
-  for (const title of ['Mejor navegación', 'Revisa tus ganancias', 'Datos de tu Ubicación']) {
-    await page.getByText('Siguiente').click();
-    await page.getByText(title, { exact: true }).waitFor();
-  }
-  await page.getByText('Aceptar').click();
-  await page.getByTestId('screen-Home').waitFor();
-}
+import { signInToHome } from '../signInToHome';
 
 /** Calls the sandbox's GraphQL endpoint as the seeded courier, the way the app would. */
 async function asCourier(t: E2EContext, query: string): Promise<Record<string, unknown>> {
@@ -54,15 +34,15 @@ export const tests: E2ETest[] = [
   {
     name: 'a two-stop route from the stop list: the pickup, both deliveries, and the route-finished screen',
     async run(t) {
-      await asCourier(
-        t,
-        `mutation {
-          released: releaseRoute(routeID: 5030, routeCode: "RT-5030") { statusCode message }
-          declined: confirmationAndStartRouteAffiliate(routeID: 5021, acceptRoute: false) { statusCode message }
-          started: confirmationAndStartRouteAffiliate(routeID: 5060, acceptRoute: true) { statusCode message }
-        }`,
-      );
-      await signIn(t);
+      // The seeded route under way is set aside and the courier starts the multi-point one.
+      await t.control('/__control/routes', {
+        routes: [
+          { id: 5030, statusID: 179 },
+          { id: 5060, statusID: 350, affiliateID: '7c1e2a90-5b4d-4e8f-9a61-3f2d8b7c4e10' },
+        ],
+      });
+      await t.control('/__control/orders', { ids: [70611, 70612], statusID: 157 });
+      await signInToHome(t.page, t.context, t.origin);
       const { page, screenshot } = t;
       await page.goto(t.origin + '/?stops=5060&code=RT-5060');
 

@@ -21,7 +21,9 @@ export function handOverTwoStops(world: World): void {
   const aside = world.routes.find(r => r.id === 5030)!;
   aside.statusID = 175;
   aside.affiliateID = null;
-  world.routes.find(r => r.id === TWO_STOP_ROUTE)!.statusID = 350;
+  const route = world.routes.find(r => r.id === TWO_STOP_ROUTE)!;
+  route.statusID = 350;
+  route.affiliateID = world.courier.sub;
   for (const order of world.orders) if (order.routeID === TWO_STOP_ROUTE) order.statusID = 157;
 }
 
