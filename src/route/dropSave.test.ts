@@ -202,10 +202,10 @@ describe('the outcomes of a failure', () => {
     expect(world().routes.some(r => r.routeCode === 'RT-5030-D')).toBe(true);
   });
 
-  it('without an incidence the backend refuses, and its message comes back', async () => {
-    expect(await fail('drops', undefined)).toEqual({
+  it('a failure the backend refuses brings its message back', async () => {
+    expect(await fail('drops', 99999)).toEqual({
       kind: 'refused',
-      message: 'La orden FV-70301 necesita una incidencia para registrar el fallo',
+      message: 'La incidencia 99999 no existe',
     });
   });
 });

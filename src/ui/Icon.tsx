@@ -81,9 +81,9 @@ export const ICONS = {
   'eye-off': EyeOff,
   table: Table,
   search: Search,
-  filter: Funnel,
   coins: Coins,
   route: Route,
+  filter: Funnel,
 } satisfies Record<string, LucideIcon>;
 
 export type IconName = keyof typeof ICONS;
