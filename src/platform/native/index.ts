@@ -7,6 +7,9 @@ import {
   createNativePushMessaging,
 } from './eventModules';
 import { createNativeNavigationApps } from './navigationApps';
+import { createNativeAppRestart } from './appRestart';
+import { createNativeBackgroundTimer } from './backgroundTimer';
+import { createNativeSound } from './sound';
 
 /**
  * The facilities on a phone. Each one is a thin adapter over the native module that the Android
@@ -92,5 +95,8 @@ export function createNativePlatform(): Platform {
       getState: () => nativeModule<Platform['network']>('OmbrineNetwork').getState(),
     },
     navigationApps: createNativeNavigationApps(),
+    backgroundTimer: createNativeBackgroundTimer(),
+    sound: createNativeSound(),
+    appRestart: createNativeAppRestart(),
   };
 }

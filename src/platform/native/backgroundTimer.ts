@@ -1,0 +1,57 @@
+import BackgroundService from 'react-native-background-actions';
+import { logger } from '#/core/utils/logger';
+import type { BackgroundTimer } from '../backgroundTimer';
+
+const OPTIONS = {
+  taskName: 'OmbrineTimer',
+  taskTitle: 'Ombrine',
+  taskDesc: 'Contador de conexión activo',
+  taskIcon: { name: 'ic_launcher', type: 'mipmap' },
+  foregroundServiceType: ['dataSync' as const],
+};
+
+/**
+ * The background timer on a phone: the ticks are a plain interval, kept alive while the app is
+ * in the background by a foreground service whose task waits until the timer stops.
+ */
+export function createNativeBackgroundTimer(): BackgroundTimer {
+  let handle: ReturnType<typeof setInterval> | null = null;
+  let release: (() => void) | null = null;
+  let generation = 0;
+
+  const keepAlive = () => {
+    if (BackgroundService.isRunning()) return;
+    BackgroundService.start(
+      () =>
+        new Promise<void>(resolve => {
+          release = resolve;
+        }),
+      OPTIONS,
+    ).catch(e => logger.warn('The background timer service could not start:', e));
+  };
+
+  const stop = () => {
+    generation += 1;
+    if (handle !== null) clearInterval(handle);
+    handle = null;
+    release?.();
+    release = null;
+    if (BackgroundService.isRunning()) {
+      BackgroundService.stop().catch(e => logger.warn('The background timer service could not stop:', e));
+    }
+  };
+
+  return {
+    start(periodMs, onTick) {
+      if (handle !== null) clearInterval(handle);
+      generation += 1;
+      const own = generation;
+      handle = setInterval(onTick, periodMs);
+      keepAlive();
+      return () => {
+        if (generation === own) stop();
+      };
+    },
+    stop,
+  };
+}
