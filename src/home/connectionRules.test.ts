@@ -1,4 +1,11 @@
-import { clockify, countedSeconds, dayChanged, limitReached, workingTimeText, type LimitCheck } from './connectionRules';
+import {
+  clockify,
+  countedSeconds,
+  dayChanged,
+  limitReached,
+  workingTimeText,
+  type LimitCheck,
+} from './connectionRules';
 
 describe('clockify', () => {
   it.each([
@@ -29,7 +36,11 @@ describe('workingTimeText', () => {
 describe('countedSeconds', () => {
   const at = new Date(2026, 11, 26, 10, 0, 0);
   it.each([
-    ['stopped (1): the time since does not count', { work_time: 100, work_date: '2026-12-26 09:50:00', work_stop: 1 }, 100],
+    [
+      'stopped (1): the time since does not count',
+      { work_time: 100, work_date: '2026-12-26 09:50:00', work_stop: 1 },
+      100,
+    ],
     ['running (0): the time since counts', { work_time: 100, work_date: '2026-12-26 09:50:00', work_stop: 0 }, 700],
     ['running with an unreadable date', { work_time: 100, work_date: 'ayer', work_stop: 0 }, 100],
     ['running with a date ahead of the clock', { work_time: 100, work_date: '2026-12-26 10:05:00', work_stop: 0 }, 100],
