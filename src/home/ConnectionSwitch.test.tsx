@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ConnectionSwitch } from './ConnectionSwitch';
-import { thumbOffset, ToggleSwitch } from './ToggleSwitch';
+import ConnectionSwitch from './ConnectionSwitch';
+import ToggleSwitch, { thumbOffset } from './ToggleSwitch';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const thumbX = () => (styleOf('toggle-thumb').transform as { translateX: number }[])[0]!.translateX;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '#/ui/theme';
-import { ToggleSwitch } from './ToggleSwitch';
+import ToggleSwitch from './ToggleSwitch';
 
 export interface ConnectionSwitchProps {
   /** Connected. */
@@ -15,7 +15,7 @@ export interface ConnectionSwitchProps {
 }
 
 /** The pill in Home's header: the working clock or "Desconectado", and the toggle. */
-export function ConnectionSwitch({
+export default function ConnectionSwitch({
   status,
   onChangeStatus,
   workingTime,

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useFakeClock } from '#/testing/fakeClock';
 import { signInCourier, testEnv } from '#/testing/testEnv';
 import * as toast from '#/ui/toast';
-import { DirectAssignmentModal } from './DirectAssignmentModal';
-import { ModalIsConnected } from './ModalIsConnected';
+import DirectAssignmentModal from './DirectAssignmentModal';
+import ModalIsConnected from './ModalIsConnected';
 
 const ASSIGNER = '/cf/cf_taskAssigner/api/assigner/';
 let clock: ReturnType<typeof useFakeClock>;

@@ -54,6 +54,9 @@ function stopRingtone(): void {
   platform().sound.stop('ringtone.mp3');
 }
 
+/** An offer's field as the modal shows it. */
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
 const RING_SIZE = 100;
 const RING_WIDTH = 10;
 const RING_RADIUS = (RING_SIZE - RING_WIDTH) / 2;
@@ -102,7 +105,7 @@ function ProgressRing({ progress }: { progress: number }) {
  * the offer; "RECHAZAR" rejects it and "Toca para aceptar la ruta" accepts it. Every answer ends
  * in `responseAssign`.
  */
-export function DirectAssignmentModal({ visible, data, responseAssign }: DirectAssignmentModalProps) {
+export default function DirectAssignmentModal({ visible, data, responseAssign }: DirectAssignmentModalProps) {
   const [state, dispatch] = useReducer(offerModalTransition, HIDDEN);
   const [panelHeight, setPanelHeight] = useState(0);
   const { height: windowHeight } = useWindowDimensions();
@@ -176,19 +179,19 @@ export function DirectAssignmentModal({ visible, data, responseAssign }: DirectA
             onLayout={event => setPanelHeight(event.nativeEvent.layout.height)}>
             <Text style={styles.title}>Nueva ruta disponible</Text>
             <ProgressRing progress={state.progress} />
-            <Text style={styles.price}>{`${data?.price ?? ''} ${data?.currency ?? ''}`}</Text>
+            <Text style={styles.price}>{`${text(data?.price)} ${text(data?.currency)}`}</Text>
             <View style={styles.columns}>
               <View style={styles.column}>
                 <Text style={styles.label}>Distancia Total</Text>
-                <Text style={styles.value}>{`${data?.distance ?? ''}km`}</Text>
+                <Text style={styles.value}>{`${text(data?.distance)}km`}</Text>
               </View>
               <View style={styles.column}>
                 <Text style={styles.label}>Paradas</Text>
-                <Text style={styles.value}>{String(data?.numStops ?? '')}</Text>
+                <Text style={styles.value}>{text(data?.numStops)}</Text>
               </View>
             </View>
             <Text style={styles.label}>Iniciar en:</Text>
-            <Text style={styles.value}>{data?.initAddress ?? ''}</Text>
+            <Text style={styles.value}>{text(data?.initAddress)}</Text>
             <Pressable
               testID="offer-accept"
               accessibilityRole="button"

@@ -12,7 +12,7 @@ export interface ModalIsConnectedProps {
 }
 
 /** Reminds a courier who arrives connected that they are; the backdrop ignores taps. */
-export function ModalIsConnected({ visible, offline, keepOnline }: ModalIsConnectedProps) {
+export default function ModalIsConnected({ visible, offline, keepOnline }: ModalIsConnectedProps) {
   return (
     <CenterModal visible={visible} styleParent={styles.box}>
       <Text style={styles.title}>¡Estás conectado!</Text>

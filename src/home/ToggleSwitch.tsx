@@ -22,7 +22,7 @@ export function thumbOffset(value: boolean, trackWidth: number, trackPadding: nu
 }
 
 /** An on/off toggle whose thumb springs to the side its owner gives it. */
-export function ToggleSwitch({
+export default function ToggleSwitch({
   value,
   onChangeValue,
   disabled = false,

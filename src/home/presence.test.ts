@@ -25,11 +25,17 @@ let alert: jest.SpyInstance;
 
 /** A Home whose city counts connected time with a limit of ten hours, the courier disconnected. */
 function presenceOf(h: FakePresenceHost = host): Presence {
-  const presence = new Presence(h);
-  presence.setCounterSettings(false, LIMIT);
-  presence.setConnectedStatus(false);
-  return presence;
+  h.state = { ...h.state, disabledTimer: false, allowedConnectionTime: LIMIT, isConnected: false };
+  return new Presence(h);
 }
+/** Home's teardown as it reaches these members: a running counter saved with 0, then the tick stops. */
+async function teardown(presence: Presence): Promise<void> {
+  if (!host.state.isTimerStop) await presence.stopTimer(0);
+  presence.dispose();
+}
+const connected = () => {
+  host.state.isConnected = true;
+};
 
 beforeEach(async () => {
   clock = useFakeClock('2026-12-26T09:00:00');
@@ -52,7 +58,7 @@ describe('connection change', () => {
 
     const { world } = testEnv().sandbox;
     expect(world.courier.isConnected).toBe(true);
-    expect(presence.getState()).toEqual(
+    expect(host.state).toEqual(
       expect.objectContaining({ isConnected: true, loadingSwitch: false, disabledSwitch: false, isTimerStop: false }),
     );
     expect(host.fix.setIsConnected).toHaveBeenCalledWith('true');
@@ -70,7 +76,7 @@ describe('connection change', () => {
     expect(alert).toHaveBeenCalledWith('Error', 'No puedes conectarte sin una sesión iniciada', [
       { text: 'Entendido' },
     ]);
-    expect(presence.getState()).toEqual(expect.objectContaining({ isConnected: false, loadingSwitch: false }));
+    expect(host.state).toEqual(expect.objectContaining({ isConnected: false, loadingSwitch: false }));
     expect(sentOperations('setCurrentPolygon')).toHaveLength(0);
     expect(sentOperations('closeCurrentConnection')).toHaveLength(0);
     expect(testEnv().platform.realtimeDatabase.updates).toHaveLength(0);
@@ -83,19 +89,19 @@ describe('connection change', () => {
     const presence = presenceOf();
     await presence.changeConnectedStatus(true);
 
-    expect(presence.getState()).toEqual(expect.objectContaining({ isConnected: false, loadingSwitch: false }));
+    expect(host.state).toEqual(expect.objectContaining({ isConnected: false, loadingSwitch: false }));
     expect(sentOperations('setCurrentPolygon')).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
   });
 
   it('counts the connected reminder once per Home, from 0 too', async () => {
-    host.openReminder = true;
-    host.reminderTimes = 0;
+    host.reminder = true;
+    host.state.times = 0;
     const presence = presenceOf();
     await presence.changeTimesStatus();
     await presence.changeConnectedStatus(true);
 
-    expect(presence.getState().showModalIsConnected).toBe(false);
+    expect(host.state.showModalIsConnected).toBe(false);
     expect(sentOperations('changeTimesIsConnectedNotify')).toEqual([
       { userID: testEnv().sandbox.world.courier.sub, isConnectedNotify: 1 },
     ]);
@@ -107,16 +113,16 @@ describe('daily limit', () => {
     await storeCount(LIMIT - 1, '2026-12-26 08:00:00', 1);
     const presence = presenceOf();
     await presence.changeConnectedStatus(true);
-    expect(presence.getState().secondsLeft).toBe(LIMIT - 1);
+    expect(host.state.secondsLeft).toBe(LIMIT - 1);
 
-    host.panel = 'inRoute';
+    host.state.stateModals = 'inRoute';
     await clock.advance(5000);
     expect(connectionChanges()).toEqual([true]);
 
-    host.panel = 'offeredRoutes';
+    host.state.stateModals = 'offeredRoutes';
     await clock.advance(10_000);
     expect(connectionChanges()).toEqual([true, false]);
-    expect(presence.getState().isConnected).toBe(false);
+    expect(host.state.isConnected).toBe(false);
     expect(await workRow()).toEqual(expect.objectContaining({ work_blocked: 1, work_stop: 1 }));
     expect((await workRow()).work_time).toBeGreaterThan(LIMIT);
 
@@ -131,14 +137,14 @@ describe('daily limit', () => {
     clock.jump(24 * 3600 * 1000);
     await presence.changeConnectedStatus(true);
     expect(connectionChanges()).toEqual([true, false, true]);
-    expect(presence.getState()).toEqual(expect.objectContaining({ isConnected: true, secondsLeft: 0 }));
+    expect(host.state).toEqual(expect.objectContaining({ isConnected: true, secondsLeft: 0 }));
     expect(await workRow()).toEqual(expect.objectContaining({ work_time: 0, work_blocked: 0 }));
   });
 
   it('does not retry a failed limit disconnection every second', async () => {
     await storeCount(LIMIT + 5, '2026-12-26 08:00:00', 1);
     const presence = presenceOf();
-    presence.setConnectedStatus(true);
+    connected();
     await presence.startTimer();
     await testEnv().sandbox.faults.fail('changeConnectedStateAffiliate', 'graphql', 100);
 
@@ -146,7 +152,7 @@ describe('daily limit', () => {
     expect(connectionChanges()).toEqual([false]);
     await clock.advance(31_000);
     expect(connectionChanges()).toEqual([false, false]);
-    expect(presence.getState().isConnected).toBe(true);
+    expect(host.state.isConnected).toBe(true);
   });
 });
 
@@ -162,19 +168,19 @@ describe('counter saves', () => {
 
     await clock.advance(600_000);
     await presence.changeConnectedStatus(true);
-    expect(presence.getState().secondsLeft).toBe(100);
+    expect(host.state.secondsLeft).toBe(100);
 
     await clock.advance(50_000);
-    presence.dispose();
-    await clock.advance(0);
+    await teardown(presence);
     expect(await workRow()).toEqual(expect.objectContaining({ work_time: 150, work_stop: 0 }));
     expect(testEnv().platform.backgroundTimer.running).toBe(false);
 
     clock.jump(600_000);
+    host.remount();
     const next = presenceOf();
-    next.setConnectedStatus(true);
+    connected();
     await next.waitTimerStatus();
-    expect(next.getState().secondsLeft).toBe(750);
+    expect(host.state.secondsLeft).toBe(750);
     expect(next.workingTime()).toBe('00:12:30 hrs');
   });
 
@@ -184,7 +190,7 @@ describe('counter saves', () => {
     await presence.stopTimer(1, true);
     expect((await workRow()).work_time).toBe(40);
 
-    presence.setConnectedStatus(true);
+    connected();
     await presence.startTimer();
     await clock.advance(20_000);
     await presence.stopTimer(1, true);
@@ -219,7 +225,7 @@ describe('wait countdowns', () => {
 
     await clock.advance(291_000);
     expect(presence.isFinishTimer()).toBe(true);
-    expect(presence.getState().secondsLeft).toBe(110);
+    expect(host.state.secondsLeft).toBe(110);
   });
 
   it('with the counter enabled adds the countdown to the day once it ends', async () => {
@@ -249,14 +255,15 @@ describe('wait countdowns', () => {
   ])('closed 100 s into 300 and opened %s', async (_case, closed, text, finished) => {
     await storeCount(0, '2026-12-26 09:00:00', 1);
     const presence = presenceOf();
-    presence.setConnectedStatus(true);
+    connected();
     await presence.startWaitTimer('pickupWait');
     await clock.advance(100_000);
-    presence.dispose();
+    await teardown(presence);
 
     clock.jump(closed);
+    host.remount();
     const next = presenceOf();
-    next.setConnectedStatus(true);
+    connected();
     await next.waitTimerStatus();
     await clock.advance(0);
     expect(next.workingTime()).toBe(text);

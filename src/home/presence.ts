@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import React from 'react';
 import { Alert } from 'react-native';
 import {
   NOTIFICATION_CHANNEL_ASSIGN,
@@ -23,23 +23,23 @@ import {
 } from '#/core/graphql/documents/courierDocuments';
 import { GET_ROUTE_STATUS } from '#/core/graphql/documents/routeQueries';
 import type { StatusReply, UserInfo } from '#/core/graphql/types';
-import { fcmService } from '#/core/services/fcmService';
 import { geolocationService } from '#/core/services/geolocationService';
 import { localNotificationService } from '#/core/services/localNotificationService';
 import { setAfiliateConnect } from '#/core/services/remoteDatabase';
 import { secureStore } from '#/core/services/secureStore';
-import { TimerService, type TimerServiceApi } from '#/core/services/TimerService';
+import type { TimerServiceApi, WaitType } from '#/core/services/TimerService';
 import { now } from '#/core/utils/clock';
 import { logger } from '#/core/utils/logger';
 import { platform } from '#/platform';
 import type { NotificationRecord } from '#/platform/localNotifications';
 import type { PushMessage } from '#/platform/pushMessaging';
 import { presentToast } from '#/ui/toast';
+import { PresenceDialogs } from './PresenceDialogs';
 import {
+  clockify as clockText,
   countedSeconds,
   countdownOver,
   dayChanged,
-  DEFAULT_ALLOWED_CONNECTION_TIME,
   limitReached,
   LIMIT_RETRY_MS,
   type ShownTimer,
@@ -48,9 +48,17 @@ import {
 import { parseTrackingBody, postTrackingPosition, trackingMatches, FIXES_PER_POST } from './marketplaceTracking';
 import { hasOffer, parseRouteOffer, offerNoticeTexts, postOfferAnswer, type RouteOffer } from './routeOffer';
 
-/** Home's state that the connection, the counters, the pushes and the offer live in. */
-export interface PresenceState {
+/** Home's state as the presence members read and write it (a part of Home's whole state). */
+export interface PresenceHomeState {
+  stateModals: string;
   isConnected: boolean;
+  userInfo: Partial<UserInfo> | null;
+  routeSelected?: unknown;
+  /** The map centre: the courier's last known point. */
+  latitude: number;
+  longitude: number;
+  /** Times the courier has been shown the connected reminder; null until the courier record is read. */
+  times: number | null;
   loadingSwitch: boolean;
   disabledSwitch: boolean;
   /** The daily connection counter is off. */
@@ -62,36 +70,19 @@ export interface PresenceState {
   /** Date text of the stored count the running counter continues. */
   workingDate: string;
   isTimerStop: boolean;
-  incrementTimer: 1 | -1;
+  incrementTimer: number;
   showTimer: ShownTimer;
   /** The "Contador de actividad" notice shows. */
   showAlert: boolean;
   showModalIsConnected: boolean;
   modalShown: boolean;
   showRelogModal: boolean;
-  /** The pending offer; null when none. */
-  notifAssing: RouteOffer | null;
+  /** The pending offer; the empty record when none. */
+  notifAssing: RouteOffer;
   assignedModal: boolean;
 }
 
-export const INITIAL_PRESENCE: PresenceState = {
-  isConnected: true,
-  loadingSwitch: false,
-  disabledSwitch: false,
-  disabledTimer: true,
-  allowedConnectionTime: DEFAULT_ALLOWED_CONNECTION_TIME,
-  secondsLeft: 0,
-  workingDate: '',
-  isTimerStop: true,
-  incrementTimer: 1,
-  showTimer: '',
-  showAlert: false,
-  showModalIsConnected: true,
-  modalShown: false,
-  showRelogModal: false,
-  notifAssing: null,
-  assignedModal: false,
-};
+type StatePatch = Partial<PresenceHomeState> | ((state: PresenceHomeState) => Partial<PresenceHomeState> | null);
 
 /** What the tracker gives the connection change. */
 export interface PresenceTracker {
@@ -100,31 +91,24 @@ export interface PresenceTracker {
   setIsConnected(isConnected: string | null): void;
 }
 
-/** Home as the presence members see it: its other state and operations, read at the time of each call. */
+/** Home as the presence members see it: its state and operations, read at the time of each call. */
 export interface PresenceHost {
-  client: GraphqlClient;
-  /** The panel state now. */
-  stateModals(): string;
-  changeStateModal(state: string): void;
-  userInfo(): Partial<UserInfo> | null | undefined;
-  /** The map centre: the courier's last known point. */
-  mapCentre(): { latitude: number; longitude: number };
-  routeSelected(): unknown;
-  /** Times the courier has been shown the connected reminder; none until the courier record is read. */
-  times(): number | null | undefined;
+  readonly client: GraphqlClient;
   /** The screen parameter `openModalIsConnected`. */
   openModalIsConnected(): boolean;
+  getState(): PresenceHomeState;
+  /** Applies a change of Home's state; resolves once it is applied. */
+  setState(patch: StatePatch): Promise<void>;
   tracker(): PresenceTracker | null;
+  /** The one `TimerService` shared by every Home. */
+  readonly timerService: TimerServiceApi;
+  changeStateModal(state: string): void;
   updateMyCurrentStatus(): Promise<unknown>;
-  forceRemount(): unknown;
-  selectRoute(routeID: number, stateCode: number): unknown;
+  forceRemount(): Promise<unknown> | void;
+  selectRoute(routeID: number, stateCode: number): Promise<unknown> | void;
   initLocationTracking(): void;
-  goToRoute(routeID: number): unknown;
-  refreshRoutes(): unknown;
+  showToask(text?: string | null): void;
 }
-
-/** The one timer service of Home, shared by every Home instance. */
-const sharedTimerService = TimerService();
 
 /** Route states in which opening a push shows nothing: in progress, ongoing, completed, ward. */
 const NOT_OPENED_STATES = [178, 350, 179, 176];
@@ -159,31 +143,26 @@ export function showToask(text?: string): void {
 
 /**
  * Home's members of the connection switch, the daily counter, the wait countdowns, the push
- * handling, the offer and the marketplace feed. Home makes one per instance, hands its panels
- * these members as callbacks and renders from `getState` (see `usePresenceState`).
+ * handling and the marketplace feed. Home makes one per instance with its host and hands its
+ * panels these members as callbacks; the state they work on is Home's.
  */
 export class Presence {
-  private state: PresenceState = INITIAL_PRESENCE;
-  private readonly listeners = new Set<() => void>();
   private stopTick: (() => void) | null = null;
   /** Before this moment the tick does not try the limit disconnection (again). */
   private limitRetryAt = 0;
 
-  constructor(
-    private readonly host: PresenceHost,
-    private readonly timers: TimerServiceApi = sharedTimerService,
-  ) {}
+  constructor(private readonly host: PresenceHost) {}
 
-  getState = (): PresenceState => this.state;
+  private get state(): PresenceHomeState {
+    return this.host.getState();
+  }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  private get timers(): TimerServiceApi {
+    return this.host.timerService;
+  }
 
-  private set(patch: Partial<PresenceState>): void {
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach(listener => listener());
+  private set(patch: StatePatch): Promise<void> {
+    return this.host.setState(patch);
   }
 
   private counterEnabled(): boolean {
@@ -191,19 +170,11 @@ export class Presence {
   }
 
   private sub(): string | undefined {
-    return this.host.userInfo()?.sub;
+    return this.state.userInfo?.sub;
   }
 
-  // ---- State written by Home's start-up and courier record ----
-
-  setConnectedStatus = (isConnected: boolean): void => this.set({ isConnected });
-
-  /** The city's counter settings from the courier record; applied only when both are given. */
-  setCounterSettings = (disabledTimer: unknown, allowedConnectionTimeSeg: unknown): void => {
-    if (disabledTimer === undefined || disabledTimer === null) return;
-    if (allowedConnectionTimeSeg === undefined || allowedConnectionTimeSeg === null) return;
-    this.set({ disabledTimer: disabledTimer === true, allowedConnectionTime: Number(allowedConnectionTimeSeg) });
-  };
+  /** The clock text of `secondsLeft`: the daily counter, or the running countdown. */
+  clockify = (): string => clockText(this.state.secondsLeft, this.state.showTimer !== '');
 
   /** The text of the connection switch while connected. */
   workingTime = (): string => workingTimeText(this.state);
@@ -211,7 +182,7 @@ export class Presence {
   // ---- Connection switch ----
 
   changeConnectedStatus = async (connect: boolean): Promise<void> => {
-    this.set({ loadingSwitch: true, disabledSwitch: true });
+    await this.set({ loadingSwitch: true, disabledSwitch: true });
     const done = () => this.set({ loadingSwitch: false, disabledSwitch: false });
     const sub = this.sub();
     try {
@@ -221,7 +192,7 @@ export class Presence {
           Alert.alert('Tiempo de conexión completada', 'Podrás volver a conectarte al día siguiente.', [
             { text: 'Entendido' },
           ]);
-          done();
+          await done();
           return;
         }
       }
@@ -237,21 +208,21 @@ export class Presence {
         // A refusal changes nothing and opens or closes no connection record.
         if (reply) Alert.alert(reply.motive ?? 'Error', reply.message ?? '', [{ text: 'Entendido' }]);
         else logger.warn('The connection change got no reply');
-        done();
+        await done();
         return;
       }
       setAfiliateConnect({ isConnected: connect }, sub, cityID).catch(quietly('Presence write failed:'));
-      this.set({ isConnected: connect });
+      await this.set({ isConnected: connect });
       this.host.tracker()?.setIsConnected(String(connect));
       if (connect) this.startTimer().catch(quietly('The counter could not start:'));
       else this.stopTimer().catch(quietly('The counter could not be saved:'));
     } catch (e) {
       logger.warn('The connection change failed:', e);
-      done();
+      await done();
       return;
     }
     await this.recordConnection(connect, sub);
-    done();
+    await done();
   };
 
   /** Opens or closes the courier's current connection on the backend; a failure is only logged. */
@@ -260,14 +231,14 @@ export class Presence {
     try {
       if (connect) {
         const [lng, lat] = this.host.tracker()?.latlng ?? [];
-        const centre = this.host.mapCentre();
+        const { latitude, longitude, userInfo } = this.state;
         await this.host.client.mutate({
           mutation: SET_CURRENT_POLYGON,
           variables: {
             id,
-            lat: lat || centre.latitude,
-            lng: lng || centre.longitude,
-            cityID: Number(this.host.userInfo()?.cityID),
+            lat: lat || latitude,
+            lng: lng || longitude,
+            cityID: Number(userInfo?.cityID),
             connectionDate: nowDate().toISOString(),
           },
         });
@@ -284,10 +255,10 @@ export class Presence {
 
   /** Hides the connected reminder and counts it, once per Home. */
   changeTimesStatus = async (): Promise<void> => {
-    this.set({ showModalIsConnected: false });
-    const times = this.host.times();
-    if (!this.host.openModalIsConnected() || typeof times !== 'number' || this.state.modalShown) return;
-    this.set({ modalShown: true });
+    await this.set({ showModalIsConnected: false });
+    const { times, modalShown } = this.state;
+    if (!this.host.openModalIsConnected() || typeof times !== 'number' || modalShown) return;
+    await this.set({ modalShown: true });
     this.host.client
       .mutate({
         mutation: CHANGE_TIMES_MODAL_ISCONNECTED,
@@ -308,8 +279,12 @@ export class Presence {
       logger.warn('The connection counter has no stored row');
       return;
     }
-    if (row.work_alert) this.set({ showAlert: true });
-    this.set({ secondsLeft: countedSeconds(row, nowDate()), workingDate: row.work_date, isTimerStop: false });
+    await this.set({
+      ...(row.work_alert ? { showAlert: true } : {}),
+      secondsLeft: countedSeconds(row, nowDate()),
+      workingDate: row.work_date,
+      isTimerStop: false,
+    });
     this.initBackgroundTimer();
   };
 
@@ -326,24 +301,20 @@ export class Presence {
   }
 
   private async tick(): Promise<void> {
-    const limit = limitReached({
-      ...this.state,
-      stateModals: this.host.stateModals(),
-      limitRetryAt: this.limitRetryAt,
-      now: now(),
-    });
-    if (limit) await this.stopConnectionTimer();
+    if (limitReached({ ...this.state, limitRetryAt: this.limitRetryAt, now: now() })) {
+      await this.stopConnectionTimer();
+    }
     const today = formatDay(nowDate());
     if (dayChanged(this.state.workingDate, today, this.state.showTimer)) {
-      this.set({ secondsLeft: 0, workingDate: formatDateTime(nowDate()) });
+      await this.set({ secondsLeft: 0, workingDate: formatDateTime(nowDate()) });
       this.timers.resetTimer().catch(quietly('The counter could not be reset:'));
     }
-    const { secondsLeft, showTimer, incrementTimer } = this.state;
+    const { secondsLeft, showTimer } = this.state;
     if (countdownOver(secondsLeft, showTimer)) {
       this.stopWaitTimer(showTimer).catch(quietly('The countdown could not end:'));
       return;
     }
-    this.set({ secondsLeft: secondsLeft + incrementTimer });
+    await this.set(s => ({ secondsLeft: s.secondsLeft + s.incrementTimer }));
   }
 
   /** The limit action: disconnect, then mark the day blocked. Not tried again for a while when it did not disconnect. */
@@ -370,12 +341,12 @@ export class Presence {
   }
 
   /** Saves the counter as stopped (1) or running (0); with `onlyWhenConnected`, only while connected. */
-  stopTimer = async (stop: 0 | 1 = 1, onlyWhenConnected = false): Promise<void> => {
+  stopTimer = async (stop: number = 1, onlyWhenConnected = false): Promise<void> => {
     if (!this.counterEnabled()) return;
     if (onlyWhenConnected && !this.state.isConnected) return;
     const seconds = await this.daySeconds();
     await this.timers.setParamsSave(seconds, formatDateTime(nowDate()), stop);
-    this.set({ isTimerStop: true });
+    await this.set({ isTimerStop: true });
   };
 
   /** Saves the count without changing the stored stop flag (the end of a route). */
@@ -386,16 +357,16 @@ export class Presence {
 
   dismissAlert = async (): Promise<void> => {
     await this.timers.changeAlert(0);
-    this.set({ showAlert: false });
+    await this.set({ showAlert: false });
   };
 
   // ---- Wait countdowns ----
 
-  startWaitTimer = async (type: 'pickupWait' | 'deliverWait'): Promise<void> => {
+  startWaitTimer = async (type: WaitType): Promise<void> => {
     if (this.counterEnabled()) await this.stopTimer(0);
     const length = await this.timers.startWaitTimer(type);
     if (length <= 0) return;
-    this.set({ showTimer: type, incrementTimer: -1, secondsLeft: length });
+    await this.set({ showTimer: type, incrementTimer: -1, secondsLeft: length });
     this.initBackgroundTimer();
   };
 
@@ -403,7 +374,7 @@ export class Presence {
     if (this.state.showTimer === '') return;
     this.stopBackgroundTimer();
     if (type !== '') await this.timers.stopWaitTimer(type);
-    this.set({ showTimer: '', incrementTimer: 1 });
+    await this.set({ showTimer: '', incrementTimer: 1 });
     await this.startTimer();
   };
 
@@ -414,7 +385,7 @@ export class Presence {
     if (first) {
       const progress = await this.timers.getWaitingProgress(first);
       if (progress.secondsRemaining > 0) {
-        this.set({
+        await this.set({
           showTimer: progress.waitingType as ShownTimer,
           incrementTimer: -1,
           secondsLeft: progress.secondsRemaining,
@@ -431,24 +402,14 @@ export class Presence {
 
   // ---- Push handling ----
 
-  /** Registers the three push handlers and the tap handler (Home's start-up). */
-  registerPushHandlers = (): void => {
-    fcmService.registerListenerWithFCM(this.onNotification, this.onBackgroundNotification, this.onOpenNotification);
-    localNotificationService.configure(this.onOpenNotification);
-  };
-
   /** The offer modal is on the screen now (it exists only on its panel while connected). */
   private offerOnShow(): boolean {
-    return (
-      this.state.assignedModal &&
-      hasOffer(this.state.notifAssing) &&
-      this.state.isConnected &&
-      this.host.stateModals() === 'directAssignment'
-    );
+    const s = this.state;
+    return s.assignedModal && hasOffer(s.notifAssing) && s.isConnected && s.stateModals === 'directAssignment';
   }
 
-  private showOffer(offer: RouteOffer): void {
-    this.set({ notifAssing: offer, assignedModal: true });
+  private async showOffer(offer: RouteOffer): Promise<void> {
+    await this.set({ notifAssing: offer, assignedModal: true });
     this.host.changeStateModal('directAssignment');
   }
 
@@ -457,14 +418,14 @@ export class Presence {
     if (data.type === 'assign') {
       const offer = parseRouteOffer(data.data);
       if (!offer) return;
-      const info = this.host.userInfo();
+      const info = this.state.userInfo;
       const received: RouteOffer = { ...offer, userID: info?.sub, cityID: info?.cityID };
       if (this.offerOnShow()) {
         // The count that runs belongs to the offer on show; this one is answered at once.
-        this.ignoreOffer(received);
+        ignoreOffer(received);
         return;
       }
-      this.showOffer(received);
+      await this.showOffer(received);
       return;
     }
     if (data.type && UPDATE_STATUS_NOTIFICATIONS.includes(data.type)) {
@@ -475,14 +436,14 @@ export class Presence {
       message.notification?.body,
       message as unknown as Record<string, unknown>,
     );
-    if (data.type === 'forced_disconnection') this.set({ showRelogModal: true });
+    if (data.type === 'forced_disconnection') await this.set({ showRelogModal: true });
     try {
-      await this.writeHistory(message);
+      await writeHistory(message);
     } catch (e) {
       logger.warn('The notification could not be kept:', e);
       return;
     }
-    if (data.motive === 'Release') this.host.forceRemount();
+    if (data.motive === 'Release') await this.host.forceRemount();
   };
 
   onBackgroundNotification = async (message: PushMessage): Promise<void> => {
@@ -496,7 +457,7 @@ export class Presence {
       return;
     }
     try {
-      await this.writeHistory(message);
+      await writeHistory(message);
     } catch (e) {
       logger.warn('The notification could not be kept:', e);
       return;
@@ -505,16 +466,16 @@ export class Presence {
       this.host.updateMyCurrentStatus().catch(quietly('The routes could not be reloaded:'));
       if (data.motive === 'Release') this.host.initLocationTracking();
     }
-    if (data.type === 'forced_disconnection') this.set({ showRelogModal: true });
+    if (data.type === 'forced_disconnection') await this.set({ showRelogModal: true });
   };
 
-  onOpenNotification = async (record?: NotificationRecord | PushMessage): Promise<void> => {
+  onOpenNotification = async (record?: NotificationRecord | PushMessage | null): Promise<void> => {
     if (!record) {
-      showToask('Abriste desde la notificación equivocada, perdiste la ruta.');
+      this.host.showToask('Abriste desde la notificación equivocada, perdiste la ruta.');
       return;
     }
     if ((record as NotificationRecord).channelId === NOTIFICATION_CHANNEL_ASSIGN) {
-      if (isRecord(record.data)) this.showOffer(record.data as RouteOffer);
+      if (isRecord(record.data)) await this.showOffer(record.data);
       return;
     }
     const fields = routeFieldsOf(record);
@@ -530,50 +491,19 @@ export class Presence {
       return;
     }
     if (fields.motive === 'Release') {
-      this.host.forceRemount();
+      await this.host.forceRemount();
       return;
     }
     if (statusID !== null && statusID !== undefined && NOT_OPENED_STATES.includes(statusID)) return;
     this.host.changeStateModal('infoRoute');
-    this.host.selectRoute(routeID, ROUTE_STATE_ASSIGNED);
+    await this.host.selectRoute(routeID, ROUTE_STATE_ASSIGNED);
   };
-
-  private async writeHistory(message: PushMessage): Promise<void> {
-    const data = message.data ?? {};
-    const body = message.notification?.body ?? null;
-    const date = formatNotificationDate(nowDate());
-    if (data.fifoOrderID) {
-      await insertNotifications(INSERT_FIFO_NOTIFICATION, [body, date, 'FIFO', data.fifoOrderID]);
-    } else {
-      await insertNotifications(INSERT_NOTIFICATION, [
-        body,
-        date,
-        data.type ?? null,
-        data.routeCode ?? null,
-        data.routeID ?? null,
-      ]);
-    }
-  }
 
   /** The forced-disconnection dialog's button: the app starts again. */
   handleRelog = (): void => {
-    this.set({ showRelogModal: false });
+    this.set({ showRelogModal: false }).catch(() => undefined);
     platform().appRestart.restart();
   };
-
-  // ---- Offer ----
-
-  /** The offer was answered: the modal hides, the offer is dropped, every notice withdrawn. */
-  responseAssign = (routeID?: number | null): void => {
-    this.set({ assignedModal: false, notifAssing: null });
-    localNotificationService.cancelAll();
-    if (routeID !== undefined && routeID !== null) this.host.goToRoute(routeID);
-    else this.host.refreshRoutes();
-  };
-
-  private ignoreOffer(offer: RouteOffer): void {
-    postOfferAnswer('ignore', offer).catch(quietly('The offer could not be ignored:'));
-  }
 
   // ---- Marketplace live tracking ----
 
@@ -589,7 +519,7 @@ export class Presence {
       logger.warn('The tracking body could not be read:', e);
       return;
     }
-    if (!trackingMatches(body, this.host.routeSelected(), this.sub())) return;
+    if (!trackingMatches(body, this.state.routeSelected, this.sub())) return;
     const tracked = body;
     let fixes = 0;
     geolocationService.initializeGeolocationServiceAndGetListener((latitude, longitude) => {
@@ -600,18 +530,38 @@ export class Presence {
     });
   };
 
-  // ---- Teardown ----
+  /** The legal notice and the forced-disconnection dialog. */
+  renderOverlays = (): React.ReactNode => React.createElement(PresenceDialogs, { presence: this, state: this.state });
 
-  /** Home's teardown: saves a running counter, ignores a pending offer, stops the tick. */
+  /** Home's teardown: the one-second tick stops. */
   dispose = (): void => {
-    if (!this.state.isTimerStop) this.stopTimer(0).catch(quietly('The counter could not be saved:'));
-    const offer = this.state.notifAssing;
-    if (hasOffer(offer)) this.ignoreOffer(offer);
     this.stopBackgroundTimer();
   };
 }
 
-/** Home's render of the presence state. */
-export function usePresenceState(presence: Presence): PresenceState {
-  return useSyncExternalStore(presence.subscribe, presence.getState);
+/** Home's presence members over its host. */
+export function createHomePresence(host: PresenceHost): Presence {
+  return new Presence(host);
+}
+
+/** Posts an offer to the assigner's ignore path; a failure is only logged. */
+export function ignoreOffer(offer: RouteOffer): void {
+  postOfferAnswer('ignore', offer).catch(quietly('The offer could not be ignored:'));
+}
+
+async function writeHistory(message: PushMessage): Promise<void> {
+  const data = message.data ?? {};
+  const body = message.notification?.body ?? null;
+  const date = formatNotificationDate(nowDate());
+  if (data.fifoOrderID) {
+    await insertNotifications(INSERT_FIFO_NOTIFICATION, [body, date, 'FIFO', data.fifoOrderID]);
+  } else {
+    await insertNotifications(INSERT_NOTIFICATION, [
+      body,
+      date,
+      data.type ?? null,
+      data.routeCode ?? null,
+      data.routeID ?? null,
+    ]);
+  }
 }

@@ -1,9 +1,11 @@
 import { BODY_PRASTIN } from '#/core/config/storageKeys';
 import { getNotifications } from '#/core/db';
+import { fcmService } from '#/core/services/fcmService';
+import { localNotificationService } from '#/core/services/localNotificationService';
 import { useFakeClock } from '#/testing/fakeClock';
 import { fakePresenceHost, type FakePresenceHost } from '#/testing/presenceHost';
 import { testEnv } from '#/testing/testEnv';
-import { Presence } from './presence';
+import { ignoreOffer, Presence } from './presence';
 
 let clock: ReturnType<typeof useFakeClock>;
 let host: FakePresenceHost;
@@ -25,7 +27,12 @@ beforeEach(async () => {
   clock = useFakeClock('2026-12-26T09:00:00');
   host = await fakePresenceHost();
   presence = new Presence(host);
-  presence.registerPushHandlers();
+  fcmService.registerListenerWithFCM(
+    presence.onNotification,
+    presence.onBackgroundNotification,
+    presence.onOpenNotification,
+  );
+  localNotificationService.configure(presence.onOpenNotification);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -70,9 +77,9 @@ describe('push in the foreground', () => {
 
   it('"forced_disconnection" shows the dialog, whose button restarts the app', async () => {
     await testEnv().platform.push.sendForeground({ data: { type: 'forced_disconnection' }, notification: {} });
-    expect(presence.getState().showRelogModal).toBe(true);
+    expect(host.state.showRelogModal).toBe(true);
     presence.handleRelog();
-    expect(presence.getState().showRelogModal).toBe(false);
+    expect(host.state.showRelogModal).toBe(false);
     expect(testEnv().platform.appRestart.restarts).toBe(1);
   });
 
@@ -80,14 +87,14 @@ describe('push in the foreground', () => {
     const { push } = testEnv().platform;
     const { sub } = testEnv().sandbox.world.courier;
     await push.sendForeground(assign);
-    expect(host.panel).toBe('directAssignment');
-    expect(presence.getState()).toEqual(
+    expect(host.state.stateModals).toBe('directAssignment');
+    expect(host.state).toEqual(
       expect.objectContaining({ assignedModal: true, notifAssing: { ...OFFER, userID: sub, cityID: 14 } }),
     );
 
     await push.sendForeground({ data: { type: 'assign', data: JSON.stringify({ ...OFFER, routeID: 5002 }) } });
     await clock.advance(0);
-    expect(presence.getState().notifAssing?.routeID).toBe(5001);
+    expect(host.state.notifAssing?.routeID).toBe(5001);
     expect(assignerPosts()).toEqual([
       {
         path: 'ignoreRoute',
@@ -97,18 +104,8 @@ describe('push in the foreground', () => {
     ]);
   });
 
-  it('the answer drops the offer, withdraws every notice and opens the route or reloads', () => {
-    presence.responseAssign(5001);
-    expect(host.goToRoute).toHaveBeenCalledWith(5001);
-    presence.responseAssign();
-    expect(host.refreshRoutes).toHaveBeenCalledTimes(1);
-    expect(testEnv().platform.localNotifications.cancelAllCalls).toBe(2);
-    expect(presence.getState()).toEqual(expect.objectContaining({ assignedModal: false, notifAssing: null }));
-  });
-
-  it('teardown posts a pending offer to the ignore path once, with the bearer token', async () => {
-    await testEnv().platform.push.sendForeground(assign);
-    presence.dispose();
+  it('a pending offer ignored at teardown goes with the bearer token', async () => {
+    ignoreOffer(OFFER);
     await clock.advance(0);
     expect(assignerPosts()).toEqual([
       { path: 'ignoreRoute', authorization: expect.stringMatching(/^Bearer .+/), body: expect.objectContaining(OFFER) },
@@ -134,8 +131,8 @@ describe('push in the background', () => {
 
     localNotifications.tap(1);
     await clock.advance(0);
-    expect(host.panel).toBe('directAssignment');
-    expect(presence.getState().notifAssing).toEqual({ ...OFFER, userID: testEnv().sandbox.world.courier.sub });
+    expect(host.state.stateModals).toBe('directAssignment');
+    expect(host.state.notifAssing).toEqual({ ...OFFER, userID: testEnv().sandbox.world.courier.sub });
 
     await push.sendBackground(assign);
     await clock.advance(12_000);
@@ -160,7 +157,7 @@ describe('opening', () => {
     await push.sendForeground({ data: { type: 'info', routeID: '5001' }, notification: { title: 'Aviso', body: 'x' } });
     localNotifications.tap(2);
     await clock.advance(0);
-    expect(host.panel).toBe('infoRoute');
+    expect(host.state.stateModals).toBe('infoRoute');
     expect(host.selectRoute).toHaveBeenCalledWith(5001, 174);
   });
 
@@ -170,13 +167,12 @@ describe('opening', () => {
     ['no route id opens nothing', { motive: 'Release' }, 'offeredRoutes'],
   ])('the message that started the app: %s', async (_case, data, panel) => {
     await presence.onOpenNotification({ data });
-    expect(host.panel).toBe(panel);
+    expect(host.state.stateModals).toBe(panel);
   });
 
   it('a tapped offer that is gone tells the courier', async () => {
-    const toast = jest.spyOn(require('#/ui/toast'), 'presentToast');
     await presence.onOpenNotification();
-    expect(toast).toHaveBeenCalledWith('Abriste desde la notificación equivocada, perdiste la ruta.', 'bottom', 3500);
+    expect(host.showToask).toHaveBeenCalledWith('Abriste desde la notificación equivocada, perdiste la ruta.');
   });
 });
 
@@ -190,7 +186,7 @@ describe('marketplace feed', () => {
 
   it('posts every fourth fix with the secret, the position and the moment', async () => {
     store(5030);
-    host.selected = '5030';
+    host.state.routeSelected = '5030';
     await presence.initPushPrastin(true);
     await clock.advance(0);
     const { geolocationModule, http } = testEnv().platform;
@@ -226,7 +222,7 @@ describe('marketplace feed', () => {
     ['an entry that is not JSON', () => testEnv().platform.secureStorage.values.set(BODY_PRASTIN, '{'), '42'],
   ])('starts no feed for %s', async (_case, arrange, selected) => {
     arrange();
-    host.selected = selected;
+    host.state.routeSelected = selected;
     await presence.initPushPrastin(true);
     await clock.advance(0);
     expect(testEnv().platform.geolocationModule.starts).toBe(0);

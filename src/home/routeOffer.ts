@@ -4,23 +4,12 @@ import { jsonPostRequest, type JsonReply } from '#/core/rest/jsonPostRequest';
 import { secureStore } from '#/core/services/secureStore';
 
 /**
- * A route offer of an "assign" push, as the assigner sent it; every field stays as it came and
- * the whole record goes back to the assigner with the answer. Home adds `userID` (and, for an
- * offer received in the foreground, `cityID`).
+ * A route offer of an "assign" push, as the assigner sent it (`routeCode`, `distance`, `price`,
+ * `currency`, `numStops`, `initAddress`, `routeID`, ...); every field stays as it came and the
+ * whole record goes back to the assigner with the answer. Home adds `userID` (and, for an offer
+ * received in the foreground, `cityID`). The empty record stands for no offer.
  */
-export interface RouteOffer {
-  routeCode?: string;
-  distance?: number | string;
-  price?: number | string;
-  currency?: string;
-  numStops?: number | string;
-  initAddress?: string;
-  /** A number or its decimal text. */
-  routeID?: number | string;
-  userID?: string;
-  cityID?: number | string;
-  [field: string]: unknown;
-}
+export type RouteOffer = Record<string, unknown>;
 
 export type OfferAnswer = 'accept' | 'reject' | 'ignore';
 
@@ -49,8 +38,8 @@ export function hasOffer(offer: RouteOffer | null | undefined): offer is RouteOf
 /** The texts of the offer notice posted while the app is in the background. */
 export function offerNoticeTexts(offer: RouteOffer): { title: string; message: string } {
   return {
-    title: `Ruta ${offer.routeCode} ofertada.`,
-    message: `Nueva ruta de ${offer.distance} km de distancia con un pago de ${offer.price} ${offer.currency}.`,
+    title: `Ruta ${String(offer.routeCode)} ofertada.`,
+    message: `Nueva ruta de ${String(offer.distance)} km de distancia con un pago de ${String(offer.price)} ${String(offer.currency)}.`,
   };
 }
 

@@ -1,58 +1,79 @@
 import { CITYID_TOKEN } from '../core/config/storageKeys';
 import { createGraphqlClient } from '../core/graphql/createGraphqlClient';
-import type { UserInfo } from '../core/graphql/types';
-import type { PresenceHost, PresenceTracker } from '../home/presence';
+import { TimerService } from '../core/services/TimerService';
+import { DEFAULT_ALLOWED_CONNECTION_TIME } from '../home/connectionRules';
+import type { PresenceHomeState, PresenceHost, PresenceTracker } from '../home/presence';
 import { signInCourier, testEnv } from './testEnv';
 
-/** Home as the presence members see it, with its operations as mocks and its state settable. */
+/** Home as the presence members see it: its state as a plain record, its operations as mocks. */
 export interface FakePresenceHost extends PresenceHost {
-  panel: string;
-  info: Partial<UserInfo> | null;
-  selected: unknown;
-  reminderTimes: number | null;
-  openReminder: boolean;
+  state: PresenceHomeState;
+  /** A new Home: its state as at construction. */
+  remount(): void;
+  reminder: boolean;
   fix: PresenceTracker;
   changeStateModal: jest.Mock;
   updateMyCurrentStatus: jest.Mock;
   forceRemount: jest.Mock;
   selectRoute: jest.Mock;
   initLocationTracking: jest.Mock;
-  goToRoute: jest.Mock;
-  refreshRoutes: jest.Mock;
+  showToask: jest.Mock;
 }
 
-/** The seeded courier signed in (token and city id stored) and a Home on the offered routes. */
+/** The seeded courier signed in (token and city id stored), on the offered routes, with Home's first state. */
 export async function fakePresenceHost(): Promise<FakePresenceHost> {
   const { sandbox, platform } = testEnv();
   await signInCourier();
   const { courier } = sandbox.world;
   platform.secureStorage.values.set(CITYID_TOKEN, String(courier.cityID));
-  const fix: PresenceTracker = { latlng: [], setIsConnected: jest.fn() };
   const host: FakePresenceHost = {
     client: createGraphqlClient(),
-    panel: 'offeredRoutes',
-    info: { sub: courier.sub, cityID: courier.cityID, given_name: courier.given_name },
-    selected: undefined,
-    reminderTimes: null,
-    openReminder: false,
-    fix,
-    stateModals: () => host.panel,
-    changeStateModal: jest.fn((state: string) => {
-      host.panel = state;
-    }),
-    userInfo: () => host.info,
-    mapCentre: () => ({ latitude: -12.0464, longitude: -77.0428 }),
-    routeSelected: () => host.selected,
-    times: () => host.reminderTimes,
-    openModalIsConnected: () => host.openReminder,
+    timerService: TimerService(),
+    state: {
+      stateModals: 'offeredRoutes',
+      isConnected: true,
+      userInfo: { sub: courier.sub, cityID: courier.cityID, given_name: courier.given_name },
+      latitude: -12.0464,
+      longitude: -77.0428,
+      times: null,
+      loadingSwitch: false,
+      disabledSwitch: false,
+      disabledTimer: true,
+      allowedConnectionTime: DEFAULT_ALLOWED_CONNECTION_TIME,
+      secondsLeft: 0,
+      workingDate: '',
+      isTimerStop: true,
+      incrementTimer: 1,
+      showTimer: '',
+      showAlert: false,
+      showModalIsConnected: true,
+      modalShown: false,
+      showRelogModal: false,
+      notifAssing: {},
+      assignedModal: false,
+    },
+    remount() {
+      host.state = { ...first };
+    },
+    reminder: false,
+    fix: { latlng: [], setIsConnected: jest.fn() },
+    openModalIsConnected: () => host.reminder,
+    getState: () => host.state,
+    async setState(patch) {
+      const change = typeof patch === 'function' ? patch(host.state) : patch;
+      host.state = { ...host.state, ...change };
+    },
     tracker: () => host.fix,
+    changeStateModal: jest.fn((stateModals: string) => {
+      host.state = { ...host.state, stateModals };
+    }),
     updateMyCurrentStatus: jest.fn(async () => undefined),
-    forceRemount: jest.fn(),
-    selectRoute: jest.fn(),
+    forceRemount: jest.fn(async () => undefined),
+    selectRoute: jest.fn(async () => undefined),
     initLocationTracking: jest.fn(),
-    goToRoute: jest.fn(),
-    refreshRoutes: jest.fn(),
+    showToask: jest.fn(),
   };
+  const first = { ...host.state };
   return host;
 }
 
