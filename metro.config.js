@@ -7,6 +7,10 @@ const own = dir => new RegExp('^' + path.join(__dirname, dir).replace(/[/\\^$.*+
 
 /** @type {import('@react-native/metro-config').MetroConfig} */
 const config = {
+  // Modules are required where first used, so the phone's start runs only what it needs.
+  transformer: {
+    getTransformOptions: async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } }),
+  },
   resolver: {
     blockList: [
       'web',

@@ -2,20 +2,22 @@ import React from 'react';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Login from '../login/Login';
-import InfoApp from '../onboarding/InfoApp';
-import Home from '#/home/Home';
-import Incidences from '#/home/Incidences';
-import RouteInfo from '#/home/RouteInfo';
-import InRoute from '#/route/InRoute';
-import Congratulations from '#/route/Congratulations';
-import Yellick from '#/stops/Yellick';
-import PickupYellick from '#/stops/PickupYellick';
-import DropYellick from '#/stops/DropYellick';
-import PickupYellickCrossDocking from '#/stops/PickupYellickCrossDocking';
-import DropYellickCrossDocking from '#/stops/DropYellickCrossDocking';
 import { useGraphqlClient } from '../graphql/react';
 import { DeviceStateGuard } from './DeviceStateGuard';
 import type { RootStackParamList, ScreenName } from './navigation';
+import {
+  Congratulations,
+  DropYellick,
+  DropYellickCrossDocking,
+  Home,
+  Incidences,
+  InfoApp,
+  InRoute,
+  PickupYellick,
+  PickupYellickCrossDocking,
+  RouteInfo,
+  Yellick,
+} from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -3,7 +3,13 @@ import { ActivityIndicator, Alert, Dimensions, Linking, Modal, Pressable, StyleS
 import { AppText } from '#/ui/AppText';
 import { FadeInView } from '#/ui/FadeInView';
 import { TranslateXView } from '#/ui/TranslateXView';
-import * as SvgCatalog from '#/ui/svg/SvgCatalog';
+// The login's pictures come from their own files: the catalogue's index as a whole (which the
+// onboarding and the gallery read) stays out of the preview's start chunk.
+import { SvgCity } from '#/ui/svg/SvgCity';
+import { SvgCloud1 } from '#/ui/svg/SvgCloud1';
+import { SvgCloud2 } from '#/ui/svg/SvgCloud2';
+import { SvgCloud3 } from '#/ui/svg/SvgCloud3';
+import { SvgTrevalk } from '#/ui/svg/SvgTrevalk';
 import type { ClientScreenProps } from '../app/navigation';
 import { STORE_PAGE_URL, URL_MUNZEL, URL_TERMS } from '../config/appConstants';
 import { initialCourierValues, restoreSignIn, signIn, versionVerify, type CourierValues } from './loginFlow';
@@ -15,8 +21,6 @@ import {
   type LoginDestination,
 } from './loginRules';
 import { errorMessage } from '../utils/errorMessage';
-
-const { SvgCity, SvgCloud1, SvgCloud2, SvgCloud3, SvgTrevalk } = SvgCatalog;
 
 function openUrl(url: string): void {
   Linking.openURL(url).catch(e => console.error(`The link could not be opened: ${(e as Error).message}`));

@@ -1,4 +1,4 @@
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { SqlConnection, SqlDatabase, SqlDatabaseConfig } from '../sqlDatabase';
 import { createSerialQueue, runStatement } from '../sqljs/runStatement';
@@ -22,8 +22,9 @@ interface SealedFile {
 
 let engine: Promise<SqlJsStatic> | null = null;
 
+/** sql.js is loaded when a database is first opened, not with the app's start. */
 function sqlJs(): Promise<SqlJsStatic> {
-  engine ??= initSqlJs({ locateFile: () => wasmUrl });
+  engine ??= import('sql.js').then(({ default: initSqlJs }) => initSqlJs({ locateFile: () => wasmUrl }));
   engine.catch(() => (engine = null));
   return engine;
 }

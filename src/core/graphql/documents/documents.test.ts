@@ -1,11 +1,16 @@
-import { validate, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+import { parse, validate, type OperationDefinitionNode } from 'graphql';
 import { backendSchema } from '../../../../sandbox/graphql/schema';
+import type { Document } from '../client';
 import * as documents from './index';
 
-const isDocument = (value: unknown): value is DocumentNode =>
-  typeof value === 'object' && value !== null && (value as DocumentNode).kind === 'Document';
+type AnyDocument = Pick<Document, 'kind' | 'text' | 'operationName'>;
 
-const all = Object.entries(documents).filter((entry): entry is [string, DocumentNode] => isDocument(entry[1]));
+const isDocument = (value: unknown): value is AnyDocument =>
+  typeof value === 'object' && value !== null && (value as AnyDocument).kind === 'Document';
+
+const all: [string, AnyDocument][] = Object.entries(documents).filter(
+  (entry): entry is [string, AnyDocument] => isDocument(entry[1]),
+);
 
 describe('GraphQL documents', () => {
   it('exports only documents, so the tables below see every one', () => {
@@ -15,14 +20,14 @@ describe('GraphQL documents', () => {
   });
 
   it.each(all)('%s is valid against the backend schema', (_name, document) => {
-    expect(validate(backendSchema(), document).map(e => e.message)).toEqual([]);
+    expect(validate(backendSchema(), parse(document.text)).map(e => e.message)).toEqual([]);
   });
 
-  it.each(all)('%s holds one named operation', (_name, document) => {
-    const operations = document.definitions.filter(
+  it.each(all)('%s holds one named operation, the one it is sent as', (_name, document) => {
+    const operations = parse(document.text).definitions.filter(
       (d): d is OperationDefinitionNode => d.kind === 'OperationDefinition',
     );
     expect(operations).toHaveLength(1);
-    expect(operations[0]!.name?.value).toBeTruthy();
+    expect(operations[0]!.name?.value).toBe(document.operationName);
   });
 });

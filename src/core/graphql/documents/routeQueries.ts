@@ -1,4 +1,5 @@
 import { gql } from '../gql';
+import { CFDI_DOCUMENT_FIELDS, OFFERED_ROUTE_FIELDS, REQUIRED_FIELDS } from './fragments';
 import type {
   AssignedRoute,
   CFDIOrderPage,
@@ -48,28 +49,14 @@ export interface OfferedRoutesVariables {
 export const GET_OFFERED_ROUTES = gql<{ GetOfferedRoutes: OfferedRoute[] | null }, OfferedRoutesVariables>`
   query getOfferedRoutes($point: [Float]!, $vehicleType: Int, $limit: Int, $offset: Int) {
     GetOfferedRoutes: getOfferedRoutes(point: $point, vehicleType: $vehicleType, limit: $limit, offset: $offset) {
-      id
-      routeCode
-      estimatedDuration
-      estimatedTotalDistance
-      distanceDriver
-      estimatedPrice
-      firstAddressDeliver
-      lastAddressDeliver
-      deliveries
-      quantityPackages
-      statusID
-      vehicleTypeID
-      Status {
-        subtype
-        subclass
-      }
+      ...OfferedRouteFields
       priceIncentive
       hasIncentive
       firstBranchOfficeName
       routeTips
     }
   }
+  ${OFFERED_ROUTE_FIELDS}
 `;
 
 /** Programmed routes on offer. */
@@ -81,27 +68,13 @@ export const GET_PROGRAMMING_ROUTES = gql<{ GetProgrammingRoutes: OfferedRoute[]
       limit: $limit
       offset: $offset
     ) {
-      id
-      routeCode
-      estimatedDuration
-      estimatedTotalDistance
-      distanceDriver
-      estimatedPrice
-      firstAddressDeliver
-      lastAddressDeliver
-      deliveries
-      quantityPackages
-      statusID
-      vehicleTypeID
-      Status {
-        subtype
-        subclass
-      }
+      ...OfferedRouteFields
       estimatedStartTime
       firstBranchOfficeName
       routeTips
     }
   }
+  ${OFFERED_ROUTE_FIELDS}
 `;
 
 export const GET_ROUTE_STATUS = gql<{ getRoute: RouteStatus | null }, { routeID: number }>`
@@ -165,14 +138,6 @@ export const GET_ROUTE_BY_ID_INFO_ROUTE = gql<{ getRoute: Route | null }, { rout
   }
 `;
 
-const REQUIRED_FIELDS = `
-  imagesEvidence
-  signature
-  receptorAcuse
-  receptorDocument
-  relationshipAcuse
-  commentary
-`;
 
 export const GET_TRACKING_ROUTE = gql<{ TrackingRoute: TrackingRoute | null }, { routeID: number }>`
   query trackingRoute($routeID: Int!) {
@@ -223,10 +188,10 @@ export const GET_TRACKING_ROUTE = gql<{ TrackingRoute: TrackingRoute | null }, {
               requiredDocument
               recyclingOrdersEnabled
               requiredFieldsDelivery {
-                ${REQUIRED_FIELDS}
+                ...RequiredFieldsSelection
               }
               requiredFieldsReturned {
-                ${REQUIRED_FIELDS}
+                ...RequiredFieldsSelection
               }
             }
             activeFOLBEMessages
@@ -253,19 +218,13 @@ export const GET_TRACKING_ROUTE = gql<{ TrackingRoute: TrackingRoute | null }, {
           CFDIDocumentIngreso {
             cityGenerateCFDI
             orderCFDI {
-              url
-              cfdi
-              folio
-              serie
+              ...CFDIDocumentFields
             }
           }
           CFDIDocumentTranslado {
             cityGenerateCFDI
             orderCFDI {
-              url
-              cfdi
-              folio
-              serie
+              ...CFDIDocumentFields
             }
           }
           deliveryConfirmationSent
@@ -276,6 +235,8 @@ export const GET_TRACKING_ROUTE = gql<{ TrackingRoute: TrackingRoute | null }, {
       }
     }
   }
+  ${REQUIRED_FIELDS}
+  ${CFDI_DOCUMENT_FIELDS}
 `;
 
 /** Today's routes of the courier. */
@@ -396,22 +357,17 @@ export const GET_LIST_DOCUMENTCFDI = gql<
         }
         lastCFDIDocument {
           CFDIIngreso {
-            url
-            cfdi
-            folio
-            serie
+            ...CFDIDocumentFields
           }
           CFDITranslado {
-            url
-            cfdi
-            folio
-            serie
+            ...CFDIDocumentFields
           }
         }
       }
       orderActivities
     }
   }
+  ${CFDI_DOCUMENT_FIELDS}
 `;
 
 /** A query that asks the backend to send the order's security code to the customer again. */
