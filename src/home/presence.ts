@@ -82,7 +82,11 @@ export interface PresenceHomeState {
   assignedModal: boolean;
 }
 
-type StatePatch = Partial<PresenceHomeState> | ((state: PresenceHomeState) => Partial<PresenceHomeState> | null);
+/** A change from the state at the time it is applied; declared as a method so Home's own state type fits it. */
+type StateUpdater = {
+  update(state: PresenceHomeState): Partial<PresenceHomeState> | null;
+}['update'];
+type StatePatch = Partial<PresenceHomeState> | StateUpdater;
 
 /** What the tracker gives the connection change. */
 export interface PresenceTracker {
