@@ -1,4 +1,6 @@
+import React from 'react';
 import { Alert } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getNotifications, insertNotifications } from '#/core/db';
 import { TimerService, type WorkSetupRow } from '#/core/services/TimerService';
 import { useFakeClock } from '#/testing/fakeClock';
@@ -153,6 +155,25 @@ describe('daily limit', () => {
     await clock.advance(31_000);
     expect(connectionChanges()).toEqual([false, false]);
     expect(host.state.isConnected).toBe(true);
+  });
+});
+
+describe('legal notice', () => {
+  it('shows at counter starts while the stored flag is set, until "ENTENDIDO" clears it', async () => {
+    await insertNotifications('UPDATE work_setup SET work_alert=1 WHERE work_id=?', ['workSetup']);
+    const presence = presenceOf();
+    connected();
+    await presence.startTimer();
+    expect(host.state.showAlert).toBe(true);
+
+    const { rerender } = render(<>{presence.renderOverlays()}</>);
+    expect(screen.getByText('Contador de actividad')).toBeTruthy();
+    fireEvent.press(screen.getByText('ENTENDIDO'));
+    await clock.advance(0);
+    expect(host.state.showAlert).toBe(false);
+    expect((await workRow()).work_alert).toBe(0);
+    rerender(<>{presence.renderOverlays()}</>);
+    expect(screen.queryByText('Contador de actividad')).toBeNull();
   });
 });
 
