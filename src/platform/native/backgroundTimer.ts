@@ -7,7 +7,8 @@ const OPTIONS = {
   taskTitle: 'Ombrine',
   taskDesc: 'Contador de conexión activo',
   taskIcon: { name: 'ic_launcher', type: 'mipmap' },
-  foregroundServiceType: ['dataSync' as const],
+  // The courier is tracked all along a connection; a location service has no daily time cap.
+  foregroundServiceType: ['location' as const],
 };
 
 /**
