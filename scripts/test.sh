@@ -18,6 +18,10 @@ npx jest --ci
 step "android bundle (metro)"
 NODE_ENV=production npx react-native bundle --platform android --dev false --entry-file index.js \
   --bundle-output dist-android/index.android.bundle --assets-dest dist-android/res
+step "android bundle (hermes bytecode)"
+node scripts/hermesBundle.mjs dist-android/index.android.bundle
+step "android autolinking"
+node scripts/checkNative.mjs
 step "browser tests (chromium)"
 E2E_PORT="${E2E_PORT:-4011}"
 OMBRINE_SERVICES_ORIGIN="http://127.0.0.1:$E2E_PORT" OMBRINE_WEB_OUT=../dist-web-e2e npx vite build --logLevel warn

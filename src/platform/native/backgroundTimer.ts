@@ -1,19 +1,20 @@
 import BackgroundService from 'react-native-background-actions';
-import { logger } from '#/core/utils/logger';
 import type { BackgroundTimer } from '../backgroundTimer';
+import { reported } from './failure';
 
 const OPTIONS = {
   taskName: 'OmbrineTimer',
   taskTitle: 'Ombrine',
   taskDesc: 'Contador de conexión activo',
-  taskIcon: { name: 'ic_launcher', type: 'mipmap' },
+  taskIcon: { name: 'ic_notification', type: 'drawable' },
   // The courier is tracked all along a connection; a location service has no daily time cap.
   foregroundServiceType: ['location' as const],
 };
 
 /**
  * The background timer on a phone: the ticks are a plain interval, kept alive while the app is
- * in the background by a foreground service whose task waits until the timer stops.
+ * in the background by react-native-background-actions' foreground service, whose task waits
+ * until the timer stops.
  */
 export function createNativeBackgroundTimer(): BackgroundTimer {
   let handle: ReturnType<typeof setInterval> | null = null;
@@ -22,13 +23,15 @@ export function createNativeBackgroundTimer(): BackgroundTimer {
 
   const keepAlive = () => {
     if (BackgroundService.isRunning()) return;
-    BackgroundService.start(
-      () =>
-        new Promise<void>(resolve => {
-          release = resolve;
-        }),
-      OPTIONS,
-    ).catch(e => logger.warn('The background timer service could not start:', e));
+    reported('Background timer', () =>
+      BackgroundService.start(
+        () =>
+          new Promise<void>(resolve => {
+            release = resolve;
+          }),
+        OPTIONS,
+      ),
+    );
   };
 
   const stop = () => {
@@ -37,9 +40,7 @@ export function createNativeBackgroundTimer(): BackgroundTimer {
     handle = null;
     release?.();
     release = null;
-    if (BackgroundService.isRunning()) {
-      BackgroundService.stop().catch(e => logger.warn('The background timer service could not stop:', e));
-    }
+    if (BackgroundService.isRunning()) reported('Background timer', () => BackgroundService.stop());
   };
 
   return {

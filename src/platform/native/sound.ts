@@ -1,7 +1,8 @@
 import SoundPlayer from 'react-native-sound';
 import type { Sound, SoundName } from '../sound';
+import { facilityError, reported } from './failure';
 
-/** Sound on a phone: the app's sounds ship as raw resources; each is loaded once and reused. */
+/** Sound on a phone (react-native-sound): the app's sounds ship in res/raw; each is loaded once and reused. */
 export function createNativeSound(): Sound {
   const players = new Map<SoundName, Promise<SoundPlayer>>();
   const load = (name: SoundName) => {
@@ -9,7 +10,7 @@ export function createNativeSound(): Sound {
     if (!player) {
       player = new Promise<SoundPlayer>((resolve, reject) => {
         const sound: SoundPlayer = new SoundPlayer(name, SoundPlayer.MAIN_BUNDLE, error => {
-          if (error) reject(new Error(`sound: ${name} could not be loaded`));
+          if (error) reject(facilityError('Sound', error));
           else resolve(sound);
         });
       });
@@ -24,13 +25,12 @@ export function createNativeSound(): Sound {
       const sound = await load(name);
       sound.setNumberOfLoops(-1);
       sound.setVolume(1);
+      // From its start: a sound stopped part-way would resume where it was.
       sound.stop(() => sound.play());
     },
     stop(name) {
-      players
-        .get(name)
-        ?.then(sound => sound.stop())
-        .catch(() => undefined);
+      const player = players.get(name);
+      if (player) reported('Sound', () => player.then(sound => sound.stop()));
     },
   };
 }
