@@ -18,9 +18,8 @@ export function createBrowserBackgroundTimer(): BackgroundTimer {
 
   const workerOf = (): Worker => {
     if (!worker) {
-      const url = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
-      worker = new Worker(url);
-      URL.revokeObjectURL(url);
+      // One worker for the app's life; its address is kept, as the worker may load it later.
+      worker = new Worker(URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' })));
     }
     return worker;
   };
