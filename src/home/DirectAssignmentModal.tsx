@@ -17,7 +17,7 @@ import { platform } from '#/platform';
 import { Icon } from '#/ui/Icon';
 import { SvgMoto } from '#/ui/svg/SvgMoto';
 import { colors, fonts } from '#/ui/theme';
-import { HIDDEN, isLoading, offerModalTransition } from './offerModalState';
+import { HIDDEN, isLoading, offerModalTransition, type OfferModalState } from './offerModalState';
 import { showToask } from './presence';
 import { offeredRouteID, postOfferAnswer, replyText, type RouteOffer } from './routeOffer';
 
@@ -114,6 +114,8 @@ export default function DirectAssignmentModal({ visible, data, responseAssign }:
   offer.current = data;
   const respond = useRef(responseAssign);
   respond.current = responseAssign;
+  /** The answering stage already posted: each answer goes out once, however often effects run. */
+  const posted = useRef<OfferModalState | null>(null);
 
   useEffect(() => {
     if (!visible) {
@@ -134,7 +136,8 @@ export default function DirectAssignmentModal({ visible, data, responseAssign }:
   }, [visible, slide]);
 
   useEffect(() => {
-    if (state.stage !== 'answering') return;
+    if (state.stage !== 'answering' || posted.current === state) return;
+    posted.current = state;
     stopRingtone();
     stopCount();
     const { answer } = state;
