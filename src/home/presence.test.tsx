@@ -143,6 +143,17 @@ describe('daily limit', () => {
     expect(await workRow()).toEqual(expect.objectContaining({ work_time: 0, work_blocked: 0 }));
   });
 
+  it('at midnight the first tick starts the new day from 0 and stores the reset', async () => {
+    jest.setSystemTime(new Date('2026-12-26T23:59:50'));
+    await storeCount(5000, '2026-12-26 20:00:00', 1);
+    const presence = presenceOf();
+    await presence.changeConnectedStatus(true);
+    await clock.advance(15_000);
+    expect(host.state.workingDate).toContain('2026-12-27');
+    expect(host.state.secondsLeft).toBeLessThan(10);
+    expect(await workRow()).toEqual(expect.objectContaining({ work_time: 0, work_blocked: 0 }));
+  });
+
   it('does not retry a failed limit disconnection every second', async () => {
     await storeCount(LIMIT + 5, '2026-12-26 08:00:00', 1);
     const presence = presenceOf();
