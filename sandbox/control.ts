@@ -8,7 +8,9 @@ const KINDS: readonly FaultKind[] = ['http400', 'http401', 'http500', 'graphql',
  * - POST /__control/reset: the world as seeded, no pending failures;
  * - POST /__control/fail {target, kind, times?, message?}: the next call(s) of a GraphQL operation
  *   name or a path fail (kind: http400, http401, http500, graphql or drop);
- * - POST /__control/token {sub?}: a valid access token for the seeded courier.
+ * - POST /__control/token {sub?}: a valid access token for a courier of the world (the seeded one
+ *   by default).
+ * They answer only callers on this machine, and no page of another origin.
  */
 export function controlRoute(reset: () => void): SandboxRoute {
   return async (request, url, ctx: SandboxContext) => {
@@ -38,6 +40,7 @@ export function controlRoute(reset: () => void): SandboxRoute {
       }
       case '/__control/token': {
         const sub = typeof body.sub === 'string' ? body.sub : ctx.world.courier.sub;
+        if (!ctx.world.accounts.some(a => a.courier.sub === sub)) return json({ error: 'No such courier' }, 400);
         return json({ access_token: ctx.issueToken(sub) });
       }
       default:

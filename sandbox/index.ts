@@ -1,17 +1,25 @@
 import { randomBytes } from 'node:crypto';
-import { bearerToken, type SandboxContext, type SandboxRoute } from './context';
+import {
+  ACCESS_TOKEN_SECONDS,
+  bearerToken,
+  type SandboxContext,
+  type ResponseBody,
+  type SandboxRoute,
+} from './context';
 import { assignerRoute } from './assigner';
 import { controlRoute } from './control';
 import { DROP_HEADER, Faults, faultResponse, json } from './faults';
 import { graphqlRoute } from './graphql/endpoint';
 import { marketplaceRoute } from './marketplace';
-import { fileStorageRoute } from './fileStorage';
+import { fileStorageRoute, STORAGE_PREFIX } from './fileStorage';
+import { boundedRequest, isLoopback, jsonDepthProblem, MAX_BODY_BYTES, MAX_FILE_BYTES } from './limits';
+import { pagesRoute } from './pages';
 import { oauthRoute } from './oauth';
 import { oauthRedirectPageRoute } from './oauthRedirectPage';
 import { polylineRoute } from './polyline';
 import { pushRoute } from './push';
 import { realtimeDatabaseRoute } from './realtimeDatabase';
-import { seedWorld, type World } from './world';
+import { accountOf, seedWorld, type World } from './world';
 
 export { DROP_HEADER } from './faults';
 export type { FaultKind } from './faults';
@@ -33,11 +41,22 @@ const SERVICE_ROUTES: SandboxRoute[] = [
   marketplaceRoute,
   oauthRedirectPageRoute,
   pushRoute,
+  pagesRoute,
 ];
 
+/** Who sent a request: the HTTP server gives the peer's address; in-process callers give none. */
+export interface Peer {
+  address?: string;
+}
+
+const isControl = (pathname: string) => pathname.startsWith('/__control/');
+
 export interface Sandbox {
-  /** One request in, one response out: used in-process by Jest and over HTTP by server.ts. */
-  handle(request: Request): Promise<Response>;
+  /**
+   * One request in, one response out: used in-process by Jest and over HTTP by server.ts (which
+   * passes the peer, so that control endpoints answer only this machine).
+   */
+  handle(request: Request, peer?: Peer): Promise<Response>;
   readonly world: World;
   readonly faults: Faults;
   readonly origin: string;
@@ -57,14 +76,25 @@ export function createSandbox(options: { origin?: string } = {}): Sandbox {
     },
     faults,
     origin,
-    issueToken(sub) {
+    issueToken(sub, grant = {}) {
       const token = randomBytes(24).toString('base64url');
-      world.tokens.set(token, sub);
+      world.tokens.set(token, {
+        sub,
+        scope: grant.scope ?? 'openid profile email offline_access role',
+        expiresAt: Date.now() + ACCESS_TOKEN_SECONDS * 1000,
+        refreshToken: grant.refreshToken ?? null,
+      });
       return token;
     },
     courierOf(request) {
       const token = bearerToken(request);
-      return token ? (world.tokens.get(token) ?? null) : null;
+      const grant = token ? world.tokens.get(token) : undefined;
+      if (!token || !grant) return null;
+      if (Date.now() >= grant.expiresAt) {
+        world.tokens.delete(token);
+        return null;
+      }
+      return accountOf(world, grant.sub) ? grant.sub : null;
     },
   };
 
@@ -74,29 +104,62 @@ export function createSandbox(options: { origin?: string } = {}): Sandbox {
   };
   const routes = [controlRoute(reset), ...SERVICE_ROUTES];
 
-  async function handle(request: Request): Promise<Response> {
-    if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS });
-    const url = new URL(request.url);
+  /** Control endpoints answer this machine only, and never a page of another origin. */
+  function controlRefusal(request: Request, peer: Peer | undefined): Response | null {
+    if (peer && !isLoopback(peer.address)) return json({ error: 'Control endpoints answer this machine only' }, 403);
+    const from = request.headers.get('origin');
+    if (from && from !== origin) return json({ error: 'Control endpoints answer no other origin' }, 403);
+    return null;
+  }
+
+  async function answer(request: Request, url: URL, peer: Peer | undefined): Promise<Response | undefined> {
+    if (isControl(url.pathname)) {
+      const refusal = controlRefusal(request, peer);
+      if (refusal) return refusal;
+    }
+    const limit = url.pathname.startsWith(STORAGE_PREFIX) ? MAX_FILE_BYTES : MAX_BODY_BYTES;
+    const bounded = await boundedRequest(request, limit);
+    if (bounded instanceof Response) return bounded;
+    if (!url.pathname.startsWith(STORAGE_PREFIX)) {
+      const tooDeep = await jsonDepthProblem(bounded);
+      if (tooDeep) return tooDeep;
+    }
+    if (!isControl(url.pathname) && url.pathname !== '/graphql') {
+      const fault = faults.take(url.pathname);
+      if (fault) return faultResponse(fault);
+    }
+    for (const route of routes) {
+      const response = await route(bounded, url, ctx);
+      if (response) return response;
+    }
+    return undefined;
+  }
+
+  async function handle(request: Request, peer?: Peer): Promise<Response> {
+    let url: URL;
+    try {
+      url = new URL(request.url);
+    } catch {
+      return json({ message: 'The address is not valid' }, 400);
+    }
+    if (request.method === 'OPTIONS') {
+      return new Response(null, { status: 204, headers: isControl(url.pathname) ? {} : CORS });
+    }
     let response: Response | undefined;
     try {
-      if (!url.pathname.startsWith('/__control/') && url.pathname !== '/graphql') {
-        const fault = faults.take(url.pathname);
-        if (fault) response = faultResponse(fault);
-      }
-      for (const route of routes) {
-        if (response) break;
-        response = await route(request, url, ctx);
-      }
+      response = await answer(request, url, peer);
     } catch (e) {
-      response = json({ message: (e as Error).message }, 500);
+      // Messages of our own faults only; a caller's input never makes the sandbox say more.
+      console.warn('sandbox: a request failed:', (e as Error).message);
+      response = json({ message: 'Internal Server Error' }, 500);
     }
     response ??= json({ message: `No such path: ${url.pathname}` }, 404);
     if (response.headers.has(DROP_HEADER)) return response;
     const headers = new Headers(response.headers);
-    for (const [name, value] of Object.entries(CORS)) headers.set(name, value);
+    if (!isControl(url.pathname)) for (const [name, value] of Object.entries(CORS)) headers.set(name, value);
     // The body is passed on as a stream, so event streams stay open (Node's Response takes one;
     // the React Native typings in scope do not list it).
-    return new Response(response.body as unknown as BodyInit_, {
+    return new Response(response.body as unknown as ResponseBody, {
       status: response.status,
       statusText: response.statusText,
       headers,

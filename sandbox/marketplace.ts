@@ -10,7 +10,8 @@ import type { MarketplaceLog } from './world';
  *   {status: 200 | 201 | 429 | 500 | "check"} makes it answer that status instead.
  * - POST /cf/cf_quorvel_envios_integration/api/notification/rtt/order: a live position; needs the
  *   header `secret`.
- * - POST /cf/cf-kelvaro-scheduler-task/api/quorvel/carrier/validate-keyword: the offline report.
+ * - POST /cf/cf-kelvaro-scheduler-task/api/quorvel/carrier/validate-keyword: the offline report;
+ *   needs the courier's token and the header `secret`.
  * - POST /__control/marketplace: what the three were sent.
  * The token and the secret are the app's settings; without them every call is refused.
  */
@@ -62,6 +63,10 @@ export const marketplaceRoute: SandboxRoute = async (request, url, ctx) => {
     return json({ received: true });
   }
   if (url.pathname === SCHEDULER) {
+    if (!ctx.courierOf(request)) return json({ error: 'invalid_token' }, 401);
+    if (!matches(process.env.OMBRINE_QUORVEL_SECRET_REQUEST, request.headers.get('secret'))) {
+      return json({ error: 'invalid_secret' }, 401);
+    }
     log.offlineReports.push(body);
     return json({ received: true });
   }

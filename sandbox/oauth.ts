@@ -1,7 +1,45 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, createSign, generateKeyPairSync, randomBytes, timingSafeEqual, type KeyObject } from 'node:crypto';
 import { settings } from '../src/core/config/settings';
 import { json } from './faults';
-import type { SandboxContext, SandboxRoute } from './context';
+import { ACCESS_TOKEN_SECONDS, type SandboxContext, type SandboxRoute } from './context';
+import { accountOf, type World } from './world';
+
+/** A code is exchanged within a minute or never. */
+export const CODE_SECONDS = 60;
+/** Wrong passwords in a row before each further try must wait, doubling from one second. */
+const FREE_FAILURES = 3;
+/** Wrong passwords in a row after which the user name is refused for `LOCK_SECONDS`. */
+const LOCK_AFTER = 10;
+const LOCK_SECONDS = 15 * 60;
+const SCOPES = ['openid', 'profile', 'email', 'offline_access', 'role'];
+
+/** The key the server signs its ID tokens with, made once per run and published at /jwks. */
+let signingKey: { privateKey: KeyObject; jwk: Record<string, unknown> } | null = null;
+
+function idTokenKey() {
+  if (!signingKey) {
+    const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const jwk = { ...publicKey.export({ format: 'jwk' }), kid: 'sandbox-1', alg: 'RS256', use: 'sig' };
+    signingKey = { privateKey, jwk };
+  }
+  return signingKey;
+}
+
+/** A signed ID token (RS256) for the courier and the client. */
+function idToken(issuer: string, sub: string, clientId: string): string {
+  const { privateKey, jwk } = idTokenKey();
+  const now = Math.floor(Date.now() / 1000);
+  const encode = (part: unknown) => Buffer.from(JSON.stringify(part)).toString('base64url');
+  const input = `${encode({ alg: 'RS256', typ: 'JWT', kid: jwk.kid })}.${encode({
+    iss: issuer,
+    sub,
+    aud: clientId,
+    iat: now,
+    exp: now + ACCESS_TOKEN_SECONDS,
+  })}`;
+  const signature = createSign('RSA-SHA256').update(input).sign(privateKey).toString('base64url');
+  return `${input}.${signature}`;
+}
 
 /**
  * The OAuth 2.0 / OpenID Connect server: discovery, the authorization-code flow with PKCE (S256)
@@ -21,13 +59,18 @@ export const oauthRoute: SandboxRoute = async (request, url, ctx) => {
       token_endpoint: `${issuer}/token`,
       revocation_endpoint: `${issuer}/revoke`,
       userinfo_endpoint: `${issuer}/me`,
+      jwks_uri: `${issuer}/jwks`,
+      id_token_signing_alg_values_supported: ['RS256'],
       response_types_supported: ['code'],
       grant_types_supported: ['authorization_code', 'refresh_token'],
       code_challenge_methods_supported: ['S256'],
-      scopes_supported: ['openid', 'profile', 'email', 'offline_access', 'role'],
+      scopes_supported: SCOPES,
       subject_types_supported: ['public'],
       token_endpoint_auth_methods_supported: ['none'],
     });
+  }
+  if (path === '/jwks' && request.method === 'GET') {
+    return json({ keys: [idTokenKey().jwk] });
   }
   if (path === '/authorize' && request.method === 'GET') {
     const problem = checkAuthorizeParams(url.searchParams, ctx);
@@ -38,17 +81,23 @@ export const oauthRoute: SandboxRoute = async (request, url, ctx) => {
     const form = new URLSearchParams(await request.text());
     const problem = checkAuthorizeParams(form, ctx);
     if (problem) return page(problem, form, 400);
-    const courier = ctx.world.courier;
-    if (form.get('username') !== courier.username || form.get('password') !== courier.password) {
+    const username = form.get('username') ?? '';
+    const waiting = signInWait(ctx.world, username);
+    if (waiting) return page(waiting, form, 429);
+    const courier = ctx.world.accounts.find(a => a.courier.username === username)?.courier;
+    if (!courier || !sameText(form.get('password') ?? '', courier.password)) {
+      failedSignIn(ctx.world, username);
       return page('Usuario o contraseña incorrectos', form, 401);
     }
+    ctx.world.signInFailures.delete(username);
     const code = randomBytes(16).toString('hex');
     ctx.world.oauthCodes.set(code, {
       sub: courier.sub,
       clientId: form.get('client_id')!,
       redirectUri: form.get('redirect_uri')!,
       codeChallenge: form.get('code_challenge')!,
-      scope: form.get('scope') ?? '',
+      scope: grantedScope(form.get('scope')),
+      expiresAt: Date.now() + CODE_SECONDS * 1000,
     });
     const target = new URL(form.get('redirect_uri')!);
     target.searchParams.set('code', code);
@@ -61,24 +110,64 @@ export const oauthRoute: SandboxRoute = async (request, url, ctx) => {
   }
   if (path === '/revoke' && request.method === 'POST') {
     const form = new URLSearchParams(await request.text());
-    const value = form.get('token') ?? '';
-    ctx.world.tokens.delete(value);
-    ctx.world.refreshTokens.delete(value);
+    if (form.has('client_id') && form.get('client_id') !== settings.authClientId) {
+      return json({ error: 'invalid_client' }, 401);
+    }
+    revoke(ctx.world, form.get('token') ?? '');
+    // As the standard asks: an unknown or already revoked token is answered the same way.
     return new Response(null, { status: 200 });
   }
   if (path === '/me' && request.method === 'GET') {
     const sub = ctx.courierOf(request);
     if (!sub) return json({ error: 'invalid_token' }, 401);
-    return json(ctx.world.courier.sub === sub ? userInfo(ctx) : {});
+    return json(userInfo(ctx.world, sub));
   }
   return undefined;
 };
 
-function userInfo(ctx: SandboxContext): Record<string, unknown> {
-  const info: Record<string, unknown> = { ...ctx.world.courier };
+function userInfo(world: World, sub: string): Record<string, unknown> {
+  const info: Record<string, unknown> = { ...accountOf(world, sub)!.courier };
   delete info.username;
   delete info.password;
   return info;
+}
+
+/** A token and the one issued with it (an access token's refresh token, or the other way). */
+function revoke(world: World, value: string): void {
+  const access = world.tokens.get(value);
+  if (access?.refreshToken) world.refreshTokens.delete(access.refreshToken);
+  const refresh = world.refreshTokens.get(value);
+  if (refresh) world.tokens.delete(refresh.accessToken);
+  world.tokens.delete(value);
+  world.refreshTokens.delete(value);
+}
+
+function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The scopes asked for that the server knows; the refresh token can never widen them. */
+function grantedScope(asked: string | null): string {
+  return [...new Set((asked ?? '').split(' ').filter(scope => SCOPES.includes(scope)))].join(' ');
+}
+
+/** Why the user name must wait before another try, or null when it may try now. */
+function signInWait(world: World, username: string): string | null {
+  const failures = world.signInFailures.get(username);
+  if (!failures || Date.now() >= failures.blockedUntil) return null;
+  const seconds = Math.ceil((failures.blockedUntil - Date.now()) / 1000);
+  return `Demasiados intentos fallidos. Vuelve a intentarlo en ${seconds} s.`;
+}
+
+function failedSignIn(world: World, username: string): void {
+  const failures = world.signInFailures.get(username) ?? { count: 0, blockedUntil: 0 };
+  failures.count += 1;
+  if (failures.count >= LOCK_AFTER) failures.blockedUntil = Date.now() + LOCK_SECONDS * 1000;
+  else if (failures.count > FREE_FAILURES)
+    failures.blockedUntil = Date.now() + 1000 * 2 ** (failures.count - FREE_FAILURES - 1);
+  world.signInFailures.set(username, failures);
 }
 
 function token(form: URLSearchParams, ctx: SandboxContext): Response {
@@ -87,40 +176,43 @@ function token(form: URLSearchParams, ctx: SandboxContext): Response {
     const code = form.get('code') ?? '';
     const pending = ctx.world.oauthCodes.get(code);
     ctx.world.oauthCodes.delete(code);
-    if (!pending) return json({ error: 'invalid_grant' }, 400);
+    if (!pending || Date.now() >= pending.expiresAt) return json({ error: 'invalid_grant' }, 400);
     if (pending.clientId !== form.get('client_id') || pending.redirectUri !== form.get('redirect_uri')) {
       return json({ error: 'invalid_grant' }, 400);
     }
     const verifier = form.get('code_verifier') ?? '';
     const challenge = createHash('sha256').update(verifier).digest('base64url');
     if (challenge !== pending.codeChallenge) return json({ error: 'invalid_grant', error_description: 'PKCE' }, 400);
-    return issued(pending.sub, pending.scope, ctx);
+    return issued(pending.sub, pending.scope, pending.clientId, ctx);
   }
   if (grant === 'refresh_token') {
-    const sub = ctx.world.refreshTokens.get(form.get('refresh_token') ?? '');
-    if (!sub) return json({ error: 'invalid_grant' }, 400);
-    return issued(sub, form.get('scope') ?? '', ctx);
+    const value = form.get('refresh_token') ?? '';
+    const refresh = ctx.world.refreshTokens.get(value);
+    if (!refresh || refresh.clientId !== form.get('client_id') || !accountOf(ctx.world, refresh.sub)) {
+      return json({ error: 'invalid_grant' }, 400);
+    }
+    const granted = refresh.scope.split(' ');
+    const asked = form.get('scope');
+    if (asked !== null && asked.split(' ').some(scope => !granted.includes(scope))) {
+      return json({ error: 'invalid_scope', error_description: 'Only the scopes first granted' }, 400);
+    }
+    // Rotated: the refresh token is good once.
+    ctx.world.refreshTokens.delete(value);
+    return issued(refresh.sub, asked === null ? refresh.scope : grantedScope(asked), refresh.clientId, ctx);
   }
   return json({ error: 'unsupported_grant_type' }, 400);
 }
 
-function issued(sub: string, scope: string, ctx: SandboxContext): Response {
-  const accessToken = ctx.issueToken(sub);
+function issued(sub: string, scope: string, clientId: string, ctx: SandboxContext): Response {
   const refreshToken = randomBytes(24).toString('hex');
-  ctx.world.refreshTokens.set(refreshToken, sub);
-  const idToken =
-    [
-      { alg: 'none', typ: 'JWT' },
-      { sub, iss: ctx.origin + PREFIX, aud: 'ombrine' },
-    ]
-      .map(part => Buffer.from(JSON.stringify(part)).toString('base64url'))
-      .join('.') + '.';
+  const accessToken = ctx.issueToken(sub, { scope, refreshToken });
+  ctx.world.refreshTokens.set(refreshToken, { sub, clientId, scope, accessToken });
   return json({
     access_token: accessToken,
     token_type: 'Bearer',
-    expires_in: 3600,
+    expires_in: ACCESS_TOKEN_SECONDS,
     refresh_token: refreshToken,
-    id_token: idToken,
+    id_token: idToken(ctx.origin + PREFIX, sub, clientId),
     scope,
   });
 }
@@ -167,5 +259,15 @@ ${error ? `<p class="error" role="alert">${escape(error)}</p>` : ''}
 <label for="username">Usuario</label><input id="username" type="text" name="username" autocomplete="username">
 <label for="password">Contraseña</label><input id="password" type="password" name="password" autocomplete="current-password">
 ${hidden}<button type="submit">Iniciar sesión</button></form></body></html>`;
-  return new Response(html, { status, headers: { 'content-type': 'text/html; charset=utf-8' } });
+  return new Response(html, {
+    status,
+    headers: {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+      // The page that takes a password is never shown inside another page.
+      'x-frame-options': 'DENY',
+      'content-security-policy':
+        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+    },
+  });
 }

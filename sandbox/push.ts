@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { SandboxContext, SandboxRoute } from './context';
+import type { ResponseBody, SandboxContext, SandboxRoute } from './context';
 import { json } from './faults';
 import type { World } from './world';
 
@@ -32,9 +32,14 @@ function hubOf(ctx: SandboxContext): Hub {
   return hub;
 }
 
-/** Links a device token to a courier; the backend's device-token mutation can call this too. */
-export function registerPushDevice(world: World, sub: string, deviceToken: string): void {
+/**
+ * Links a device token to a courier; the backend's device-token mutation calls this too. A device
+ * token that another courier holds is refused (false): his messages stay his.
+ */
+export function registerPushDevice(world: World, sub: string, deviceToken: string): boolean {
+  for (const [holder, token] of world.pushDevices) if (token === deviceToken && holder !== sub) return false;
   world.pushDevices.set(sub, deviceToken);
+  return true;
 }
 
 function event(text: string): Uint8Array {
@@ -57,8 +62,8 @@ function stream(hub: Hub, device: string): Response {
       if (self) hub.streams.get(device)?.delete(self);
     },
   });
-  // Node's Response takes a stream; the React Native typings in scope do not list it.
-  return new Response(body as unknown as BodyInit_, {
+  // Node's Response takes a stream; some typings in scope do not list it.
+  return new Response(body as unknown as ResponseBody, {
     headers: { 'content-type': 'text/event-stream', 'cache-control': 'no-cache', connection: 'keep-alive' },
   });
 }
@@ -114,7 +119,9 @@ export const pushRoute: SandboxRoute = async (request, url, ctx) => {
     if (typeof deviceToken !== 'string' || !DEVICE_TOKEN.test(deviceToken)) {
       return json({ error: 'deviceToken must be a device token' }, 400);
     }
-    registerPushDevice(ctx.world, courier, deviceToken);
+    if (!registerPushDevice(ctx.world, courier, deviceToken)) {
+      return json({ error: 'The device token belongs to another courier' }, 403);
+    }
     return json({ ok: true });
   }
   if (url.pathname === '/__control/push') {

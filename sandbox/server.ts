@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { createSandbox, DROP_HEADER } from './index';
+import { MAX_FILE_BYTES } from './limits';
 
 /**
  * Serves the sandbox over loopback HTTP and, when given a folder, the built browser preview from
@@ -22,7 +23,12 @@ const TYPES: Record<string, string> = {
 };
 
 function staticFile(root: string, pathname: string): { file: string; type: string } | null {
-  const relative = decodeURIComponent(pathname).replace(/^\/+/, '');
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname).replace(/^\/+/, '');
+  } catch {
+    return null; // not a file of ours; the sandbox answers the address
+  }
   const file = path.resolve(root, relative || 'index.html');
   if (file !== root && !file.startsWith(root + path.sep)) return null;
   if (!fs.existsSync(file) || !fs.statSync(file).isFile()) return null;
@@ -36,8 +42,16 @@ export function startServer(options: { port: number; host?: string; staticDir?: 
   const root = options.staticDir ? path.resolve(options.staticDir) : null;
 
   const server = http.createServer(async (req, res) => {
+    let url: URL;
     try {
-      const url = new URL(req.url ?? '/', origin);
+      url = new URL(req.url ?? '/', origin);
+      if (url.origin !== origin) throw new Error('another origin');
+    } catch {
+      res.writeHead(400, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ message: 'The address is not valid' }));
+      return;
+    }
+    try {
       if (root && req.method === 'GET') {
         const found = staticFile(root, url.pathname === '/' ? '/index.html' : url.pathname);
         if (found) {
@@ -46,15 +60,28 @@ export function startServer(options: { port: number; host?: string; staticDir?: 
           return;
         }
       }
-      const chunks: Buffer[] = [];
-      for await (const chunk of req) chunks.push(chunk as Buffer);
       const headers = new Headers();
       for (const [name, value] of Object.entries(req.headers)) {
         if (typeof value === 'string') headers.set(name, value);
         else if (Array.isArray(value)) headers.set(name, value.join(', '));
       }
+      // The body is read as it comes and stops at the sandbox's largest size.
+      const chunks: Buffer[] = [];
+      let size = 0;
+      for await (const chunk of req) {
+        size += (chunk as Buffer).length;
+        if (size > MAX_FILE_BYTES) {
+          res.writeHead(413, { 'content-type': 'application/json', connection: 'close' });
+          res.end(JSON.stringify({ message: `The body is larger than ${MAX_FILE_BYTES} bytes` }));
+          req.destroy();
+          return;
+        }
+        chunks.push(chunk as Buffer);
+      }
       const body = chunks.length && req.method !== 'GET' && req.method !== 'HEAD' ? Buffer.concat(chunks) : undefined;
-      const response = await sandbox.handle(new Request(url.toString(), { method: req.method, headers, body }));
+      const response = await sandbox.handle(new Request(url.toString(), { method: req.method, headers, body }), {
+        address: req.socket.remoteAddress,
+      });
       if (response.headers.has(DROP_HEADER)) {
         req.socket.destroy();
         return;
@@ -74,8 +101,9 @@ export function startServer(options: { port: number; host?: string; staticDir?: 
       }
       res.end();
     } catch (e) {
-      res.writeHead(500, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ message: (e as Error).message }));
+      console.warn('sandbox server: a request failed:', (e as Error).message);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ message: 'Internal Server Error' }));
     }
   });
 

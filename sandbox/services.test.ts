@@ -44,7 +44,10 @@ describe('sandbox REST services', () => {
     const secret = process.env.OMBRINE_QUORVEL_SECRET_REQUEST!;
     expect((await sandbox.handle(post(rtt, position, { secret }))).status).toBe(200);
     await sandbox.handle(
-      post(`${origin}/cf/cf-kelvaro-scheduler-task/api/quorvel/carrier/validate-keyword`, keywordBody('x')),
+      post(`${origin}/cf/cf-kelvaro-scheduler-task/api/quorvel/carrier/validate-keyword`, keywordBody('x'), {
+        secret,
+        authorization: `Bearer ${sandbox.issueToken()}`,
+      }),
     );
     const log = await (await sandbox.handle(post(`${origin}/__control/marketplace`, {}))).json();
     expect(log).toMatchObject({ positions: [position], offlineReports: [keywordBody('x')] });
@@ -57,24 +60,46 @@ describe('sandbox REST services', () => {
     ['a storage path with an empty segment', `${origin}/storage/o/ombrine%2F%2Fa.png`, 'PUT'],
   ])('refuses %s', async (_case, url, method) => {
     const sandbox = createSandbox({ origin });
-    const response = await sandbox.handle(new Request(url, { method, body: '{"a":1}' }));
+    const seeded = { files: [...sandbox.world.files.keys()], tree: JSON.stringify(sandbox.world.realtimeDatabase) };
+    const response = await sandbox.handle(
+      new Request(url, { method, body: '{"a":1}', headers: { authorization: `Bearer ${sandbox.issueToken()}` } }),
+    );
     expect(response.status).toBe(400);
-    expect(sandbox.world.files.size).toBe(0);
-    expect(sandbox.world.realtimeDatabase).toEqual({});
+    expect([...sandbox.world.files.keys()]).toEqual(seeded.files);
+    expect(JSON.stringify(sandbox.world.realtimeDatabase)).toBe(seeded.tree);
   });
 
-  it('lists what was stored, for a person to read back', async () => {
+  it('lists what the courier stored, for a person to read back, and serves it as a picture download', async () => {
     const sandbox = createSandbox({ origin });
+    const authorization = `Bearer ${sandbox.issueToken()}`;
     await sandbox.handle(
-      new Request(`${origin}/storage/o/ombrine%2F1%2F183%2Fa.png`, { method: 'PUT', body: new Uint8Array([1]) }),
+      new Request(`${origin}/storage/o/ombrine%2F70301%2F183%2Fa.png`, {
+        method: 'PUT',
+        body: new Uint8Array([1]),
+        headers: { authorization, 'content-type': 'image/png' },
+      }),
     );
-    const list = await (await sandbox.handle(new Request(`${origin}/storage/o`))).json();
+    const list = await (
+      await sandbox.handle(new Request(`${origin}/storage/o`, { headers: { authorization } }))
+    ).json();
     expect(list.items).toEqual([
       expect.objectContaining({
-        name: 'ombrine/1/183/a.png',
+        name: 'ombrine/70301/183/a.png',
         size: 1,
-        downloadUrl: `${origin}/storage/o/ombrine%2F1%2F183%2Fa.png?alt=media`,
+        downloadUrl: expect.stringMatching(
+          /^http:\/\/127\.0\.0\.1:4010\/storage\/o\/ombrine%2F70301%2F183%2Fa\.png\?alt=media&token=\w+$/,
+        ),
       }),
     ]);
+    const served = await sandbox.handle(new Request(list.items[0].downloadUrl));
+    expect(Object.fromEntries(served.headers)).toMatchObject({
+      'content-type': 'image/png',
+      'x-content-type-options': 'nosniff',
+      'content-disposition': 'attachment; filename="a.png"',
+    });
+    // Without the address's own token, there is no such file.
+    expect((await sandbox.handle(new Request(list.items[0].downloadUrl.replace(/token=\w+/, 'token=x')))).status).toBe(
+      404,
+    );
   });
 });

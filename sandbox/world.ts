@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fixture from './fixture.json';
 
 export type Courier = (typeof fixture)['courier'];
@@ -148,12 +149,51 @@ export interface PendingCode {
   redirectUri: string;
   codeChallenge: string;
   scope: string;
+  /** Epoch milliseconds after which the code is refused. */
+  expiresAt: number;
+}
+
+/** An access token: its courier, its scopes, when it ends and the refresh token it came with. */
+export interface AccessGrant {
+  sub: string;
+  scope: string;
+  expiresAt: number;
+  refreshToken: string | null;
+}
+
+/** A refresh token: good once, for its client and no more than the scopes first granted. */
+export interface RefreshGrant {
+  sub: string;
+  clientId: string;
+  scope: string;
+  /** The access token issued with it, revoked with it. */
+  accessToken: string;
 }
 
 export interface StoredFile {
   bytes: Uint8Array;
   contentType: string;
   uploadedAt: string;
+  /** The courier who uploaded it. */
+  owner: string;
+  /** The secret of its download address, so the address works without a session. */
+  downloadToken: string;
+}
+
+/** What the backend keeps for each courier. */
+export interface CourierAccount {
+  courier: Courier;
+  affiliate: AffiliateRecord;
+  history: HistoryRecord[];
+  services: World['services'];
+  connections: World['connections'];
+  termsAcceptances: World['termsAcceptances'];
+}
+
+/** Failed sign-ins of one user name: how many in a row and until when the next try must wait. */
+export interface SignInFailures {
+  count: number;
+  blockedUntil: number;
 }
 
 /** What the marketplace integration and the scheduler were sent. */
@@ -168,6 +208,8 @@ export interface MarketplaceLog {
 
 /** The sandbox's in-memory world, made afresh from the fixture at every reset. */
 export interface World {
+  /** Every courier of the world; the first is the seeded one that `courier` and the others name. */
+  accounts: CourierAccount[];
   courier: Courier;
   appVersions: string;
   affiliate: AffiliateRecord;
@@ -195,10 +237,11 @@ export interface World {
   files: Map<string, StoredFile>;
   marketplace: MarketplaceLog;
   assignerAnswers: { path: string; body: unknown }[];
-  /** Access tokens issued and not revoked, with the courier each belongs to. */
-  tokens: Map<string, string>;
+  /** Access tokens issued and not revoked. */
+  tokens: Map<string, AccessGrant>;
   oauthCodes: Map<string, PendingCode>;
-  refreshTokens: Map<string, string>;
+  refreshTokens: Map<string, RefreshGrant>;
+  signInFailures: Map<string, SignInFailures>;
   /** The push device token of each courier that registered one. */
   pushDevices: Map<string, string>;
 }
@@ -227,7 +270,42 @@ export function seedWorld(): World {
     at.setHours(15, 0, 0, 0);
     item.completedAt = at.toISOString();
   }
+  const first: CourierAccount = {
+    courier: seed.courier,
+    affiliate: seed.affiliate as AffiliateRecord,
+    history,
+    services: [],
+    connections: [],
+    termsAcceptances: [],
+  };
+  const others = seed.otherCouriers.map(other => ({
+    courier: other.courier as Courier,
+    affiliate: other.affiliate as AffiliateRecord,
+    history: [],
+    services: [],
+    connections: [],
+    termsAcceptances: [],
+  }));
+  // The other couriers' own nodes and files, so that reaching them can be tried.
+  const realtimeDatabase = emptyTree();
+  const drivers = emptyTree();
+  realtimeDatabase['kelvaro-drivers'] = drivers;
+  const files = new Map<string, StoredFile>();
+  for (const other of seed.otherCouriers) {
+    const city = (drivers[String(other.courier.cityID)] ??= emptyTree()) as Record<string, unknown>;
+    city[other.courier.sub] = Object.assign(emptyTree(), other.realtimeNode);
+    for (const path of other.files) {
+      files.set(path, {
+        bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+        contentType: 'image/png',
+        uploadedAt: new Date().toISOString(),
+        owner: other.courier.sub,
+        downloadToken: randomBytes(16).toString('hex'),
+      });
+    }
+  }
   return {
+    accounts: [first, ...others],
     courier: seed.courier,
     appVersions: seed.appVersions,
     affiliate: seed.affiliate as AffiliateRecord,
@@ -243,16 +321,27 @@ export function seedWorld(): World {
     packageSizes: seed.packageSizes,
     generalTypes: seed.generalTypes,
     incidences: [],
-    services: [],
-    connections: [],
-    termsAcceptances: [],
-    realtimeDatabase: {},
-    files: new Map(),
+    services: first.services,
+    connections: first.connections,
+    termsAcceptances: first.termsAcceptances,
+    realtimeDatabase,
+    files,
     marketplace: { keywordReply: 'check', keywordRequests: [], wrongKeywords: 0, positions: [], offlineReports: [] },
     assignerAnswers: [],
     tokens: new Map(),
     oauthCodes: new Map(),
     refreshTokens: new Map(),
+    signInFailures: new Map(),
     pushDevices: new Map(),
   };
+}
+
+/** An object without a prototype: no key written into it can reach one. */
+export function emptyTree(): Record<string, unknown> {
+  return Object.create(null) as Record<string, unknown>;
+}
+
+/** The account of a courier of the world, or undefined. */
+export function accountOf(world: World, sub: string | null): CourierAccount | undefined {
+  return sub === null ? undefined : world.accounts.find(a => a.courier.sub === sub);
 }

@@ -1,9 +1,29 @@
-import type { E2ETest } from '../harness';
+import type { E2EContext, E2ETest } from '../harness';
+
+const ANA = '7c1e2a90-5b4d-4e8f-9a61-3f2d8b7c4e10';
+
+/**
+ * The app wrote the courier's presence to her node of the realtime database with her token: the
+ * node can be read back only with a token, and holds the signed-in flag.
+ */
+async function expectPresenceWritten(origin: string, control: E2EContext['control']): Promise<void> {
+  const url = `${origin}/rtdb/kelvaro-drivers/14/${ANA}.json`;
+  if ((await fetch(url)).status !== 401) throw new Error('the realtime database answered without a token');
+  const { access_token } = (await control('/__control/token')) as { access_token: string };
+  for (let tries = 0; tries < 20; tries++) {
+    const node = (await (await fetch(url, { headers: { authorization: `Bearer ${access_token}` } })).json()) as {
+      isLogged?: unknown;
+    } | null;
+    if (node?.isLogged === true) return;
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+  throw new Error("the courier's node was not written");
+}
 
 export const tests: E2ETest[] = [
   {
     name: 'signs in through the server page, walks the onboarding, and a reload restores the sign-in',
-    async run({ page, context, origin, screenshot, requests }) {
+    async run({ page, context, origin, control, screenshot, requests }) {
       await context.grantPermissions(['geolocation'], { origin });
       await page.goto(origin + '/');
       const ingresar = page.getByTestId('login-ingresar');
@@ -17,8 +37,10 @@ export const tests: E2ETest[] = [
       const popup = await popupOpened;
       await popup.locator('#username').fill('ana.lopez');
       await popup.locator('#password').fill('ombrine123');
+      // Listened for before the click: the window may close before the click returns.
+      const popupClosed = popup.waitForEvent('close');
       await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
-      await popup.waitForEvent('close');
+      await popupClosed;
 
       await page.getByText('Elige las rutas', { exact: true }).waitFor();
       // The picture slides into its circle in one second.
@@ -30,6 +52,7 @@ export const tests: E2ETest[] = [
       }
       await page.getByText('Aceptar').click();
       await page.getByTestId('screen-Home').waitFor();
+      await expectPresenceWritten(origin, control);
 
       const authorizeRequests = () => requests.filter(u => u.includes('/auth/authorize')).length;
       const before = authorizeRequests();

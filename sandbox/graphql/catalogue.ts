@@ -1,4 +1,4 @@
-import { assertSelf, courierOf, ownRoute, refused, reply } from './helpers';
+import { assertSelf, ownAccount, ownRoute, refused, reply } from './helpers';
 import type { Resolver } from './resolvers';
 import { branchView, enterpriseView } from './routes';
 
@@ -52,16 +52,15 @@ export const catalogueResolvers: Record<string, Resolver> = {
       ctx.world.branches.find(b => b.id === id),
     ),
   getRealAssigneesPendingService: (_args, ctx) => {
-    courierOf(ctx);
-    return ctx.world.services.some(s => s.end === null);
+    return ownAccount(ctx).services.some(s => s.end === null);
   },
   addRealAssignees: ({ serviceStartTime, serviceEndTime, branchID }, ctx) => {
-    courierOf(ctx);
+    const { services } = ownAccount(ctx);
     if (!ctx.world.branches.some(b => b.id === branchID)) return refused('La sucursal no existe');
-    const open = ctx.world.services.find(s => s.end === null);
+    const open = services.find(s => s.end === null);
     if (serviceStartTime && !serviceEndTime) {
       if (open) return refused('Ya tienes un servicio en curso');
-      ctx.world.services.push({ branchID: Number(branchID), start: String(serviceStartTime), end: null });
+      services.push({ branchID: Number(branchID), start: String(serviceStartTime), end: null });
       return reply(200, 'Servicio iniciado');
     }
     if (serviceEndTime && !serviceStartTime) {

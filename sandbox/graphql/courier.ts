@@ -1,5 +1,5 @@
 import { registerPushDevice } from '../push';
-import { assertSelf, courierOf, refused, reply } from './helpers';
+import { assertSelf, courierOf, FORBIDDEN, ownAccount, refused, reply } from './helpers';
 import type { Resolver } from './resolvers';
 
 /** The courier's record, connection and device. */
@@ -7,7 +7,8 @@ export const courierResolvers: Record<string, Resolver> = {
   getAppVersions: (_args, ctx) => ({ version: ctx.world.appVersions }),
   getAffiliateByID: ({ userID }, ctx) => {
     const sub = assertSelf(ctx, userID, 'userID');
-    const { courier, affiliate, city, country } = ctx.world;
+    const { courier, affiliate } = ownAccount(ctx);
+    const { city, country } = ctx.world;
     return {
       userID: sub,
       isConnectedNotify: affiliate.isConnectedNotify,
@@ -29,14 +30,16 @@ export const courierResolvers: Record<string, Resolver> = {
   updateDeviceTokenAffiliate: ({ deviceToken }, ctx) => {
     const sub = courierOf(ctx);
     if (typeof deviceToken !== 'string' || !deviceToken) return refused('El token del dispositivo es obligatorio');
-    ctx.world.affiliate.deviceToken = deviceToken;
     // The push hub sends this courier's messages to the device from now on.
-    registerPushDevice(ctx.world, sub, deviceToken);
+    if (!registerPushDevice(ctx.world, sub, deviceToken)) {
+      throw new Error(`${FORBIDDEN}: the device token belongs to another courier`);
+    }
+    ownAccount(ctx).affiliate.deviceToken = deviceToken;
     return reply(200, 'Token del dispositivo actualizado');
   },
   updateUser: ({ id, picture, password }, ctx) => {
     const sub = assertSelf(ctx, id, 'id');
-    const { courier } = ctx.world;
+    const { courier } = ownAccount(ctx);
     if (typeof password === 'string') {
       if (password.length < 6) throw new Error('La contraseña debe tener al menos 6 caracteres');
       courier.password = password;
@@ -46,7 +49,7 @@ export const courierResolvers: Record<string, Resolver> = {
   },
   changeConnectedStateAffiliate: ({ userID, isConnected }, ctx) => {
     assertSelf(ctx, userID, 'userID');
-    const { courier } = ctx.world;
+    const { courier } = ownAccount(ctx);
     if (isConnected === true && !courier.isLogged) {
       return refused('No puedes conectarte sin una sesión iniciada');
     }
@@ -55,37 +58,38 @@ export const courierResolvers: Record<string, Resolver> = {
   },
   changeLoggedAffiliate: ({ userID, isLogged }, ctx) => {
     assertSelf(ctx, userID, 'userID');
-    const { courier } = ctx.world;
+    const { courier } = ownAccount(ctx);
     courier.isLogged = isLogged === true;
     if (!courier.isLogged) courier.isConnected = false;
     return reply(200, courier.isLogged ? 'Sesión iniciada' : 'Sesión cerrada');
   },
   updateLastLocation: ({ locationPoint }, ctx) => {
-    courierOf(ctx);
+    const { affiliate } = ownAccount(ctx);
     const coordinates = (locationPoint as { coordinates?: (number | null)[] | null }).coordinates ?? [];
     if (coordinates.length !== 2 || coordinates.some(c => typeof c !== 'number')) {
       return refused('No se recibió una ubicación válida');
     }
-    ctx.world.affiliate.lastLocation = coordinates as number[];
+    affiliate.lastLocation = coordinates as number[];
     return reply(200, 'Ubicación actualizada');
   },
   updateAcceptTCUsers: ({ id, deviceIP, deviceInfo, acceptTC, versionTC }, ctx) => {
     assertSelf(ctx, id, 'id');
-    ctx.world.termsAcceptances.push({ deviceIP, deviceInfo, acceptTC, versionTC });
+    const { termsAcceptances, affiliate } = ownAccount(ctx);
+    termsAcceptances.push({ deviceIP, deviceInfo, acceptTC, versionTC });
     if (acceptTC === true) {
-      ctx.world.affiliate.acceptTC = true;
-      ctx.world.affiliate.versionTC = typeof versionTC === 'string' ? versionTC : null;
+      affiliate.acceptTC = true;
+      affiliate.versionTC = typeof versionTC === 'string' ? versionTC : null;
     }
     return reply(200, 'Términos y condiciones actualizados');
   },
   changeTimesIsConnectedNotify: ({ userID, isConnectedNotify }, ctx) => {
     assertSelf(ctx, userID, 'userID');
-    ctx.world.affiliate.isConnectedNotify = Number(isConnectedNotify);
+    ownAccount(ctx).affiliate.isConnectedNotify = Number(isConnectedNotify);
     return reply(200, 'Contador actualizado');
   },
   setCurrentPolygon: ({ id, lat, lng, cityID, connectionDate }, ctx) => {
     assertSelf(ctx, id, 'id');
-    ctx.world.connections.push({
+    ownAccount(ctx).connections.push({
       lat: Number(lat),
       lng: Number(lng),
       cityID: Number(cityID),
@@ -95,7 +99,9 @@ export const courierResolvers: Record<string, Resolver> = {
   },
   closeCurrentConnection: ({ id, disconnectionDate }, ctx) => {
     assertSelf(ctx, id, 'id');
-    const open = ctx.world.connections.filter(c => !c.disconnectionDate).pop();
+    const open = ownAccount(ctx)
+      .connections.filter(c => !c.disconnectionDate)
+      .pop();
     if (!open) return refused('No hay una conexión abierta');
     open.disconnectionDate = String(disconnectionDate);
     return reply(200, 'Conexión cerrada');

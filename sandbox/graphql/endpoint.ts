@@ -1,56 +1,113 @@
-import { execute, parse, validate, type DocumentNode, type OperationDefinitionNode } from 'graphql';
-import type { SandboxRoute } from '../context';
+import { GraphQLError, parse, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+import { createYoga, type Plugin } from 'graphql-yoga';
+import type { SandboxContext, SandboxRoute } from '../context';
 import { faultResponse, json } from '../faults';
+import { FORBIDDEN } from './helpers';
+import { LIMIT_RULES } from './limits';
 import { backendSchema } from './schema';
 import { PUBLIC_FIELDS, resolvers, type ResolverContext } from './resolvers';
 
-function selectedOperation(document: DocumentNode, name: string | undefined): OperationDefinitionNode | undefined {
-  const operations = document.definitions.filter((d): d is OperationDefinitionNode => d.kind === 'OperationDefinition');
-  return name ? operations.find(o => o.name?.value === name) : operations[0];
+/** What the sandbox hands the GraphQL server with each request. */
+interface ServerContext {
+  context: ResolverContext;
 }
 
-/** The GraphQL backend: POST /graphql with {query, variables, operationName}. */
-export const graphqlRoute: SandboxRoute = async (request, url, ctx) => {
+const withStatus = (error: GraphQLError | Error, status: number) =>
+  new GraphQLError(error.message, {
+    nodes: (error as GraphQLError).nodes,
+    path: (error as GraphQLError).path,
+    extensions: { ...(error as GraphQLError).extensions, http: { status } },
+  });
+
+/**
+ * The sandbox's own answers on top of the server: its resolvers as the root value, the limits
+ * checked with the schema's rules before anything runs, and reaching another courier's records
+ * answered 403.
+ */
+const sandboxPlugin: Plugin<ServerContext> = {
+  onValidate({ addValidationRule }) {
+    LIMIT_RULES.forEach(rule => addValidationRule(rule));
+  },
+  onExecute({ args, setExecuteFn, executeFn }) {
+    const context = (args.contextValue as ServerContext).context;
+    const rootValue = Object.fromEntries(
+      Object.entries(resolvers).map(([field, resolve]) => [
+        field,
+        (fieldArgs: Record<string, unknown>) => resolve(fieldArgs, context),
+      ]),
+    );
+    setExecuteFn(executeArgs => executeFn({ ...executeArgs, rootValue }));
+    return {
+      onExecuteDone({ result, setResult }) {
+        if (!('errors' in result) || !result.errors?.some(e => e.message.startsWith(FORBIDDEN))) return;
+        setResult({ ...result, errors: result.errors.map(e => withStatus(e, 403)) });
+      },
+    };
+  },
+};
+
+let yoga: ReturnType<typeof createYoga<ServerContext>> | null = null;
+
+/** The GraphQL server, made once: each request brings its own world and courier. */
+function graphqlServer() {
+  yoga ??= createYoga<ServerContext>({
+    schema: backendSchema(),
+    graphqlEndpoint: '/graphql',
+    graphiql: false,
+    landingPage: false,
+    maskedErrors: false,
+    // The sandbox's handler answers cross-origin requests for every service.
+    cors: false,
+    batching: false,
+    logging: false,
+    plugins: [sandboxPlugin],
+  });
+  return yoga;
+}
+
+function selectedOperation(document: DocumentNode, name: unknown): OperationDefinitionNode | undefined {
+  const operations = document.definitions.filter((d): d is OperationDefinitionNode => d.kind === 'OperationDefinition');
+  return typeof name === 'string' && name ? operations.find(o => o.name?.value === name) : operations[0];
+}
+
+/** The operation a body names, when it names one that parses, to look up what the sandbox was asked to do with it. */
+function operationOf(body: unknown): OperationDefinitionNode | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { query, operationName } = body as Record<string, unknown>;
+  if (typeof query !== 'string') return undefined;
+  try {
+    return selectedOperation(parse(query, { noLocation: true, maxTokens: 5000 }), operationName);
+  } catch {
+    return undefined; // the server answers it
+  }
+}
+
+/**
+ * The GraphQL backend: POST /graphql with {query, variables, operationName}, served by a GraphQL
+ * server after the sandbox's own checks: a failure asked for the operation, and the courier's
+ * token for every field but the public ones.
+ */
+export const graphqlRoute: SandboxRoute = async (request, url, ctx: SandboxContext) => {
   if (url.pathname !== '/graphql') return undefined;
   if (request.method !== 'POST') return json({ errors: [{ message: 'Use POST' }] }, 405);
-  let body: { query?: string; variables?: Record<string, unknown>; operationName?: string };
-  try {
-    body = (await request.json()) as typeof body;
-  } catch {
-    return json({ errors: [{ message: 'The body is not JSON' }] }, 400);
+  const body = await request
+    .clone()
+    .json()
+    .catch(() => undefined);
+  const operation = operationOf(body);
+  if (operation) {
+    const fault = ctx.faults.take(operation.name?.value ?? '');
+    if (fault) return faultResponse(fault);
   }
-  let document: DocumentNode;
-  try {
-    document = parse(body.query ?? '');
-  } catch (e) {
-    return json({ errors: [{ message: (e as Error).message }] }, 400);
-  }
-  const operation = selectedOperation(document, body.operationName);
-  if (!operation) return json({ errors: [{ message: 'No operation' }] }, 400);
-  const fault = ctx.faults.take(operation.name?.value ?? '');
-  if (fault) return faultResponse(fault);
-
   const courier = ctx.courierOf(request);
-  const fields = operation.selectionSet.selections.map(s => (s.kind === 'Field' ? s.name.value : ''));
-  if (!courier && !fields.every(f => PUBLIC_FIELDS.has(f))) {
+  const fields = operation?.selectionSet.selections.map(s => (s.kind === 'Field' ? s.name.value : '')) ?? [];
+  if (!courier && (!operation || !fields.every(f => PUBLIC_FIELDS.has(f)))) {
     return json({ errors: [{ message: 'Unauthorized', extensions: { code: 'UNAUTHENTICATED' } }] }, 401);
   }
-  const errors = validate(backendSchema(), document);
-  if (errors.length) return json({ errors: errors.map(e => ({ message: e.message })) }, 400);
-
-  const context: ResolverContext = { ...ctx, courier };
-  const rootValue = Object.fromEntries(
-    Object.entries(resolvers).map(([field, resolve]) => [
-      field,
-      (args: Record<string, unknown>) => resolve(args, context),
-    ]),
-  );
-  const result = await execute({
-    schema: backendSchema(),
-    document,
-    rootValue,
-    variableValues: body.variables ?? {},
-    operationName: body.operationName,
-  });
-  return json(result);
+  // Answered as GraphQL over HTTP answers a client that takes its media type: an operation that
+  // cannot run (malformed, invalid, over a limit) is a 400, not a 200 with errors.
+  const headers = new Headers(request.headers);
+  headers.set('accept', 'application/graphql-response+json, application/json;q=0.9');
+  const asked = new Request(request, { headers });
+  return graphqlServer().fetch(asked, { context: { ...ctx, courier } });
 };

@@ -1,5 +1,8 @@
 import type { ResolverContext } from './resolvers';
-import type { OrderRecord, Point, RouteRecord, World } from '../world';
+import { accountOf, type CourierAccount, type OrderRecord, type Point, type RouteRecord, type World } from '../world';
+
+/** How every refusal to reach another courier's records begins; the endpoint answers them 403. */
+export const FORBIDDEN = 'Forbidden';
 
 /** The signed-in courier (the endpoint lets only public fields through without one). */
 export function courierOf(ctx: ResolverContext): string {
@@ -7,10 +10,17 @@ export function courierOf(ctx: ResolverContext): string {
   return ctx.courier;
 }
 
+/** What the backend keeps for the signed-in courier. */
+export function ownAccount(ctx: ResolverContext): CourierAccount {
+  const account = accountOf(ctx.world, courierOf(ctx));
+  if (!account) throw new Error('Unauthorized');
+  return account;
+}
+
 /** Refuses an id that names someone other than the token's courier. */
 export function assertSelf(ctx: ResolverContext, id: unknown, field: string): string {
   const sub = courierOf(ctx);
-  if (String(id ?? '') !== sub) throw new Error(`Forbidden: ${field} is not the signed-in courier`);
+  if (String(id ?? '') !== sub) throw new Error(`${FORBIDDEN}: ${field} is not the signed-in courier`);
   return sub;
 }
 
@@ -34,7 +44,7 @@ export function findOrder(world: World, id: unknown): OrderRecord | undefined {
 export function ownRoute(ctx: ResolverContext, id: unknown): RouteRecord | undefined {
   const route = findRoute(ctx.world, id);
   if (route && route.affiliateID !== courierOf(ctx)) {
-    throw new Error('Forbidden: the route is not assigned to the signed-in courier');
+    throw new Error(`${FORBIDDEN}: the route is not assigned to the signed-in courier`);
   }
   return route;
 }

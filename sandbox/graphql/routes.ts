@@ -6,6 +6,7 @@ import {
   findOrder,
   findRoute,
   generalType,
+  ownAccount,
   ownRoute,
   routeOrders,
 } from './helpers';
@@ -119,7 +120,7 @@ function cfdiView(ctx: ResolverContext, document: OrderRecord['cfdi'], which: 'i
 export function trackedOrderView(ctx: ResolverContext, order: OrderRecord, type: number) {
   const { world } = ctx;
   const place = placeOf(order, type);
-  const location = world.affiliate.lastLocation;
+  const location = ownAccount(ctx).affiliate.lastLocation;
   const branch = world.branches.find(b => b.id === order.pickup.branchID);
   const cfdi = (which: 'ingreso' | 'translado') =>
     order.cfdi ? { cityGenerateCFDI: order.cfdi.cityGenerateCFDI, orderCFDI: cfdiView(ctx, order.cfdi, which) } : null;
@@ -237,7 +238,7 @@ function finishedRoutes(ctx: ResolverContext): HistoryRecord[] {
         completedAt: r.completedAt,
       };
     });
-  return [...ctx.world.history, ...live];
+  return [...ownAccount(ctx).history, ...live];
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -153,12 +153,10 @@ describe('the backend world', () => {
     const client = await signedInClient();
     await expect(
       client.mutate({ mutation: CHANGE_CONNECTED_STATE, variables: { userID: 'someone-else', isConnected: true } }),
-    ).rejects.toMatchObject({
-      graphQLErrors: [expect.objectContaining({ message: expect.stringContaining('Forbidden') })],
-    });
+    ).rejects.toMatchObject({ networkError: { statusCode: 403 } });
 
     const { sandbox, platform } = testEnv();
-    platform.secureStorage.values.set('accessToken', sandbox.issueToken('another-courier'));
+    platform.secureStorage.values.set('accessToken', sandbox.issueToken(sandbox.world.accounts[1]!.courier.sub));
     const error = await createGraphqlClient()
       .mutate({ mutation: RELEASE_ROUTE, variables: { routeID: 5030, routeCode: 'RT-5030' } })
       .catch(e => e as GraphqlRequestError);

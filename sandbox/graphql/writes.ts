@@ -1,5 +1,15 @@
 import type { OrderRecord, OrderWritten, RouteRecord, World } from '../world';
-import { assertSelf, courierOf, findOrder, findRoute, ownRoute, refused, reply, routeOrders } from './helpers';
+import {
+  assertSelf,
+  courierOf,
+  findOrder,
+  findRoute,
+  ownAccount,
+  ownRoute,
+  refused,
+  reply,
+  routeOrders,
+} from './helpers';
 import type { Resolver, ResolverContext } from './resolvers';
 import { enterpriseView } from './routes';
 
@@ -203,7 +213,7 @@ export const writeResolvers: Record<string, Resolver> = {
     route.statusID = 350;
     routeOrders(ctx.world, route).forEach(o => (o.statusID = 157));
     const coordinates = (locationPoint as { coordinates?: number[] } | null | undefined)?.coordinates;
-    if (coordinates?.length === 2) ctx.world.affiliate.lastLocation = coordinates;
+    if (coordinates?.length === 2) ownAccount(ctx).affiliate.lastLocation = coordinates;
     return reply(200, 'Ruta aceptada', 'Ruta aceptada');
   },
   rejectFifoRoute: ({ routeID }, ctx) => {

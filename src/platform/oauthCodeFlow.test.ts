@@ -92,6 +92,24 @@ describe('the authorization-code flow', () => {
     );
   });
 
+  it.each([
+    ['names another client', { aud: 'someone-else' }],
+    ['has expired', { exp: 1 }],
+    ['comes from another issuer', { iss: 'http://evil.example' }],
+  ])('refuses a token answer whose ID token %s', async (_case, claims) => {
+    const { platform, sandbox } = testEnv();
+    platform.http.setHandler(async request => {
+      const response = await sandbox.handle(request);
+      if (!request.url.endsWith('/auth/token')) return response;
+      const tokens = (await response.json()) as { id_token: string };
+      const [header, payload, signature] = tokens.id_token.split('.');
+      const changed = { ...JSON.parse(Buffer.from(payload!, 'base64url').toString()), ...claims };
+      tokens.id_token = [header, Buffer.from(JSON.stringify(changed)).toString('base64url'), signature].join('.');
+      return new Response(JSON.stringify(tokens), { headers: { 'content-type': 'application/json' } });
+    });
+    await expect(platform.oauth.authorize(config)).rejects.toThrow('The token exchange failed');
+  });
+
   it('encodes base64url without padding', () => {
     expect(base64url(new Uint8Array([251, 255]))).toBe('-_8');
     expect(base64url(new Uint8Array([1, 2, 3]))).toBe('AQID');

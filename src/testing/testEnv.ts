@@ -30,3 +30,12 @@ export async function signInCourier(): Promise<string> {
   platform.secureStorage.values.set('accessToken', token);
   return token;
 }
+
+/** A node of the sandbox's realtime database as plain JSON (null when nothing is there). */
+export function realtimeNode(path: string): unknown {
+  let node: unknown = testEnv().sandbox.world.realtimeDatabase;
+  for (const key of path.split('/').filter(Boolean)) {
+    node = typeof node === 'object' && node !== null && Object.hasOwn(node, key) ? (node as Record<string, unknown>)[key] : undefined;
+  }
+  return node === undefined ? null : JSON.parse(JSON.stringify(node));
+}

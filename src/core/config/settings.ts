@@ -5,6 +5,12 @@
  */
 const origin = process.env.OMBRINE_SERVICES_ORIGIN ?? 'http://127.0.0.1:4010';
 
+/** A positive number of milliseconds from the environment, or the default. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 export const settings = {
   backendUrl: process.env.OMBRINE_URL_BACKEND ?? `${origin}/graphql`,
   authUrl: process.env.OMBRINE_AUTH_URL ?? `${origin}/auth`,
@@ -22,6 +28,8 @@ export const settings = {
   quorvelTokenRequest: process.env.OMBRINE_QUORVEL_TOKEN_REQUEST ?? '',
   databaseKey: process.env.OMBRINE_DATABASE_KEY ?? '',
   mapsApiKey: process.env.OMBRINE_MAPS_API_KEY ?? '',
+  /** How long any request to the services (GraphQL, REST, user information, uploads) may take. */
+  requestTimeLimitMs: milliseconds(process.env.OMBRINE_REQUEST_TIME_LIMIT_MS, 30000),
 } as const;
 
 export type Settings = typeof settings;

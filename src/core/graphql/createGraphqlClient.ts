@@ -1,6 +1,6 @@
-import { platform } from '#/platform';
 import { URL_BACKEND } from '../config/appConstants';
 import { ACCESS_TOKEN } from '../config/storageKeys';
+import { boundedFetch } from '../services/boundedFetch';
 import { secureStore } from '../services/secureStore';
 import { GraphqlClient } from './client';
 
@@ -10,10 +10,27 @@ export async function authorizationHeaders(): Promise<{ authorization: string }>
   return { authorization: token ? `Bearer ${token}` : '' };
 }
 
-export function createGraphqlClient(): GraphqlClient {
+export interface GraphqlClientOptions {
+  /**
+   * Called when the backend refuses the token an operation carried (HTTP 401), with that
+   * authorization header: the session ended on the server's side.
+   */
+  onUnauthorized?: (authorization: string) => void;
+}
+
+function authorizationOf(init: RequestInit | undefined): string {
+  return new Headers(init?.headers).get('authorization') ?? '';
+}
+
+export function createGraphqlClient(options: GraphqlClientOptions = {}): GraphqlClient {
   return new GraphqlClient({
     uri: URL_BACKEND,
-    fetch: (input, init) => platform().http.fetch(input, init),
+    fetch: async (input, init) => {
+      const response = await boundedFetch(input, init);
+      const authorization = authorizationOf(init);
+      if (response.status === 401 && authorization) options.onUnauthorized?.(authorization);
+      return response;
+    },
     headers: authorizationHeaders,
   });
 }

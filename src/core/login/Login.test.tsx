@@ -5,6 +5,7 @@ import { renderWithClient } from '#/testing/render';
 import { signInCourier, testEnv } from '#/testing/testEnv';
 import type { ClientScreenProps } from '../app/navigation';
 import { insertNotifications } from '../db';
+import { settings } from '../config/settings';
 import { createGraphqlClient } from '../graphql/createGraphqlClient';
 import Login from './Login';
 
@@ -96,6 +97,42 @@ describe('Login', () => {
     expect(stored('accessToken')).toBe(token);
     expect(stored('userIDToken')).toBe(sandbox.world.courier.sub);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the user-information call',
+      (request: Request, _body: string) => request.url.endsWith('/auth/me'),
+      () => expect(enabled()).toBe(true),
+    ],
+    [
+      'the version check',
+      (_request: Request, body: string) => body.includes('"operationName":"getAppVersions"'),
+      () => expect(screen.getByText('Reintentar')).toBeTruthy(),
+    ],
+  ])('ends the start-up when %s never answers, once the time limit has passed', async (_case, hangs, ended) => {
+    jest.useFakeTimers();
+    const token = await signInCourier();
+    const { platform, sandbox } = testEnv();
+    let hung = 0;
+    platform.http.setHandler(async request => {
+      if (!hangs(request, await request.clone().text())) return sandbox.handle(request);
+      hung += 1;
+      return new Promise<Response>(() => {});
+    });
+    const { navigation } = renderLogin();
+    await waitFor(() => expect(hung).toBe(1));
+    await act(async () => {
+      jest.advanceTimersByTime(settings.requestTimeLimitMs - 10);
+    });
+    expect(enabled()).toBe(false);
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    await waitFor(ended);
+    expect(stored('accessToken')).toBe(token);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    jest.useRealTimers();
   });
 
   it('shows "Failed to log in" when the sign-in does not complete, and can be pressed again', async () => {

@@ -1,5 +1,5 @@
 import { QUORVEL_SERVICE_URL, QUORVEL_TOKEN_REQUEST, URL_ASSIGNER } from '../config/appConstants';
-import { testEnv } from '#/testing/testEnv';
+import { signInCourier, testEnv } from '#/testing/testEnv';
 import { jsonPostRequest } from './jsonPostRequest';
 
 const origin = 'http://127.0.0.1:4010';
@@ -62,8 +62,13 @@ describe('jsonPostRequest', () => {
     const { sandbox } = testEnv();
     const offer = { routeID: 5001, userID: sandbox.world.courier.sub, price: 12.5 };
     const url = `${URL_ASSIGNER}/cf_taskAssigner/api/assigner/acceptRoute`;
-    await expect(jsonPostRequest.post(url, offer)).resolves.toEqual({ status: 200, data: 'Ruta aceptada' });
-    await expect(jsonPostRequest.post(url, offer)).resolves.toEqual({ status: 409, data: 'La ruta ya fue tomada' });
+    await expect(jsonPostRequest.post(url, offer)).resolves.toEqual({
+      status: 401,
+      data: 'Se requiere una sesión válida',
+    });
+    const signedIn = { headers: { 'Content-Type': 'application/json', authorization: `Bearer ${await signInCourier()}` } };
+    await expect(jsonPostRequest.post(url, offer, signedIn)).resolves.toEqual({ status: 200, data: 'Ruta aceptada' });
+    await expect(jsonPostRequest.post(url, offer, signedIn)).rejects.toThrow('Request failed with status code 409');
   });
 
   it('fails with the transport message when no reply comes', async () => {

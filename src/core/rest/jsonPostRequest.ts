@@ -1,4 +1,4 @@
-import { platform } from '#/platform';
+import { boundedFetch } from '../services/boundedFetch';
 import { errorMessage } from '../utils/errorMessage';
 
 /**
@@ -43,7 +43,7 @@ export const jsonPostRequest = {
     let response: Response;
     let text: string;
     try {
-      response = await platform().http.fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+      response = await boundedFetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
       text = await response.text();
     } catch (e) {
       const message = withoutAddress(errorMessage(e), url);

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 import { SHARED_PREFERENCE_OPTIONS } from '../config/appConstants';
 import { getNotifications } from '../db/localDatabase';
-import { testEnv } from '#/testing/testEnv';
+import { realtimeNode, signInCourier, testEnv } from '#/testing/testEnv';
 import { BackgroundLocationTracking } from './BackgroundLocationTracking';
 import type { NextTarget } from './locationRecords';
 
@@ -39,9 +39,7 @@ const settle = async () => {
 /** The courier's node as the sandbox's realtime database holds it. */
 async function node(): Promise<Record<string, unknown> | null> {
   await settle();
-  const { sandbox } = testEnv();
-  const response = await sandbox.handle(new Request(`${sandbox.origin}/rtdb/kelvaro-drivers/14/${SUB}.json`));
-  return (await response.json()) as Record<string, unknown> | null;
+  return realtimeNode(`kelvaro-drivers/14/${SUB}`) as Record<string, unknown> | null;
 }
 
 function tracker(fields: { routeCode?: string; target?: NextTarget | null } = {}) {
@@ -55,9 +53,10 @@ function tracker(fields: { routeCode?: string; target?: NextTarget | null } = {}
   return t;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await signInCourier();
 });
 afterEach(() => {
   jest.useRealTimers();

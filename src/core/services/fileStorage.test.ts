@@ -6,6 +6,10 @@ import { uploadPhotoToStorage, uploadSignatureToStorage, uploadUserPhotoToStorag
 const NAME = 'photo_2024-3-5_9:7:3.45.png';
 
 describe('file storage', () => {
+  beforeEach(async () => {
+    await signInCourier();
+  });
+
   it('uploads an order picture to its group folder and gives its download address', async () => {
     const { platform } = testEnv();
     const bytes = new Uint8Array([1, 2, 3, 4]);
@@ -28,6 +32,7 @@ describe('file storage', () => {
     ['an order id holding a slash', '70301/..', 183, NAME],
     ['an empty group', 70301, '', NAME],
     ['a file name holding a slash', 70301, 183, '../../avatar.png'],
+    ['an order id that names a prototype', 'prototype', 183, NAME],
   ])('refuses %s and uploads nothing', async (_case, orderID, groupID, filename) => {
     const { fileStorage } = testEnv().platform;
     const pathPhoto = fileStorage.addLocalFile('a.png');
@@ -58,7 +63,7 @@ describe('file storage', () => {
       ({ variables }) => client.mutate({ mutation: UPDATE_USERPICTURE, variables }),
     );
     expect(platform.fileStorage.uploads[0]!.path).toBe(`/ombrine/${sub}/${NAME}`);
-    expect(reply.data.updateUser?.picture).toMatch(/\/storage\/o\/ombrine%2F.+\?alt=media$/);
+    expect(reply.data.updateUser?.picture).toMatch(/\/storage\/o\/ombrine%2F.+\?alt=media&token=\w+$/);
     expect(sandbox.world.courier).toMatchObject({
       userPhoto: reply.data.updateUser?.picture,
       password: 'nueva-clave-1',

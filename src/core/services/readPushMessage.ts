@@ -1,5 +1,16 @@
 import type { PushMessage } from '#/platform/pushMessaging';
 
+/** The largest message handled, in characters of its JSON text (a push service sends at most 4 KB). */
+export const MAX_PUSH_MESSAGE_LENGTH = 8 * 1024;
+
+function jsonLength(value: unknown): number {
+  try {
+    return JSON.stringify(value)?.length ?? 0;
+  } catch {
+    return Infinity;
+  }
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -14,8 +25,8 @@ function isObjectJson(text: string): boolean {
 
 /**
  * Checks a push message before any handler sees it. Gives the message, or null (logged with the
- * reason only, never its content) when it cannot be handled: not an object, data or notification
- * of the wrong shape, or a route offer without an offer that is a JSON object.
+ * reason only, never its content) when it cannot be handled: too large, not an object, data or
+ * notification of the wrong shape, or a route offer without an offer that is a JSON object.
  */
 export function readPushMessage(raw: unknown): PushMessage | null {
   const drop = (reason: string) => {
@@ -23,6 +34,7 @@ export function readPushMessage(raw: unknown): PushMessage | null {
     return null;
   };
   if (!isRecord(raw)) return drop('it is not an object');
+  if (jsonLength(raw) > MAX_PUSH_MESSAGE_LENGTH) return drop('it is too large');
   const { messageId, data, notification } = raw;
   if (data !== undefined && data !== null) {
     if (!isRecord(data)) return drop('its data is not an object');

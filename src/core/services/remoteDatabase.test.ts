@@ -1,15 +1,17 @@
-import { testEnv } from '#/testing/testEnv';
+import { realtimeNode, signInCourier, testEnv } from '#/testing/testEnv';
 import { setAfiliateConnect, updateLastLocation, updateLogoutFB } from './remoteDatabase';
 
 const SUB = '7c1e2a90-5b4d-4e8f-9a61-3f2d8b7c4e10';
 
 /** The courier's node as the sandbox keeps it, once every started write has landed. */
 async function node(cityID = '14', userID = SUB): Promise<unknown> {
-  const { platform, sandbox } = testEnv();
-  await platform.realtimeDatabase.settled();
-  const response = await sandbox.handle(new Request(`${sandbox.origin}/rtdb/kelvaro-drivers/${cityID}/${userID}.json`));
-  return response.json();
+  await testEnv().platform.realtimeDatabase.settled();
+  return realtimeNode(`kelvaro-drivers/${cityID}/${userID}`);
 }
+
+beforeEach(async () => {
+  await signInCourier();
+});
 
 describe('the courier node of the realtime database', () => {
   it('changes only the given fields and keeps the others', async () => {
@@ -36,6 +38,8 @@ describe('the courier node of the realtime database', () => {
     ['a user id that climbs a level', { isConnected: true }, '..', 14],
     ['a user id holding a slash', { isConnected: true }, `${SUB}/isAdmin`, 14],
     ['a city id holding a slash', { isConnected: true }, SUB, '14/99'],
+    ['a user id that names a prototype', { isConnected: true }, '__proto__', 14],
+    ['a city id that names a prototype', { isConnected: true }, SUB, 'constructor'],
   ])('writes nothing with %s', async (_case, fields, userID, cityID) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await setAfiliateConnect(fields, userID, cityID);

@@ -1,7 +1,7 @@
-import { platform } from '#/platform';
 import { AUTH_ME_URL } from '../config/appConstants';
 import type { UserInfo } from '../graphql/types';
 import { errorMessage } from '../utils/errorMessage';
+import { boundedFetch } from './boundedFetch';
 
 /**
  * The user information of a stored token, telling apart the answers that matter to a restore:
@@ -22,7 +22,7 @@ export async function checkUserInformation(token: unknown): Promise<UserInformat
   const authorization = token.startsWith('Bearer ') ? token : `Bearer ${token}`;
   let response: Response;
   try {
-    response = await platform().http.fetch(AUTH_ME_URL, { method: 'GET', headers: { authorization } });
+    response = await boundedFetch(AUTH_ME_URL, { method: 'GET', headers: { authorization } });
   } catch (e) {
     return { kind: 'unavailable', reason: errorMessage(e) };
   }

@@ -1,4 +1,4 @@
-import { testEnv } from '#/testing/testEnv';
+import { signInCourier, testEnv } from '#/testing/testEnv';
 import { uploadPhotos } from './uploadPhotos';
 
 function photos(count: number) {
@@ -10,6 +10,10 @@ function photos(count: number) {
 }
 
 describe('uploadPhotos', () => {
+  beforeEach(async () => {
+    await signInCourier();
+  });
+
   it('keeps the order of the photos although the uploads finish in another order', async () => {
     const { fileStorage } = testEnv().platform;
     const release: Record<string, () => void> = {};

@@ -1,10 +1,13 @@
+import { SHARED_PREFERENCE_OPTIONS } from '#/core/config/appConstants';
 import { settings } from '#/core/config/settings';
+import { ACCESS_TOKEN } from '#/core/config/storageKeys';
 import schemaScript from '#/core/db/schema.sql?raw';
 import type { Platform } from '../index';
 import { createBrowserDeviceSettings } from './deviceSettings';
 import { createBrowserOAuth } from './oauth';
 import { createHttpFileStorage } from '../remote/httpFileStorage';
 import { createHttpRealtimeDatabase } from '../remote/httpRealtimeDatabase';
+import { withTimeLimit } from '../remote/withTimeLimit';
 import { createBrowserBackgroundLocation } from './backgroundLocation';
 import { createBrowserGeolocationModule } from './geolocationModule';
 import { readBrowserLocalFile } from './localFiles';
@@ -22,8 +25,12 @@ import { createBrowserSound } from './sound';
 
 /** The facilities of the browser preview. */
 export function createBrowserPlatform(): Platform {
+  const secureStorage = createBrowserSecureStorage();
+  // The database and the storage carry the signed-in courier's token, within the time limit.
+  const accessToken = () => secureStorage.getItem(ACCESS_TOKEN, SHARED_PREFERENCE_OPTIONS);
+  const bounded = withTimeLimit((input, init) => fetch(input, init), settings.requestTimeLimitMs);
   return {
-    secureStorage: createBrowserSecureStorage(),
+    secureStorage,
     http: { fetch: (input, init) => fetch(input, init) },
     splash: {
       hide() {
@@ -35,15 +42,11 @@ export function createBrowserPlatform(): Platform {
     deviceSettings: createBrowserDeviceSettings(),
     backgroundLocation: createBrowserBackgroundLocation(),
     geolocationModule: createBrowserGeolocationModule(),
-    push: createBrowserPushMessaging(settings.pushUrl),
+    push: createBrowserPushMessaging(settings.pushUrl, secureStorage),
     localNotifications: createBrowserLocalNotifications(),
     photos: createBrowserPhotos(),
-    realtimeDatabase: createHttpRealtimeDatabase(settings.realtimeDatabaseUrl, (input, init) => fetch(input, init)),
-    fileStorage: createHttpFileStorage(
-      settings.fileStorageUrl,
-      (input, init) => fetch(input, init),
-      readBrowserLocalFile,
-    ),
+    realtimeDatabase: createHttpRealtimeDatabase(settings.realtimeDatabaseUrl, bounded, accessToken),
+    fileStorage: createHttpFileStorage(settings.fileStorageUrl, bounded, readBrowserLocalFile, accessToken),
     // The prepacked database is built from its script on first use.
     sqlDatabase: createBrowserSqlDatabase({ '~ombrinedb.sql3': schemaScript }),
     network: createBrowserNetwork(),

@@ -1,7 +1,11 @@
+import { SHARED_PREFERENCE_OPTIONS } from '#/core/config/appConstants';
+import { MAX_PUSH_MESSAGE_LENGTH } from '#/core/services/readPushMessage';
 import type { PushMessage, PushMessageHandler, PushMessaging } from '../pushMessaging';
+import type { SecureStorage } from '../secureStorage';
 
 const DEVICE_KEY = 'ombrine.pushDevice';
 const CONNECT_TIMEOUT_MS = 10000;
+
 
 function newDeviceToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(24));
@@ -16,22 +20,29 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Push in the browser: the device token lives in this browser's storage and messages arrive over
- * the push service's event stream. A message goes to the foreground handlers while the page is
- * visible and to the background handler otherwise.
+ * Push in the browser: the device token lives in this browser's secure storage and messages arrive
+ * over the push service's event stream. A message goes to the foreground handlers while the page
+ * is visible and to the background handler otherwise.
  */
-export function createBrowserPushMessaging(pushUrl: string): PushMessaging {
+export function createBrowserPushMessaging(pushUrl: string, secureStorage: SecureStorage): PushMessaging {
   let source: EventSource | null = null;
   let foreground: PushMessageHandler[] = [];
   let background: PushMessageHandler | null = null;
 
-  const deviceToken = (): string => {
-    let token = localStorage.getItem(DEVICE_KEY);
-    if (!token) {
-      token = newDeviceToken();
-      localStorage.setItem(DEVICE_KEY, token);
-    }
-    return token;
+  let stored: Promise<string> | null = null;
+  const deviceToken = (): Promise<string> => {
+    stored ??= (async () => {
+      let token = await secureStorage.getItem(DEVICE_KEY, SHARED_PREFERENCE_OPTIONS);
+      if (!token) {
+        // A token kept in plain storage by an earlier version moves to secure storage.
+        token = localStorage.getItem(DEVICE_KEY) ?? newDeviceToken();
+        await secureStorage.setItem(DEVICE_KEY, token, SHARED_PREFERENCE_OPTIONS);
+        localStorage.removeItem(DEVICE_KEY);
+      }
+      return token;
+    })();
+    stored.catch(() => (stored = null));
+    return stored;
   };
   const run = (handler: PushMessageHandler, message: PushMessage) =>
     Promise.resolve()
@@ -42,6 +53,10 @@ export function createBrowserPushMessaging(pushUrl: string): PushMessaging {
     else if (background) run(background, message);
   };
   const receive = (event: MessageEvent<string>) => {
+    if (event.data.length > MAX_PUSH_MESSAGE_LENGTH) {
+      console.warn('Dropped a push message that is too large');
+      return;
+    }
     let parsed: unknown;
     try {
       parsed = JSON.parse(event.data);
@@ -66,9 +81,11 @@ export function createBrowserPushMessaging(pushUrl: string): PushMessaging {
     async isDeviceRegistered() {
       return source !== null;
     },
-    registerDevice() {
-      if (source) return Promise.resolve();
-      const stream = new EventSource(`${pushUrl}/stream?device=${encodeURIComponent(deviceToken())}`);
+    async registerDevice() {
+      if (source) return;
+      const token = await deviceToken();
+      if (source) return;
+      const stream = new EventSource(`${pushUrl}/stream?device=${encodeURIComponent(token)}`);
       source = stream;
       stream.onmessage = receive;
       // The stream reconnects by itself; registration only waits for its first opening.
@@ -80,7 +97,7 @@ export function createBrowserPushMessaging(pushUrl: string): PushMessaging {
         });
       });
     },
-    async getToken() {
+    getToken() {
       return deviceToken();
     },
     onMessage(handler) {

@@ -1,5 +1,6 @@
 import type { FileStorage, LocalFileUri } from '../fileStorage';
 import { createHttpFileStorage } from '../remote/httpFileStorage';
+import type { AccessToken } from '../remote/httpRealtimeDatabase';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -16,12 +17,17 @@ export class FileStorageDouble implements FileStorage {
   private readonly remote: FileStorage;
   private failures: string[] = [];
 
-  constructor(baseUrl: string, fetch: Fetch) {
-    this.remote = createHttpFileStorage(baseUrl, fetch, async file => {
-      const bytes = this.localFiles.get(file);
-      if (!bytes) throw new Error(`No such local file: ${file}`);
-      return { body: bytes, type: '' };
-    });
+  constructor(baseUrl: string, fetch: Fetch, accessToken: AccessToken) {
+    this.remote = createHttpFileStorage(
+      baseUrl,
+      fetch,
+      async file => {
+        const bytes = this.localFiles.get(file);
+        if (!bytes) throw new Error(`No such local file: ${file}`);
+        return { body: bytes, type: '' };
+      },
+      accessToken,
+    );
   }
 
   /** Registers a local file (a few PNG-looking bytes by default) and gives its address. */

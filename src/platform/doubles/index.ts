@@ -1,4 +1,5 @@
 import { settings } from '#/core/config/settings';
+import { ACCESS_TOKEN } from '#/core/config/storageKeys';
 import type { Platform } from '../index';
 import { DeviceSettingsDouble } from './deviceSettings';
 import { BackgroundLocationDouble } from './backgroundLocation';
@@ -65,8 +66,12 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
   const http = new HttpDouble(handler);
   // Written straight to the sandbox, apart from the app's own HTTP traffic in `http.calls`.
   const direct = (input: string, init?: RequestInit) => handler(new Request(input, init));
+  const secureStorage = new SecureStorageDouble();
+  // As on a phone, the database and the storage carry the signed-in courier's token (read from
+  // the stored values, apart from the app's own calls that tests count).
+  const accessToken = async () => secureStorage.values.get(ACCESS_TOKEN) ?? null;
   return {
-    secureStorage: new SecureStorageDouble(),
+    secureStorage,
     http,
     splash: {
       hidden: 0,
@@ -82,8 +87,8 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
     push: new PushMessagingDouble(),
     localNotifications: new LocalNotificationsDouble(),
     photos: new PhotosDouble(),
-    realtimeDatabase: new RealtimeDatabaseDouble(settings.realtimeDatabaseUrl, direct),
-    fileStorage: new FileStorageDouble(settings.fileStorageUrl, direct),
+    realtimeDatabase: new RealtimeDatabaseDouble(settings.realtimeDatabaseUrl, direct, accessToken),
+    fileStorage: new FileStorageDouble(settings.fileStorageUrl, direct, accessToken),
     sqlDatabase: new SqlDatabaseDouble(),
     network: new NetworkDouble(),
     navigationApps: new NavigationAppsDouble(),

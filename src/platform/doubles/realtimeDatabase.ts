@@ -1,5 +1,5 @@
 import type { RealtimeDatabase } from '../realtimeDatabase';
-import { createHttpRealtimeDatabase } from '../remote/httpRealtimeDatabase';
+import { createHttpRealtimeDatabase, type AccessToken } from '../remote/httpRealtimeDatabase';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -13,8 +13,8 @@ export class RealtimeDatabaseDouble implements RealtimeDatabase {
   private readonly pending = new Set<Promise<unknown>>();
   private failures = 0;
 
-  constructor(baseUrl: string, fetch: Fetch) {
-    this.remote = createHttpRealtimeDatabase(baseUrl, fetch);
+  constructor(baseUrl: string, fetch: Fetch, accessToken: AccessToken) {
+    this.remote = createHttpRealtimeDatabase(baseUrl, fetch, accessToken);
   }
 
   failNext(count = 1): void {

@@ -1,4 +1,5 @@
 import type { FileStorage, LocalFileUri } from '../fileStorage';
+import { bearer, type AccessToken } from './httpRealtimeDatabase';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -25,22 +26,30 @@ export function objectUrl(baseUrl: string, path: string): string {
 
 /**
  * File storage over HTTP: PUT <base>/o/<encoded path> with the bytes uploads, GET on the same
- * address gives the file's metadata with its `downloadUrl`.
+ * address gives the file's metadata with its `downloadUrl`. Both carry the courier's token.
  */
-export function createHttpFileStorage(baseUrl: string, fetch: Fetch, readLocalFile: ReadLocalFile): FileStorage {
+export function createHttpFileStorage(
+  baseUrl: string,
+  fetch: Fetch,
+  readLocalFile: ReadLocalFile,
+  accessToken: AccessToken,
+): FileStorage {
   return {
     async upload(path, file) {
       const content = await readLocalFile(file);
       const extension = path.split('.').pop()?.toLowerCase() ?? '';
       const response = await fetch(objectUrl(baseUrl, path), {
         method: 'PUT',
-        headers: { 'content-type': content.type || TYPES[extension] || 'application/octet-stream' },
+        headers: {
+          'content-type': content.type || TYPES[extension] || 'application/octet-stream',
+          ...(await bearer(accessToken)),
+        },
         body: content.body,
       });
       if (!response.ok) throw new Error(`The upload was refused (status ${response.status})`);
     },
     async downloadUrl(path) {
-      const response = await fetch(objectUrl(baseUrl, path));
+      const response = await fetch(objectUrl(baseUrl, path), { headers: await bearer(accessToken) });
       const body = (await response.json().catch(() => null)) as { downloadUrl?: unknown } | null;
       if (!response.ok || typeof body?.downloadUrl !== 'string') {
         throw new Error(`The file has no download address (status ${response.status})`);
