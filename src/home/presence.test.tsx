@@ -5,7 +5,7 @@ import { getNotifications, insertNotifications } from '#/core/db';
 import { TimerService, type WorkSetupRow } from '#/core/services/TimerService';
 import { useFakeClock } from '#/testing/fakeClock';
 import { fakePresenceHost, sentOperations, type FakePresenceHost } from '#/testing/presenceHost';
-import { testEnv } from '#/testing/testEnv';
+import { signInCourier, testEnv } from '#/testing/testEnv';
 import { Presence } from './presence';
 
 const LIMIT = 36000;
@@ -137,6 +137,8 @@ describe('daily limit', () => {
     expect(connectionChanges()).toEqual([true, false]);
 
     clock.jump(24 * 3600 * 1000);
+    // A new day's session.
+    await signInCourier();
     await presence.changeConnectedStatus(true);
     expect(connectionChanges()).toEqual([true, false, true]);
     expect(host.state).toEqual(expect.objectContaining({ isConnected: true, secondsLeft: 0 }));
@@ -145,6 +147,7 @@ describe('daily limit', () => {
 
   it('at midnight the first tick starts the new day from 0 and stores the reset', async () => {
     jest.setSystemTime(new Date('2026-12-26T23:59:50'));
+    await signInCourier();
     await storeCount(5000, '2026-12-26 20:00:00', 1);
     const presence = presenceOf();
     await presence.changeConnectedStatus(true);
