@@ -11,6 +11,42 @@ module.exports = {
       parserOptions: { sourceType: 'module', ecmaVersion: 2022, requireConfigFile: false },
     },
     {
+      // The UI kit and the shared library stand below the core: they take what they need as props.
+      files: ['src/ui/**', 'src/lib/**'],
+      excludedFiles: ['*.test.ts', '*.test.tsx'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          { patterns: [{ group: ['#/core/*', '**/core/*', '#/platform', '#/platform/*', '**/platform', '**/platform/*'], message: 'The UI kit reaches the core and the platform only through what it is given.' }] },
+        ],
+      },
+    },
+    {
+      // Screens and components reach the device through services, never the platform object.
+      files: ['src/**/*.tsx'],
+      excludedFiles: ['*.test.tsx', 'src/platform/**', 'src/testing/**', 'src/ui/**'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                group: ['#/platform', '**/platform'],
+                importNames: ['platform'],
+                message: 'Components reach the device through a service.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
+      // Every diagnostic line goes through the logger, which scrubs secrets.
+      files: ['src/**'],
+      excludedFiles: ['*.test.ts', '*.test.tsx', 'src/testing/**', 'src/lib/logger.ts'],
+      rules: { 'no-console': 'error' },
+    },
+    {
       files: ['sandbox/**', 'scripts/**', 'e2e/**', '*.config.*', 'web/**'],
       env: { node: true },
     },

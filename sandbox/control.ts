@@ -9,7 +9,9 @@ const KINDS: readonly FaultKind[] = ['http400', 'http401', 'http500', 'graphql',
  * - POST /__control/fail {target, kind, times?, message?}: the next call(s) of a GraphQL operation
  *   name or a path fail (kind: http400, http401, http500, graphql or drop);
  * - POST /__control/token {sub?}: a valid access token for a courier of the world (the seeded one
- *   by default).
+ *   by default);
+ * - POST /__control/courier {isConnected?, withoutRoutes?}: the seeded courier connected or not,
+ *   and with its assigned routes given back.
  * They answer only callers on this machine, and no page of another origin.
  */
 export function controlRoute(reset: () => void): SandboxRoute {
@@ -36,6 +38,15 @@ export function controlRoute(reset: () => void): SandboxRoute {
           typeof times === 'number' ? times : 1,
           message as string | undefined,
         );
+        return json({ ok: true });
+      }
+      case '/__control/courier': {
+        // The seeded courier's standing: connected or not, and without assigned routes.
+        const { isConnected, withoutRoutes } = body;
+        const { courier, routes } = ctx.world;
+        if (typeof isConnected === 'boolean') courier.isConnected = isConnected;
+        if (withoutRoutes === true)
+          for (const route of routes) if (route.affiliateID === courier.sub) route.affiliateID = null;
         return json({ ok: true });
       }
       case '/__control/token': {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { createSandbox, DROP_HEADER } from './index';
+import { createSandbox, DROP_HEADER, type Sandbox } from './index';
 import { MAX_FILE_BYTES } from './limits';
 
 /**
@@ -107,11 +107,12 @@ export function startServer(options: { port: number; host?: string; staticDir?: 
     }
   });
 
-  return new Promise<{ origin: string; close: () => Promise<void> }>((resolve, reject) => {
+  return new Promise<{ origin: string; sandbox: Sandbox; close: () => Promise<void> }>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, host, () =>
       resolve({
         origin,
+        sandbox,
         close: () =>
           new Promise<void>(done => {
             server.closeAllConnections();

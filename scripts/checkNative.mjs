@@ -50,7 +50,10 @@ for (const name of [...wanted].sort()) {
   }
   const android = config.dependencies[name]?.platforms?.android;
   if (!android) problems.push(`${name} is not linked: autolinking lists no Android project for it`);
-  else if (!existsSync(path.join(android.sourceDir, 'build.gradle')) && !existsSync(path.join(android.sourceDir, 'build.gradle.kts'))) {
+  else if (
+    !existsSync(path.join(android.sourceDir, 'build.gradle')) &&
+    !existsSync(path.join(android.sourceDir, 'build.gradle.kts'))
+  ) {
     problems.push(`${name}: its Android project ${android.sourceDir} has no build.gradle`);
   }
 }
@@ -60,7 +63,8 @@ const mainApplication = path.join(root, 'android/app/src/main/java/com/ombrine/c
 if (!existsSync(mainApplication) || !readFileSync(mainApplication, 'utf8').includes('GeolocationPackage()')) {
   problems.push('MainApplication does not add GeolocationPackage (the GeolocationModule)');
 }
-if (!pkg['op-sqlite']?.sqlcipher) problems.push('op-sqlite is not built with SQLCipher ("op-sqlite": {"sqlcipher": true})');
+if (!pkg['op-sqlite']?.sqlcipher)
+  problems.push('op-sqlite is not built with SQLCipher ("op-sqlite": {"sqlcipher": true})');
 
 if (problems.length > 0) {
   console.error(problems.map(p => `✗ ${p}`).join('\n'));

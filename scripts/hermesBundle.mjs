@@ -13,7 +13,12 @@ if (!bundle || !existsSync(bundle)) {
 const folders = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
 const folder = folders[process.platform];
 const compilerRoot = path.dirname(createRequire(import.meta.url).resolve('hermes-compiler/package.json'));
-const hermesc = path.join(compilerRoot, 'hermesc', folder ?? '', process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+const hermesc = path.join(
+  compilerRoot,
+  'hermesc',
+  folder ?? '',
+  process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
+);
 if (!folder || !existsSync(hermesc)) {
   console.error(`hermesc is not shipped for ${process.platform}`);
   process.exit(1);

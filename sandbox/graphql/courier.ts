@@ -76,6 +76,10 @@ export const courierResolvers: Record<string, Resolver> = {
     assertSelf(ctx, id, 'id');
     const { termsAcceptances, affiliate } = ownAccount(ctx);
     termsAcceptances.push({ deviceIP, deviceInfo, acceptTC, versionTC });
+    // Only the country's current version can be accepted.
+    if (versionTC !== ctx.world.country.versionTC) {
+      return refused('La versión de los términos y condiciones no está vigente');
+    }
     if (acceptTC === true) {
       affiliate.acceptTC = true;
       affiliate.versionTC = typeof versionTC === 'string' ? versionTC : null;

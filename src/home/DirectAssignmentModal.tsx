@@ -12,13 +12,12 @@ import {
 import Svg, { Circle } from 'react-native-svg';
 import { now } from '#/core/utils/clock';
 import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
-import { platform } from '#/platform';
 import { Icon } from '#/ui/Icon';
 import { SvgMoto } from '#/ui/svg/SvgMoto';
 import { colors, fonts } from '#/ui/theme';
 import { HIDDEN, isLoading, offerModalTransition, type OfferModalState } from './offerModalState';
 import { showToask } from './presence';
+import { playRingtone, stopRingtone } from './ringtone';
 import { offeredRouteID, postOfferAnswer, replyText, type RouteOffer } from './routeOffer';
 
 export interface DirectAssignmentModalProps {
@@ -42,16 +41,6 @@ function startCount(onTick: (tick: number) => void): void {
   stopCount();
   const start = now();
   runningCount = setInterval(() => onTick(Math.round((now() - start) / 1000) - 1), 1000);
-}
-
-function playRingtone(): void {
-  platform()
-    .sound.loop('ringtone.mp3')
-    .catch(e => logger.warn('The ringtone could not be played:', e));
-}
-
-function stopRingtone(): void {
-  platform().sound.stop('ringtone.mp3');
 }
 
 /** An offer's field as the modal shows it. */

@@ -1,6 +1,786 @@
 import React from 'react';
-import { PlaceholderScreen } from '../core/app/PlaceholderScreen';
+import {
+  ActivityIndicator,
+  Alert,
+  Dimensions,
+  Linking,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
+import HomeDrawerStack from '#/account/HomeDrawerStack';
+import { GET_AFFILIATE_INFO, UPDATE_AFFILIATE_TC, UPDATE_DEVICETOKEN } from '#/core/graphql/documents/courierDocuments';
+import { GET_ROUTES_BY_AFFILIATE, GET_ROUTE_BY_ID_INFO_ROUTE } from '#/core/graphql/documents/routeQueries';
+import type { Id, LatLng, MapCoordinate, Route, TrackedOrder } from '#/core/graphql/types';
+import { getDecodedPolyline } from '#/core/rest/getDecodedPolyline';
+import type { BackgroundLocationTracking } from '#/core/services/BackgroundLocationTracking';
+import { localNotificationService } from '#/core/services/localNotificationService';
+import type { NextTarget } from '#/core/services/locationRecords';
+import { setAfiliateConnect } from '#/core/services/remoteDatabase';
+import { TimerService } from '#/core/services/TimerService';
+import { errorMessage } from '#/core/utils/errorMessage';
+import { isWebAddress } from '#/core/utils/links';
+import { logger } from '#/core/utils/logger';
+import type { NotificationRecord } from '#/platform/localNotifications';
+import type { PushMessage } from '#/platform/pushMessaging';
+import CFDIOrdersList from '#/route/CFDIOrdersList';
+import InRoute from '#/route/InRoute';
+import { AppText } from '#/ui/AppText';
+import { BottomModal } from '#/ui/BottomModal';
+import { SideDrawer, type SideDrawerHandle } from '#/ui/SideDrawer';
+import { SvgRoute } from '#/ui/svg/SvgRoute';
+import { presentToast } from '#/ui/toast';
+import { UserAvatar } from '#/ui/UserAvatar';
+import AssignedRoutesSheet from './AssignedRoutesSheet';
+import ConnectionSwitch from './ConnectionSwitch';
+import { acceptanceRefusal, acceptanceVariables, citySettings, readDeviceFacts, termsCheck } from './courierRecord';
+import DirectAssignmentModal from './DirectAssignmentModal';
+import { FullMapView } from './FullMapView';
+import { runStartup, runTeardown, type HomeFlowHost } from './homeFlow';
+import { isPanelState, nextPanel, panelForRouteCode, visiblePanel, type PanelTrigger } from './homePanels';
+import {
+  initialHomeState,
+  selectedActivities,
+  selectedRoute,
+  type CourierInfo,
+  type HomeHost,
+  type HomePresence,
+  type HomeProps,
+  type HomeState,
+  type PanelState,
+  type WaitTimerType,
+} from './homeTypes';
+import Incidences from './Incidences';
+import ModalIsConnected from './ModalIsConnected';
+import OfferedRoutesSheet from './OfferedRoutesSheet';
+import OrderDescription from './OrderDescription';
+import { createHomePresence } from './presence';
+import { CfdiButton, RoundButton, RoundButtonSpace, WarningButton } from './RoundButtons';
+import RouteInfo from './RouteInfo';
+import SupportOptionsModal from './SupportOptionsModal';
+import { TermsModal } from './TermsModal';
 
-export default function Home() {
-  return <PlaceholderScreen title="Home" />;
+/** One counter service for every Home, made when this module is first loaded. */
+export const timerService = TimerService();
+
+const TOAST_MS = 3500;
+const ROUTE_ERROR_TITLE = 'Error en ruta';
+const ROUTE_ERROR_MESSAGE = 'La ruta que intentas tomar presenta problemas, repórtalo e intenta con otra ruta.\n';
+
+type Phase = 'constructed' | 'mounted' | 'unmounted';
+type Patch = Partial<HomeState> | ((state: HomeState) => Partial<HomeState> | null);
+
+/**
+ * The hub of the app: the map, the header, one bottom panel at a time, the drawers, and the
+ * operations its panels call back.
+ */
+export default class Home extends React.Component<HomeProps, HomeState> {
+  backgroundLocationTracking: BackgroundLocationTracking | null = null;
+  backHandler: NativeEventSubscription | null = null;
+  readonly drawerLeft = React.createRef<SideDrawerHandle>();
+  readonly drawerRight = React.createRef<SideDrawerHandle>();
+  readonly presence: HomePresence;
+  private phase: Phase = 'constructed';
+  /** Changes asked for before the mount; applied by it. */
+  private pending: Array<{ patch: Patch; done: () => void }> = [];
+  private sendingTerms = false;
+
+  constructor(props: HomeProps) {
+    super(props);
+    this.state = initialHomeState();
+    this.presence = createHomePresence(this.host());
+    this.handleBackButtonClick = this.handleBackButtonClick.bind(this);
+    this.updateMyCurrentStatus().catch(e => logger.warn('The current route could not be reloaded:', errorMessage(e)));
+  }
+
+  override componentDidMount(): void {
+    this.phase = 'mounted';
+    const queued = this.pending;
+    this.pending = [];
+    for (const { patch, done } of queued) this.setState(patch as never, done);
+    runStartup(this.flowHost()).catch(e => logger.error('Home start-up failed:', errorMessage(e)));
+  }
+
+  override componentWillUnmount(): void {
+    this.phase = 'unmounted';
+    runTeardown(this.flowHost());
+  }
+
+  // ---- state plumbing ----
+
+  /** Applies a change; resolves once it is applied (at once after the teardown). */
+  apply = (patch: Patch): Promise<void> =>
+    new Promise(resolve => {
+      if (this.phase === 'unmounted') return resolve();
+      if (this.phase === 'constructed') {
+        this.pending.push({ patch, done: resolve });
+        return;
+      }
+      this.setState(patch as never, resolve);
+    });
+
+  private panel(trigger: PanelTrigger): Promise<void> {
+    return this.apply(s => ({ stateModals: nextPanel(s.stateModals, trigger) }));
+  }
+
+  private host(): HomeHost {
+    return {
+      client: this.props.client,
+      navigation: this.props.navigation,
+      openModalIsConnected: () => this.props.route?.params?.openModalIsConnected === true,
+      getState: () => this.state,
+      setState: patch => this.apply(patch),
+      isMounted: () => this.phase === 'mounted',
+      tracker: () => this.backgroundLocationTracking,
+      timerService,
+      changeStateModal: state => this.changeStateModal(state),
+      updateMyCurrentStatus: () => this.updateMyCurrentStatus(),
+      refreshRoutes: () => this.refreshRoutes(),
+      forceRemount: () => this.forceRemount(),
+      goToRoute: id => this.goToRoute(id),
+      selectRoute: (...args) => this.selectRoute(...args),
+      initLocationTracking: () => this.initLocationTracking(),
+      showToask: text => this.showToask(text),
+    };
+  }
+
+  private flowHost(): HomeFlowHost {
+    return {
+      action: this.props.route?.params?.action,
+      isMounted: () => this.phase === 'mounted',
+      getState: () => this.state,
+      getTracker: () => this.backgroundLocationTracking,
+      setTracker: tracker => {
+        this.backgroundLocationTracking = tracker;
+      },
+      getBackHandler: () => this.backHandler,
+      setBackHandler: handler => {
+        this.backHandler = handler;
+      },
+      handleBackButtonClick: this.handleBackButtonClick,
+      onRegister: token => this.onRegister(token),
+      onNotification: message => this.presence.onNotification(message),
+      onBackgroundNotification: message => this.presence.onBackgroundNotification(message),
+      onOpenNotification: message => this.presence.onOpenNotification(message),
+      backToHome: () => {
+        this.panel({ type: 'backToHome' }).catch(() => undefined);
+      },
+      navigateToLogin: () => this.props.navigation.navigate('Login'),
+      setConnectedStatus: flag => this.setConnectedStatus(flag),
+      setUserInfo: user => this.setUserInfo(user),
+      initLocationTracking: () => this.initLocationTracking(),
+      timerService,
+      waitTimerStatus: () => this.presence.waitTimerStatus(),
+      stopTimer: stop => this.presence.stopTimer(stop),
+      disposePresence: () => this.presence.dispose(),
+    };
+  }
+
+  // ---- members used inside Home ----
+
+  setConnectedStatus(flag: boolean): void {
+    this.apply({ isConnected: flag });
+  }
+
+  initLocationTracking(): void {
+    const fix = this.backgroundLocationTracking?.coordinates;
+    if (fix) this.apply({ latitude: fix.latitude, longitude: fix.longitude });
+  }
+
+  /** Takes the user information, moves the map to the courier's city, then reads the courier record. */
+  async setUserInfo(user: CourierInfo): Promise<void> {
+    const [longitude, latitude] = Array.isArray(user.cityCoords) ? user.cityCoords : [];
+    const hasCity = typeof latitude === 'number' && typeof longitude === 'number';
+    if (!hasCity) logger.warn('The user information has no city coordinates; the map stays where it is');
+    await this.apply(s => ({
+      userInfo: user,
+      ...(hasCity ? { latitude, longitude, updatePosition: !s.updatePosition } : {}),
+    }));
+    await this.getAffiliateInfo();
+  }
+
+  onRegister(token: string): void {
+    this.updateDeviceTokenAffiliate(token).catch(() => undefined);
+  }
+
+  async updateDeviceTokenAffiliate(deviceToken: string): Promise<void> {
+    try {
+      const { data } = await this.props.client.mutate({ mutation: UPDATE_DEVICETOKEN, variables: { deviceToken } });
+      logger.log('Device token registered:', data.updateDeviceTokenAffiliate?.motive ?? '');
+    } catch (e) {
+      logger.warn('The device token could not be registered:', errorMessage(e));
+    }
+  }
+
+  showToask(text?: string | null): void {
+    presentToast(text || 'Acción completada satisfactoriamente', 'bottom', TOAST_MS);
+  }
+
+  handleBackButtonClick(): boolean {
+    this.panel({ type: 'hardwareBack' });
+    return true;
+  }
+
+  // ---- callbacks handed down ----
+
+  changeStateModal = (state: PanelState | string): void => {
+    if (!isPanelState(state)) {
+      logger.warn(`Home has no panel state "${state}"; the panel stays`);
+      return;
+    }
+    this.panel({ type: 'set', state });
+  };
+
+  clearDataAfterCompleteRoute = (): void => {
+    this.apply({ polyline: [], polylineUncompleted: [], dataRouteSelected: [] });
+  };
+
+  setDataRouteSelected = (route: Route | null | undefined): void => {
+    this.apply({
+      dataRouteSelected: route ?? [],
+      viewYellick: !!route && (route.deliveries ?? 0) > 1,
+    });
+  };
+
+  setRouteSelected = (routeID: Id): void => {
+    this.apply({ routeSelected: routeID });
+  };
+
+  setNextOrder = (target: NextTarget): void => {
+    this.backgroundLocationTracking?.setTargetLocation(target);
+  };
+
+  setCenterInMap = (latitude: number, longitude: number, deltaLat: number, deltaLng: number): void => {
+    this.apply(s => ({ latitude, longitude, deltaLat, deltaLng, updatePosition: !s.updatePosition }));
+  };
+
+  setPolylineUncompletedInMap = (polyline: MapCoordinate[]): void => {
+    this.apply({ polylineUncompleted: polyline });
+  };
+
+  updateMyCurrentLocation = (fix: MapCoordinate | null): void => {
+    this.apply({ myCurrentLocation: fix });
+  };
+
+  homeMapDisplay = (flag: boolean): void => {
+    this.apply({ mapDisplay: flag });
+  };
+
+  openOrderDescriptionDrawer = (order: TrackedOrder): void => {
+    this.apply({ orderSelected: order }).then(() => this.drawerRight.current?.openDrawer());
+  };
+
+  closeOrderDescription = (): void => {
+    this.drawerRight.current?.closeDrawer();
+    this.apply({ orderSelected: null });
+  };
+
+  openDrawer = (): void => {
+    this.drawerLeft.current?.openDrawer();
+  };
+
+  closeDrawer = (): void => {
+    this.drawerLeft.current?.closeDrawer();
+  };
+
+  updateTimer = (): Promise<void> => this.presence.updateTimer();
+  stopTimer = (stop = 1, onlyWhenConnected = false): Promise<void> => this.presence.stopTimer(stop, onlyWhenConnected);
+  startWaitTimer = (type: WaitTimerType): Promise<void> => this.presence.startWaitTimer(type);
+  stopWaitTimer = (type: WaitTimerType): Promise<void> => this.presence.stopWaitTimer(type);
+  isFinishTimer = (): boolean => this.presence.isFinishTimer();
+  initPushPrastin = (flag: boolean): Promise<void> => this.presence.initPushPrastin(flag);
+  changeConnectedStatus = (flag: boolean): void => {
+    this.presence
+      .changeConnectedStatus(flag)
+      .catch(e => logger.warn('The connection could not be changed:', errorMessage(e)));
+  };
+  changeTimesStatus = (): void => this.presence.changeTimesStatus();
+  onOpenNotification = (message?: PushMessage | NotificationRecord | null): Promise<void> =>
+    this.presence.onOpenNotification(message);
+
+  /** The offer was answered: drop it, withdraw the notices, then open the route or reload. */
+  responseAssign = (routeID?: Id | null): void => {
+    this.apply({ assignedModal: false, notifAssing: {} });
+    try {
+      localNotificationService.cancelAll();
+    } catch (e) {
+      logger.warn('The notices could not be withdrawn:', errorMessage(e));
+    }
+    if (routeID !== undefined && routeID !== null && routeID !== '') this.goToRoute(routeID);
+    else this.refreshRoutes();
+  };
+
+  // ---- current route and route selection ----
+
+  /** Reloads the courier's current route and shows its card, or the offered routes without one. */
+  updateMyCurrentStatus = async (): Promise<void> => {
+    let found: Id | null;
+    try {
+      const { data } = await this.props.client.query({ query: GET_ROUTES_BY_AFFILIATE, fetchPolicy: 'network-only' });
+      const assigned = data.GetAssignedRouteByAffiliate;
+      if (!assigned) {
+        logger.warn('The current-route reply has no assigned-route record');
+        return;
+      }
+      found = assigned.CurrentRoute ? assigned.CurrentRoute.id : null;
+    } catch (e) {
+      logger.warn('The current route could not be loaded:', errorMessage(e));
+      return;
+    }
+    if (found !== null) {
+      await this.apply(s => ({
+        routeSelected: found,
+        stateModals: nextPanel(s.stateModals, { type: 'currentRouteFound' }),
+      }));
+      // A reload that ends after the teardown starts no feed for a screen that is gone.
+      if (this.phase !== 'unmounted') {
+        this.initPushPrastin(true).catch(e => logger.warn('The marketplace feed could not start:', errorMessage(e)));
+      }
+    } else {
+      await this.panel({ type: 'currentRouteMissing' });
+    }
+  };
+
+  fetchPolyline = async (points: LatLng[], vehicleType: string | number): Promise<MapCoordinate[] | null> => {
+    try {
+      return await getDecodedPolyline(points, vehicleType, this.state.userInfo?.cityID ?? '');
+    } catch (e) {
+      logger.warn('The route polyline could not be loaded:', errorMessage(e));
+      return null;
+    }
+  };
+
+  /** Loads a route with its road line and opens its panel by its state code. */
+  selectRoute = async (
+    routeID: Id,
+    stateCode: number | string | null,
+    price?: number | string | null,
+    isFifoOrder?: boolean,
+    _isProgrammed?: boolean,
+  ): Promise<void> => {
+    const code = parseInt(String(stateCode), 10);
+    await this.apply({ loadingSelectRoute: true, routePrice: price ?? null, isFifoOrder: isFifoOrder ?? false });
+    try {
+      const { data } = await this.props.client.query({
+        query: GET_ROUTE_BY_ID_INFO_ROUTE,
+        variables: { routeID: parseInt(String(routeID), 10) },
+        fetchPolicy: 'network-only',
+      });
+      const route = data.getRoute;
+      if (!route) throw new Error('The route was not found');
+      if (!route.Activities) throw new Error('The route has no activities');
+      if (!route.VehicleType) throw new Error('The route has no vehicle type');
+      const points: LatLng[] = route.Activities.map(activity => {
+        const [lng, lat] = activity.addressPoint?.coordinates ?? [];
+        if (typeof lat !== 'number' || typeof lng !== 'number')
+          throw new Error('An activity of the route has no point');
+        return { lat, lng };
+      });
+      const polyline = await this.fetchPolyline(points, route.VehicleType.subtype ?? '');
+      // One change of state: the route, its line and its panel show in the same frame.
+      const panel = panelForRouteCode(code);
+      if (panel === 'inRoute') this.backgroundLocationTracking?.setRouteCode(route.routeCode ?? '');
+      await this.apply(s => ({
+        dataRouteSelected: route,
+        polyline,
+        showCFDIButton: route.ordersWithCFDI === true,
+        ...(panel
+          ? {
+              routeSelected: routeID,
+              stateModals: nextPanel(s.stateModals, { type: 'routeSelected', stateCode: code }),
+            }
+          : {}),
+        ...(panel === 'infoRoute' ? { routeMode: code } : {}),
+        loadingSelectRoute: false,
+      }));
+    } catch (e) {
+      logger.warn('The route could not be selected:', errorMessage(e));
+      Alert.alert(ROUTE_ERROR_TITLE, ROUTE_ERROR_MESSAGE + errorMessage(e), [{ text: 'Entendido' }]);
+      await this.apply({ loadingSelectRoute: false });
+    }
+  };
+
+  /** Reloads the current route, clears the selection and recentres on the tracker's fix. */
+  refreshRoutes = async (): Promise<[number, number] | undefined> => {
+    await this.updateMyCurrentStatus();
+    await this.apply({ polyline: null, dataRouteSelected: [] });
+    const fix = this.backgroundLocationTracking?.coordinates;
+    if (fix && typeof fix.latitude === 'number' && typeof fix.longitude === 'number') {
+      await this.apply(s => ({ latitude: fix.latitude, longitude: fix.longitude, updatePosition: !s.updatePosition }));
+      return [fix.latitude, fix.longitude];
+    }
+    return undefined;
+  };
+
+  /** Reloads the current route and clears the route from the map; the view does not move. */
+  forceRemount = async (): Promise<void> => {
+    await this.updateMyCurrentStatus();
+    this.initLocationTracking();
+    this.clearDataAfterCompleteRoute();
+  };
+
+  /** Shows the route in progress; the in-route controller loads it. */
+  goToRoute = (routeID: Id): void => {
+    this.apply(s => ({ routeSelected: routeID, stateModals: nextPanel(s.stateModals, { type: 'goToRoute' }) }));
+  };
+
+  // ---- courier record and terms ----
+
+  /** Reads the courier record: vehicle category, reminder count, terms check and city settings. */
+  getAffiliateInfo = async (): Promise<void> => {
+    const sub = this.state.userInfo?.sub;
+    try {
+      if (!sub) throw new Error('No courier id');
+      const { data } = await this.props.client.query({
+        query: GET_AFFILIATE_INFO,
+        variables: { userID: sub },
+        fetchPolicy: 'network-only',
+      });
+      const record = data.getAffiliateByID;
+      if (!record) throw new Error('No courier record');
+      if (!record.CurrentVehicle) throw new Error('The courier has no current vehicle');
+      const vehicle = record.CurrentVehicle.categoryVehicleID;
+      await this.apply({ uservehicleID: vehicle, times: record.isConnectedNotify });
+      setAfiliateConnect(
+        { vehicleType: vehicle, enterpriseIDs: record.enterpriseAssigned },
+        record.userID,
+        record.User?.cityID,
+      ).catch(e => logger.warn('Presence could not be written:', errorMessage(e)));
+      if (!record.User) throw new Error('The courier record has no user');
+      const terms = termsCheck(record);
+      if (terms) await this.apply(terms);
+      const city = citySettings(record);
+      if (city) await this.apply(city);
+    } catch (e) {
+      logger.warn('The courier record could not be read:', errorMessage(e));
+    }
+  };
+
+  openTermsLink = (): void => {
+    const link = this.state.countryTCLink;
+    if (!link || !isWebAddress(link)) {
+      logger.warn('The terms address is not a web address; it is not opened');
+      return;
+    }
+    Linking.openURL(link).catch(e => logger.warn('The terms could not be opened:', errorMessage(e)));
+  };
+
+  toggleTermsCheckbox = (): void => {
+    this.apply(s => ({ selectedCheckbox: !s.selectedCheckbox }));
+  };
+
+  /** "Aceptar": gathers the device facts and sends the acceptance; a refusal keeps the modal open. */
+  sendDataAndUpdateAffiliate = async (): Promise<void> => {
+    if (this.sendingTerms) return;
+    this.sendingTerms = true;
+    try {
+      let facts;
+      try {
+        facts = await readDeviceFacts();
+      } catch (e) {
+        logger.warn('The device facts could not be read; the acceptance is not sent:', errorMessage(e));
+        return;
+      }
+      await this.apply({ deviceIP: facts.deviceIP, deviceModel: facts.deviceModel, deviceMAC: facts.deviceMAC });
+      const { userInfo, selectedCheckbox, countryTCVersion } = this.state;
+      const variables = acceptanceVariables(userInfo?.sub ?? '', facts, selectedCheckbox, countryTCVersion);
+      let refusal: string | null;
+      try {
+        const { data } = await this.props.client.mutate({ mutation: UPDATE_AFFILIATE_TC, variables });
+        refusal = acceptanceRefusal(data.updateAcceptTCUsers);
+      } catch (e) {
+        logger.warn('The terms acceptance failed:', errorMessage(e));
+        return;
+      }
+      if (refusal) {
+        logger.warn('The terms acceptance was refused');
+        await this.apply({ termsError: refusal });
+      } else {
+        await this.apply({ showModal: false, termsError: null });
+      }
+    } finally {
+      this.sendingTerms = false;
+    }
+  };
+
+  // ---- support options ----
+
+  changeVisible = (flag: boolean): void => {
+    this.apply({ showModalReport: flag });
+  };
+
+  closeModal = (): void => {
+    this.apply({ showModalReport: false });
+  };
+
+  disabledbutton = (): void => {
+    this.apply({ showModalReport: false });
+  };
+
+  changeModalIncidences = (): void => {
+    this.apply(s => ({ showModalReport: false, stateModals: nextPanel(s.stateModals, { type: 'reportIncidence' }) }));
+  };
+
+  openStopList = (): void => {
+    const route = selectedRoute(this.state);
+    this.props.navigation.navigate('Yellick', {
+      currentRoute: this.state.stateModals === 'inRoute' ? route?.id : undefined,
+      routeCode: route?.routeCode ?? undefined,
+    });
+  };
+
+  // ---- drawing ----
+
+  /** Panels that copy the user information wait for it. */
+  private waitingForUser(): React.ReactNode {
+    return (
+      <View style={styles.waiting} testID="panel-waiting">
+        <ActivityIndicator color="#307FE2" />
+      </View>
+    );
+  }
+
+  renderModals(): React.ReactNode {
+    const s = this.state;
+    const shown = visiblePanel(s.stateModals, s.isConnected);
+    const { client, navigation } = this.props;
+    switch (shown) {
+      case 'disconnected': {
+        const fifth = Dimensions.get('window').height / 5;
+        return (
+          <BottomModal
+            testID="disconnected-sheet"
+            modalHeight={fifth}
+            alwaysOpen={fifth}
+            headerComponent={<AppText style={styles.disconnectedTitle}>{' Estás Desconectado'}</AppText>}>
+            <AppText style={styles.disconnectedBody}>
+              Conéctate para que puedas encontrar rutas disponibles y realizar tus envíos del día.
+            </AppText>
+          </BottomModal>
+        );
+      }
+      case 'assignedRoutes':
+        return (
+          <AssignedRoutesSheet
+            loadingSelectRoute={!!s.loadingSelectRoute}
+            selectRoute={this.selectRoute}
+            refreshRoutes={this.refreshRoutes}
+            client={client}
+          />
+        );
+      case 'offeredRoutes':
+        if (s.uservehicleID === null || s.uservehicleID === undefined) return null;
+        return (
+          <OfferedRoutesSheet
+            loadingSelectRoute={!!s.loadingSelectRoute}
+            selectRoute={this.selectRoute}
+            updateDriverStatus={this.refreshRoutes}
+            userVehicleID={s.uservehicleID}
+            latitude={s.latitude}
+            longitude={s.longitude}
+          />
+        );
+      case 'infoRoute':
+        if (!s.userInfo) return this.waitingForUser();
+        return (
+          <RouteInfo
+            routeSelected={s.dataRouteSelected}
+            routeID={s.routeSelected ?? ''}
+            routeMode={s.routeMode}
+            routePrice={s.routePrice}
+            isFifoOrder={s.isFifoOrder}
+            loadingRouteSelected={!!s.loadingSelectRoute}
+            userInfo={s.userInfo}
+            client={client}
+            goToRoute={this.goToRoute}
+            changeStateModal={this.changeStateModal}
+            refreshRoutes={this.refreshRoutes}
+            forceRemount={this.forceRemount}
+            setCenterInMap={this.setCenterInMap}
+            homeMapDisplay={this.homeMapDisplay}
+          />
+        );
+      case 'inRoute':
+        if (!s.userInfo) return this.waitingForUser();
+        return (
+          <InRoute
+            client={client}
+            setPolylineUncompletedInMap={this.setPolylineUncompletedInMap}
+            routeID={s.routeSelected}
+            routeCode={selectedRoute(s)?.routeCode}
+            setCenterInMap={this.setCenterInMap}
+            navigation={navigation}
+            changeStateModal={this.changeStateModal}
+            openOrderDescriptionDrawer={this.openOrderDescriptionDrawer}
+            clearDataAfterCompleteRoute={this.clearDataAfterCompleteRoute}
+            setDataRouteSelected={this.setDataRouteSelected}
+            setNextOrder={this.setNextOrder}
+            userInfo={s.userInfo}
+            backgroundLocationTracking={this.backgroundLocationTracking}
+            updateMyCurrentLocation={this.updateMyCurrentLocation}
+            setRouteSelected={this.setRouteSelected}
+            updateTimerParmas={this.updateTimer}
+            refreshRoutes={this.refreshRoutes}
+            initPushPrastin={this.initPushPrastin}
+            viewYellick={s.viewYellick}
+            forceRemount={this.forceRemount}
+            startWaitTimer={this.startWaitTimer}
+            isFinishTimer={this.isFinishTimer}
+            stopWaitTimer={this.stopWaitTimer}
+          />
+        );
+      case 'inRouteIncidence':
+        if (!s.userInfo) return this.waitingForUser();
+        return (
+          <Incidences
+            routeID={s.routeSelected}
+            routeCode={selectedRoute(s)?.routeCode}
+            userInfo={s.userInfo}
+            changeStateModal={this.changeStateModal}
+          />
+        );
+      case 'inCFDIOrdersList':
+        return <CFDIOrdersList routeID={s.routeSelected} client={client} changeStateModal={this.changeStateModal} />;
+      case 'directAssignment':
+        return (
+          <DirectAssignmentModal visible={s.assignedModal} data={s.notifAssing} responseAssign={this.responseAssign} />
+        );
+      default:
+        return null;
+    }
+  }
+
+  private mapActivities() {
+    const s = this.state;
+    if (s.mapDisplay || s.stateModals === 'inRoute') return selectedActivities(s);
+    return [];
+  }
+
+  private workingTime(): string {
+    const s = this.state;
+    return s.disabledTimer && s.showTimer === '' ? 'Conectado' : this.presence.clockify();
+  }
+
+  override render() {
+    const s = this.state;
+    const user = s.userInfo;
+    const params = this.props.route?.params;
+    return (
+      <SideDrawer
+        ref={this.drawerLeft}
+        side="left"
+        testID="drawer-left"
+        drawerContent={
+          <HomeDrawerStack onStopTimer={this.stopTimer} client={this.props.client} onHandleClose={this.closeDrawer} />
+        }>
+        <SideDrawer
+          ref={this.drawerRight}
+          side="right"
+          testID="drawer-right"
+          drawerContent={
+            <OrderDescription orderSelected={s.orderSelected} closeOrderDescription={this.closeOrderDescription} />
+          }>
+          <View style={styles.area} testID="screen-Home">
+            <FullMapView
+              region={{
+                latitude: s.latitude,
+                longitude: s.longitude,
+                latitudeDelta: s.deltaLat,
+                longitudeDelta: s.deltaLng,
+              }}
+              updatePosition={s.updatePosition}
+              polyline={s.polyline}
+              polylineUncompleted={s.polylineUncompleted}
+              activities={this.mapActivities()}
+            />
+            <View style={styles.header} testID="home-header">
+              <Pressable testID="home-avatar" accessibilityRole="button" onPress={this.openDrawer}>
+                <UserAvatar width={40} height={40} fontSize={16} photoUrl={user?.userPhoto} name={user?.name} />
+              </Pressable>
+              <ConnectionSwitch
+                status={s.isConnected}
+                onChangeStatus={this.changeConnectedStatus}
+                disabled={s.disabledSwitch}
+                loading={s.loadingSwitch}
+                workingTime={this.workingTime()}
+              />
+              {s.viewYellick ? (
+                <RoundButton onPress={this.openStopList}>
+                  <SvgRoute width={25} height={25} />
+                </RoundButton>
+              ) : (
+                <RoundButtonSpace />
+              )}
+            </View>
+            <View style={styles.warning}>
+              <WarningButton
+                isVisible={s.stateModals === 'assignedRoutes' || s.stateModals === 'inRoute'}
+                onPress={() => this.changeVisible(true)}
+              />
+            </View>
+            <View style={styles.cfdi}>
+              <CfdiButton isVisible={s.showCFDIButton} onPress={() => this.panel({ type: 'cfdiButton' })} />
+            </View>
+            <TermsModal
+              visible={s.showModal}
+              isAcceptedTC={s.isAcceptedTC}
+              selectedCheckbox={s.selectedCheckbox}
+              errorText={s.termsError}
+              onToggleCheckbox={this.toggleTermsCheckbox}
+              onOpenLink={this.openTermsLink}
+              onAccept={() => this.sendDataAndUpdateAffiliate()}
+            />
+            {this.presence.renderOverlays()}
+            <SupportOptionsModal
+              title="Selecciona una opcion"
+              visible={s.showModalReport}
+              onPress2={this.changeModalIncidences}
+              disabledbutton={s.stateModals !== 'inRoute'}
+              close={this.closeModal}
+              closeModal={this.disabledbutton}
+            />
+            <ModalIsConnected
+              visible={params?.openModalIsConnected === true && s.showModalIsConnected && s.times !== null}
+              offline={() => this.changeConnectedStatus(false)}
+              keepOnline={this.changeTimesStatus}
+            />
+            <View
+              style={styles.panel}
+              pointerEvents="box-none"
+              testID={`panel-${visiblePanel(s.stateModals, s.isConnected)}`}>
+              {this.renderModals()}
+            </View>
+          </View>
+        </SideDrawer>
+      </SideDrawer>
+    );
+  }
 }
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  header: {
+    position: 'absolute',
+    top: 20,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
+  warning: { position: 'absolute', right: 20, bottom: 280 },
+  cfdi: { position: 'absolute', right: 20, bottom: 330 },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  waiting: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
+  disconnectedTitle: {
+    fontFamily: 'Gilroy-Regular',
+    fontWeight: 'bold',
+    fontSize: 20,
+    lineHeight: 24,
+    color: '#000000',
+  },
+  disconnectedBody: { paddingHorizontal: 20 },
+});

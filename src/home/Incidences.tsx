@@ -1,6 +1,7 @@
 import React from 'react';
-import { PlaceholderScreen } from '../core/app/PlaceholderScreen';
+import { PanelPlaceholder } from './PanelPlaceholder';
+import type { IncidencesProps } from './panelProps';
 
-export default function Incidences() {
-  return <PlaceholderScreen title="Incidences" />;
+export default function Incidences(_props: IncidencesProps) {
+  return <PanelPlaceholder name="Incidences" />;
 }

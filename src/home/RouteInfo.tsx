@@ -1,6 +1,7 @@
 import React from 'react';
-import { PlaceholderScreen } from '../core/app/PlaceholderScreen';
+import { PanelPlaceholder } from './PanelPlaceholder';
+import type { RouteInfoProps } from './panelProps';
 
-export default function RouteInfo() {
-  return <PlaceholderScreen title="RouteInfo" />;
+export default function RouteInfo(_props: RouteInfoProps) {
+  return <PanelPlaceholder name="RouteInfo" />;
 }

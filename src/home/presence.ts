@@ -356,7 +356,11 @@ export class Presence {
   /** Saves the count without changing the stored stop flag (the end of a route). */
   updateTimer = async (): Promise<void> => {
     if (!this.counterEnabled()) return;
-    await this.timers.updateParams(await this.daySeconds());
+    try {
+      await this.timers.updateParams(await this.daySeconds());
+    } catch (e) {
+      logger.warn('The connection counter could not be saved:', e);
+    }
   };
 
   dismissAlert = async (): Promise<void> => {

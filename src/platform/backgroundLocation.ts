@@ -54,7 +54,8 @@ export type BackgroundLocationEvent = keyof BackgroundLocationEvents;
 
 export interface BackgroundLocation {
   configure(config: BackgroundLocationConfig): void;
-  on<E extends BackgroundLocationEvent>(event: E, listener: BackgroundLocationEvents[E]): void;
+  /** Returns the unsubscribe. */
+  on<E extends BackgroundLocationEvent>(event: E, listener: BackgroundLocationEvents[E]): () => void;
   /** Every listener goes; the service itself keeps running. */
   removeAllListeners(): void;
   checkStatus(): Promise<BackgroundLocationStatus>;

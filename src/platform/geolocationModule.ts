@@ -5,13 +5,12 @@ export interface GeolocationReading {
   lng: number;
 }
 
-export interface GeolocationSubscription {
-  remove(): void;
-}
+/** Ends one subscription; calling it again does nothing. */
+export type Unsubscribe = () => void;
 
 export interface GeolocationModule {
   startService(): void;
   stopService(): void;
-  addListener(event: 'onLocationReceived', listener: (reading: GeolocationReading) => void): GeolocationSubscription;
+  addListener(event: 'onLocationReceived', listener: (reading: GeolocationReading) => void): Unsubscribe;
   removeAllListeners(event: 'onLocationReceived'): void;
 }

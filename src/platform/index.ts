@@ -1,4 +1,5 @@
 import type { DeviceSettings } from './deviceSettings';
+import type { DeviceInfo } from './deviceInfo';
 import type { BackgroundLocation } from './backgroundLocation';
 import type { FileStorage } from './fileStorage';
 import type { GeolocationModule } from './geolocationModule';
@@ -19,6 +20,7 @@ import type { BackgroundTimer } from './backgroundTimer';
 import type { Sound } from './sound';
 
 export type { DeviceSettings, SettingsPage } from './deviceSettings';
+export type { DeviceInfo } from './deviceInfo';
 export type { FileStorage, LocalFileUri } from './fileStorage';
 export type { Http } from './http';
 export type { OAuth, OAuthConfig, OAuthResult, OAuthRevokeOptions } from './oauth';
@@ -28,7 +30,7 @@ export type {
   LocationAuthorization,
   LocationFix,
 } from './backgroundLocation';
-export type { GeolocationModule, GeolocationReading } from './geolocationModule';
+export type { GeolocationModule, GeolocationReading, Unsubscribe } from './geolocationModule';
 export type { LocalNotice, LocalNotifications, NotificationChannel, NotificationRecord } from './localNotifications';
 export type { Network, NetworkState } from './network';
 export type { NavigationApp, NavigationApps, NavigationPoint } from './navigationApps';
@@ -68,6 +70,7 @@ export interface Platform {
   backgroundTimer: BackgroundTimer;
   sound: Sound;
   appRestart: AppRestart;
+  deviceInfo: DeviceInfo;
 }
 
 let installed: Platform | null = null;

@@ -1,5 +1,6 @@
 import * as oauth from 'oauth4webapi';
 import type { OAuth, OAuthConfig, OAuthResult } from './oauth';
+import { errorMessage } from '#/lib/errorMessage';
 
 /**
  * The authorization-code flow with PKCE (S256) and a checked `state`, on oauth4webapi (discovery,
@@ -40,7 +41,7 @@ function detail(e: unknown): string {
   if (e instanceof oauth.OperationProcessingError && cause instanceof Response) {
     return `HTTP ${cause.status}`;
   }
-  return (e as Error).message;
+  return errorMessage(e);
 }
 
 export function createCodeFlowOAuth(deps: { fetch: Fetch; showSignInPage: ShowSignInPage }): OAuth {

@@ -14,9 +14,8 @@ export interface CaptureOptions {
   quality: number;
 }
 
-/** The camera's or the gallery's answer: pictures, a cancel, or an error in place of pictures. */
-export type CaptureResult =
-  { kind: 'pictures'; pictures: PickedPicture[] } | { kind: 'cancelled' } | { kind: 'error'; message: string };
+/** The camera's or the gallery's answer: pictures or a cancel. A failure rejects instead. */
+export type CaptureResult = { kind: 'pictures'; pictures: PickedPicture[] } | { kind: 'cancelled' };
 
 export interface EncodeOptions {
   format: 'WEBP';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { PlaceholderScreen } from '../core/app/PlaceholderScreen';
+import { PanelPlaceholder } from '#/home/PanelPlaceholder';
+import type { InRouteProps } from '#/home/panelProps';
 
-export default function InRoute() {
-  return <PlaceholderScreen title="InRoute" />;
+export default function InRoute(_props: InRouteProps) {
+  return <PanelPlaceholder name="InRoute" />;
 }

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from './theme';
+import { logger } from '#/lib/logger';
 
 export interface AlertModalProps {
   visible: boolean;
@@ -23,8 +24,8 @@ export function AlertModal({
   activeBtnCancel = false,
   nameBtnConfirm,
   nameBtnCancel,
-  onClickBtnConfirm = () => console.log('onClickConfirm'),
-  onClickBtnCancel = () => console.log('onClickCancel'),
+  onClickBtnConfirm = () => logger.log('onClickConfirm'),
+  onClickBtnCancel = () => logger.log('onClickCancel'),
 }: AlertModalProps) {
   const scale = useRef(new Animated.Value(0.9)).current;
   useEffect(() => {

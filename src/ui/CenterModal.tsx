@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { logger } from '#/lib/logger';
 
 export interface CenterModalProps {
   visible: boolean;
@@ -12,7 +13,7 @@ export interface CenterModalProps {
 /** A bare centred box over a dimmed screen; a tap outside the box calls `onCloseModal`. */
 export function CenterModal({ visible, onCloseModal, styleParent, children }: CenterModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => console.log('close Loading Modal')}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => logger.log('close Loading Modal')}>
       <Pressable testID="center-modal-backdrop" style={styles.backdrop} onPress={onCloseModal}>
         {/* Its own tap area, so a tap on the box does not reach the backdrop. */}
         <Pressable testID="center-modal-box" style={styleParent ?? styles.box} onPress={() => {}}>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colors, fonts, trevalkColor } from './theme';
+import { useKeyboardLift } from './useKeyboardLift';
 
 export interface ModalAction {
   /** Also the action's identity in its dialog: labels of one dialog differ. */
@@ -24,9 +25,14 @@ export const BOX_WIDTH_SHARE = 0.8;
 /** A titled dialog with free content and text actions at its foot. It never hides itself. */
 export function CustomModal({ title, content, actions = [], visible, closeModal }: CustomModalProps) {
   const { width } = useWindowDimensions();
+  // A text box in the content stays above the keyboard: the box is centred in the room left.
+  const keyboard = useKeyboardLift();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => closeModal?.()}>
-      <View style={styles.backdrop}>
+      <View
+        ref={keyboard.ref}
+        testID="custom-modal-backdrop"
+        style={[styles.backdrop, { paddingBottom: keyboard.lift }]}>
         <View testID="custom-modal" style={[styles.box, { width: width * BOX_WIDTH_SHARE }]}>
           <View style={styles.body}>
             <Text style={styles.title}>{title}</Text>

@@ -2,11 +2,12 @@ import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { colors } from './theme';
+import { logger } from '#/lib/logger';
 
 /** The "Cargando..." overlay that blocks the screen while a save runs. */
 export function LoadingModal({ loading }: { loading: boolean }) {
   return (
-    <Modal visible={loading} transparent animationType="none" onRequestClose={() => console.log('close Loading Modal')}>
+    <Modal visible={loading} transparent animationType="none" onRequestClose={() => logger.log('close Loading Modal')}>
       <View testID="loading-modal" style={styles.backdrop}>
         <View style={styles.box}>
           <ActivityIndicator size={50} color={colors.primary} />

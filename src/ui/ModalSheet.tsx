@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { nearestStop, sheetStyles, useSheetMotion } from './sheetMotion';
 import { colors } from './theme';
+import { useKeyboardLift } from './useKeyboardLift';
 
 export type SheetPosition = 'initial' | 'top';
 
@@ -63,6 +64,8 @@ function ModalSheetInner<Item>(
   ref: React.ForwardedRef<ModalSheetHandle>,
 ) {
   const window = useWindowDimensions();
+  // While the keyboard shows, the sheet stands on it and fits in the room above it.
+  const keyboard = useKeyboardLift();
   const [containerHeight, setContainerHeight] = useState(window.height);
   const full = Math.max(modalHeight || containerHeight - TOP_GAP, 0);
   const resting = alwaysOpen ? Math.min(alwaysOpen, full) : 0;
@@ -178,26 +181,36 @@ function ModalSheetInner<Item>(
   );
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
-      {open && resting === 0 ? <View style={styles.overlay} /> : null}
-      <Animated.View
-        testID={testID}
-        pointerEvents={open ? 'auto' : 'none'}
-        style={[sheetStyles.sheet, { height: full, transform: [{ translateY: motion.translateY }] }]}>
-        <View {...motion.pan.panHandlers}>
-          <View style={styles.handleArea}>
-            <View style={sheetStyles.handle} />
+    <View
+      ref={keyboard.ref}
+      testID={testID ? `${testID}-area` : undefined}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none">
+      <View
+        testID={testID ? `${testID}-room` : undefined}
+        style={[styles.room, { bottom: keyboard.lift }]}
+        pointerEvents="box-none"
+        onLayout={onLayout}>
+        {open && resting === 0 ? <View style={styles.overlay} /> : null}
+        <Animated.View
+          testID={testID}
+          pointerEvents={open ? 'auto' : 'none'}
+          style={[sheetStyles.sheet, { height: full, transform: [{ translateY: motion.translateY }] }]}>
+          <View {...motion.pan.panHandlers}>
+            <View style={styles.handleArea}>
+              <View style={sheetStyles.handle} />
+            </View>
+            {header}
           </View>
-          {header}
-        </View>
-        {body}
-        {open ? footer : null}
-      </Animated.View>
-      {open && floating ? (
-        <View style={styles.floating} pointerEvents="box-none">
-          {floating}
-        </View>
-      ) : null}
+          {body}
+          {open ? footer : null}
+        </Animated.View>
+        {open && floating ? (
+          <View style={styles.floating} pointerEvents="box-none">
+            {floating}
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -207,6 +220,7 @@ export const ModalSheet = forwardRef(ModalSheetInner) as <Item = unknown>(
 ) => React.ReactElement;
 
 const styles = StyleSheet.create({
+  room: { position: 'absolute', top: 0, left: 0, right: 0 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
   handleArea: { alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
   body: { flex: 1, backgroundColor: colors.white },

@@ -2,8 +2,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { CaptureResult } from '../platform';
+import { capturePhoto } from '../core/services/photoCapture';
 import { testEnv } from '../testing/testEnv';
 import { PhotoPicker } from './PhotoPicker';
+import { UiServicesProvider } from './UiServices';
 
 const FILE_NAME = /^photo_\d+-\d+-\d+_\d+:\d+:\d+\.\d+\.png$/;
 
@@ -15,15 +17,17 @@ function setup(isFullPath: boolean) {
       calls.push([name, ...args]);
   const loadingState = jest.fn();
   render(
-    <PhotoPicker
-      isFullPath={isFullPath}
-      setFilenameStoragePhoto={record('setFilenameStoragePhoto')}
-      setFilename={record('setFilename')}
-      setPathPhoto={record('setPathPhoto')}
-      setChangeCounter={record('setChangeCounter')}
-      loadingState={loadingState}>
-      <Text>Editar imagen</Text>
-    </PhotoPicker>,
+    <UiServicesProvider services={{ capturePhoto }}>
+      <PhotoPicker
+        isFullPath={isFullPath}
+        setFilenameStoragePhoto={record('setFilenameStoragePhoto')}
+        setFilename={record('setFilename')}
+        setPathPhoto={record('setPathPhoto')}
+        setChangeCounter={record('setChangeCounter')}
+        loadingState={loadingState}>
+        <Text>Editar imagen</Text>
+      </PhotoPicker>
+    </UiServicesProvider>,
   );
   fireEvent.press(screen.getByText('Editar imagen'));
   expect(screen.getByText('Elige')).toBeTruthy();
@@ -111,8 +115,8 @@ describe('PhotoPicker', () => {
 
   it.each([
     [
-      'an error result',
-      () => testEnv().platform.photos.nextCapture('camera', { kind: 'error', message: 'camera_unavailable' }),
+      'a camera that is not available',
+      () => testEnv().platform.photos.nextCapture('camera', new Error('camera_unavailable')),
     ],
     ['a thrown capture', () => testEnv().platform.photos.nextCapture('camera', new Error('camera crashed'))],
     ['a failed re-encode', () => testEnv().platform.photos.failNextEncode(new Error('no space'))],

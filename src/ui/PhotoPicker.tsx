@@ -1,24 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { createFilename } from '../core/utils/createFilename';
-import { platform, type CaptureOptions, type CaptureResult, type EncodeOptions, type PickedPicture } from '../platform';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { AppText } from './AppText';
 import { BlueButton } from './BlueButton';
 import { colors } from './theme';
-import { errorMessage } from '../core/utils/errorMessage';
-
-export const CAPTURE_OPTIONS: CaptureOptions = { mediaType: 'photo', maxWidth: 300, quality: 0.8 };
-
-export function encodeOptionsFor(picture: PickedPicture): EncodeOptions {
-  return {
-    format: 'WEBP',
-    quality: 80,
-    width: picture.width,
-    height: picture.height,
-    rotation: 0,
-    keepMetadata: false,
-  };
-}
+import { useUiServices } from './UiServices';
 
 export interface PhotoPickerProps {
   isFullPath?: boolean;
@@ -46,43 +33,29 @@ export function PhotoPicker({
   testID,
   children,
 }: PhotoPickerProps) {
+  const { capturePhoto } = useUiServices();
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   // A second press before the re-render must not start a second attempt.
   const running = useRef(false);
-
-  const deliver = async (picture: PickedPicture) => {
-    const encoded = await platform().photos.reencode(picture.uri, encodeOptionsFor(picture));
-    const filename = createFilename();
-    if (isFullPath) {
-      setFilenameStoragePhoto?.(filename, encoded.uri);
-    } else {
-      setFilename?.(filename);
-      setPathPhoto?.(encoded.uri);
-      setChangeCounter?.(count => count + 1);
-    }
-  };
 
   const attempt = async (source: Source) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
     try {
-      const photos = platform().photos;
-      if (source === 'camera') {
-        const status = await platform().permissions.request('camera');
-        if (status !== 'granted') return;
+      const photo = await capturePhoto(source);
+      if (!photo) return;
+      if (isFullPath) {
+        setFilenameStoragePhoto?.(photo.filename, photo.uri);
+      } else {
+        setFilename?.(photo.filename);
+        setPathPhoto?.(photo.uri);
+        setChangeCounter?.(count => count + 1);
       }
-      const result: CaptureResult =
-        source === 'camera' ? await photos.takePhoto(CAPTURE_OPTIONS) : await photos.pickFromGallery(CAPTURE_OPTIONS);
-      if (result.kind === 'error') throw new Error(result.message);
-      if (result.kind === 'cancelled') return;
-      const first = result.pictures[0];
-      if (!first) return;
-      await deliver(first);
       setOpen(false);
     } catch (error) {
-      console.error('photo picker failed:', errorMessage(error));
+      logger.error('photo picker failed:', errorMessage(error));
       setOpen(false);
     } finally {
       loadingState?.(false);

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from './AppText';
 import { SvgCheckCircleBlue, SvgCheckCircleRed } from './svg/SvgCatalog';
 import { colors } from './theme';
+import { logger } from '#/lib/logger';
 
 export interface ResultModalProps {
   loading: boolean;
@@ -20,7 +21,7 @@ export function ResultModal({ loading, title, subtitle, failed = false, customSv
     customSvg ??
     (failed ? <SvgCheckCircleRed width={80} height={80} /> : <SvgCheckCircleBlue width={80} height={80} />);
   return (
-    <Modal visible={loading} animationType="none" onRequestClose={() => console.log('close Loading Modal')}>
+    <Modal visible={loading} animationType="none" onRequestClose={() => logger.log('close Loading Modal')}>
       <View testID="result-modal" style={styles.screen}>
         {picture}
         <AppText typeFont="bold" style={[styles.title, textWidth]}>

@@ -1,15 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ToastHost } from './toast';
+import { UiServicesProvider, type UiServices } from './UiServices';
 
-/** The root view of the UI kit; it hosts the toasts above every screen. */
-export function UiRoot({ children }: { children: React.ReactNode }) {
-  return (
+/** The root view of the UI kit; it hosts the toasts above every screen and hands its controls the services. */
+export function UiRoot({ children, services }: { children: React.ReactNode; services?: UiServices }) {
+  const view = (
     <View style={styles.root}>
       {children}
       <ToastHost />
     </View>
   );
+  return services ? <UiServicesProvider services={services}>{view}</UiServicesProvider> : view;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -7,6 +7,8 @@ export { BottomModal } from './BottomModal';
 export type { BottomModalHandle, BottomModalProps, SheetPosition } from './BottomModal';
 export { SnapSheet, SnapSheetList } from './SnapSheet';
 export type { SnapPoint, SnapSheetHandle, SnapSheetProps } from './SnapSheet';
+export { SideDrawer, DRAWER_ANIMATION_MS } from './SideDrawer';
+export type { DrawerSide, SideDrawerHandle, SideDrawerProps } from './SideDrawer';
 export { showToast, presentToast, ToastHost } from './toast';
 export type { ToastOptions, ToastPosition } from './toast';
 export { LoadingModal } from './LoadingModal';

@@ -28,6 +28,7 @@ import {
   type SnapSheetHandle,
 } from '../../src/ui';
 import * as Pictures from '../../src/ui/svg/SvgCatalog';
+import { capturePhoto } from '../../src/core/services/photoCapture';
 
 // The UI kit on one page, for a person and for the browser tests. Opened only by "?gallery".
 
@@ -108,7 +109,7 @@ export function Gallery() {
   };
 
   return (
-    <UiRoot>
+    <UiRoot services={{ capturePhoto }}>
       <ScrollView testID="gallery" style={styles.page} contentContainerStyle={styles.content}>
         <View style={styles.hero}>
           <FadeInView timems={1500} style={styles.heroCity}>

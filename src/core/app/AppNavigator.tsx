@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Login from '../login/Login';
 import { useGraphqlClient } from '../graphql/react';
 import { DeviceStateGuard } from './DeviceStateGuard';
-import type { RootStackParamList, ScreenName } from './navigation';
+import type { ClientScreenProps, RootStackParamList, ScreenName, ScreenProps } from './navigation';
 import {
   Congratulations,
   DropYellick,
@@ -21,40 +21,82 @@ import {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Screens differ in their props; each gets the navigation props and, where marked, `client`.
-type AnyScreen = React.ComponentType<any>;
+/** A screen component as the stack registers it: its own navigation props, nothing else. */
+type StackScreen<Name extends ScreenName> = React.ComponentType<ScreenProps<Name>>;
 
-/** The screens of the stack, in the order they are registered, and whether each gets `client`. */
-export const SCREENS: ReadonlyArray<{ name: ScreenName; component: AnyScreen; withClient: boolean }> = [
-  { name: 'Login', component: Login, withClient: true },
-  { name: 'Home', component: Home, withClient: true },
-  { name: 'InRoute', component: InRoute, withClient: true },
-  { name: 'Incidences', component: Incidences, withClient: false },
-  { name: 'RouteInfo', component: RouteInfo, withClient: true },
-  { name: 'Yellick', component: Yellick, withClient: true },
-  { name: 'PickupYellick', component: PickupYellick, withClient: true },
-  { name: 'DropYellick', component: DropYellick, withClient: true },
-  { name: 'PickupYellickCrossDocking', component: PickupYellickCrossDocking, withClient: true },
-  { name: 'DropYellickCrossDocking', component: DropYellickCrossDocking, withClient: true },
-  { name: 'Congratulations', component: Congratulations, withClient: false },
-  { name: 'InfoApp', component: InfoApp, withClient: false },
+/** Hands a screen that talks to the backend the provider's GraphQL client as `client`. */
+export function withGraphqlClient<Name extends ScreenName>(
+  Screen: React.ComponentType<ClientScreenProps<Name>>,
+): StackScreen<Name> {
+  function WithClient(props: ScreenProps<Name>) {
+    const client = useGraphqlClient();
+    return <Screen {...props} client={client} />;
+  }
+  WithClient.displayName = `WithClient(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return WithClient;
+}
+
+/**
+ * "InRoute", "RouteInfo" and "Incidences" are registered by name only: Home shows them as panels
+ * with its own props, and their parameter lists take nothing, so no navigation opens them. Their
+ * panel props are not the stack's, which this registration states once, here.
+ */
+function registeredPanel<Name extends ScreenName>(
+  Panel: React.ComponentType<never>,
+  withClient: boolean,
+): StackScreen<Name> {
+  if (!withClient) return Panel as StackScreen<Name>;
+  return withGraphqlClient(Panel as React.ComponentType<ClientScreenProps<Name>>);
+}
+
+/** The screen of each name; every screen but "Incidences", "Congratulations" and "InfoApp" gets `client`. */
+const SCREEN_TABLE: { [Name in ScreenName]: StackScreen<Name> } = {
+  Login: withGraphqlClient(Login),
+  Home: withGraphqlClient(Home),
+  InRoute: registeredPanel(InRoute, true),
+  Incidences: registeredPanel(Incidences, false),
+  RouteInfo: registeredPanel(RouteInfo, true),
+  Yellick: withGraphqlClient(Yellick),
+  PickupYellick: withGraphqlClient(PickupYellick),
+  DropYellick: withGraphqlClient(DropYellick),
+  PickupYellickCrossDocking: withGraphqlClient(PickupYellickCrossDocking),
+  DropYellickCrossDocking: withGraphqlClient(DropYellickCrossDocking),
+  Congratulations,
+  InfoApp,
+};
+
+/** The order in which the stack registers its screens. */
+const SCREEN_ORDER: readonly ScreenName[] = [
+  'Login',
+  'Home',
+  'InRoute',
+  'Incidences',
+  'RouteInfo',
+  'Yellick',
+  'PickupYellick',
+  'DropYellick',
+  'PickupYellickCrossDocking',
+  'DropYellickCrossDocking',
+  'Congratulations',
+  'InfoApp',
 ];
+
+export const SCREENS = SCREEN_ORDER.map(name => ({ name, component: SCREEN_TABLE[name] }));
+
+function registerScreen<Name extends ScreenName>(name: Name) {
+  return <Stack.Screen key={name} name={name} component={SCREEN_TABLE[name]} />;
+}
 
 export function AppNavigator({
   navigationRef,
 }: {
   navigationRef?: React.Ref<NavigationContainerRef<RootStackParamList>>;
 }) {
-  const client = useGraphqlClient();
   return (
     <NavigationContainer ref={navigationRef}>
       <DeviceStateGuard>
         <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-          {SCREENS.map(({ name, component: Screen, withClient }) => (
-            <Stack.Screen key={name} name={name}>
-              {props => (withClient ? <Screen {...props} client={client} /> : <Screen {...props} />)}
-            </Stack.Screen>
-          ))}
+          {SCREEN_ORDER.map(registerScreen)}
         </Stack.Navigator>
       </DeviceStateGuard>
     </NavigationContainer>

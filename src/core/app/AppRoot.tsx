@@ -1,16 +1,19 @@
 import React, { useEffect, useState } from 'react';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { platform } from '#/platform';
 import { UiRoot } from '#/ui/UiRoot';
 import { endRefusedSession } from '../auth/endRefusedSession';
 import { openLocalDatabase } from '../db/localDatabase';
+import { capturePhoto } from '../services/photoCapture';
+import { hideSplashScreen } from '../services/splashScreen';
 import { createGraphqlClient } from '../graphql/createGraphqlClient';
 import { GraphqlProvider } from '../graphql/react';
 import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList } from './navigation';
 
 export default function AppRoot() {
+  // What the UI kit's controls reach the device through.
+  const [uiServices] = useState(() => ({ capturePhoto }));
   const [navigationRef] = useState(createNavigationContainerRef<RootStackParamList>);
   // One client for the whole run, made at the first render. A token the backend refuses in the
   // middle of a session signs the courier out.
@@ -24,14 +27,14 @@ export default function AppRoot() {
   );
 
   useEffect(() => {
-    platform().splash.hide();
+    hideSplashScreen();
     openLocalDatabase();
   }, []);
 
   return (
     <SafeAreaProvider>
       <GraphqlProvider client={client}>
-        <UiRoot>
+        <UiRoot services={uiServices}>
           <AppNavigator navigationRef={navigationRef} />
         </UiRoot>
       </GraphqlProvider>

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { platform } from '#/platform';
 import { DISABLE_PICK_DROP_RADIO_DEFAULT, MIN_DIST_TO_ORDER_DEFAULT } from '../config/appConstants';
 import { ACCESS_TOKEN } from '../config/storageKeys';
 import { getUserInformation } from '../services/userInformation';
 import { secureStore } from '../services/secureStore';
+import { applySettingsAction, readDeviceState } from '../services/deviceReadiness';
 import { DeviceSettingsModal } from './DeviceSettingsModal';
 import {
   deviceModalFor,
@@ -14,6 +14,8 @@ import {
 } from './deviceState';
 import { GlobalContext, type GlobalContextValue } from './GlobalContext';
 import { radiusSettingsFrom } from './radiusSettings';
+import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/core/utils/errorMessage';
 
 export const DEVICE_POLL_MS = 2000;
 
@@ -43,7 +45,7 @@ export function DeviceStateGuard({ children }: { children: React.ReactNode }) {
         const info = await getUserInformation(token ?? '');
         if (mounted) setContext(current => radiusSettingsFrom(info, current));
       } catch (e) {
-        console.error(`The radius settings could not be read: ${(e as Error).message}`);
+        logger.error(`The radius settings could not be read: ${errorMessage(e)}`);
       }
     })();
 
@@ -52,14 +54,9 @@ export function DeviceStateGuard({ children }: { children: React.ReactNode }) {
     };
     const poll = async () => {
       try {
-        const facts = platform().deviceSettings;
-        const permissions = platform().permissions;
-        store({ isAirplaneMode: await facts.isAirplaneModeOn() });
-        store({ isGPSDisabled: !(await facts.isLocationEnabled()) });
-        store({ isAccessLocation: (await permissions.check('fineLocation')) === 'granted' });
-        store({ isBackgroundLocation: (await permissions.check('backgroundLocation')) === 'granted' });
+        await readDeviceState(store);
       } catch (e) {
-        console.error(`The device state could not be read: ${(e as Error).message}`);
+        logger.error(`The device state could not be read: ${errorMessage(e)}`);
         return;
       }
       if (!mounted) return;
@@ -77,15 +74,9 @@ export function DeviceStateGuard({ children }: { children: React.ReactNode }) {
   const openSettings = useCallback(async () => {
     const action = settingsActionFor(device.current);
     try {
-      if (!action) return;
-      if ('page' in action) {
-        await platform().deviceSettings.openSettings(action.page);
-      } else {
-        const response = await platform().permissions.request('backgroundLocation');
-        console.log('response request ACCESS_BACKGROUND_LOCATION: ' + response);
-      }
+      if (action) await applySettingsAction(action);
     } catch (e) {
-      console.error(`The settings could not be opened: ${(e as Error).message}`);
+      logger.error(`The settings could not be opened: ${errorMessage(e)}`);
     }
   }, []);
 

@@ -1,22 +1,45 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { GraphqlClient } from '../graphql/client';
+import type { Id, TrackedOrder, TrackingGroup, UserInfo } from '../graphql/types';
+
+/** An order of a stop: a tracked order copied with the activity of its tracking group. */
+export type StopOrder = TrackedOrder & { typeActivities: TrackingGroup['typeActivities'] };
+
+/** A price as a save reported it: a number or its text. */
+export type ReportedPrice = number | string;
 
 /** The screens of the root stack and the parameters each one reads. */
 export type RootStackParamList = {
   Login: undefined;
-  Home: { openModalIsConnected?: boolean; action?: string; backAction?: string } | undefined;
+  /**
+   * `action` "backToHome" opens a fresh Home on its assigned-routes panel; `backAction` is what
+   * the stop list hands back, which Home does not read.
+   */
+  Home:
+    | { openModalIsConnected?: boolean; action?: 'backToHome'; backAction?: 'backToHome' }
+    | undefined;
+  // Registered, never opened: Home shows these as panels.
   InRoute: undefined;
   Incidences: undefined;
   RouteInfo: undefined;
+  /** The stop list; without `currentRoute` it has no route to show. */
   Yellick:
-    | { currentRoute?: number | string; routeCode?: string; finished?: boolean; priceRoute?: string; newPrice?: string }
+    | {
+        currentRoute?: Id;
+        routeCode?: string;
+        finished?: boolean;
+        priceRoute?: ReportedPrice;
+        newPrice?: ReportedPrice | null;
+      }
     | undefined;
-  PickupYellick: { data?: unknown[]; routeID?: number | string } | undefined;
-  DropYellick: { data?: unknown[]; routeID?: number | string; routeCode?: string } | undefined;
-  PickupYellickCrossDocking: { data?: unknown[]; routeID?: number | string } | undefined;
-  DropYellickCrossDocking: { data?: unknown[]; routeID?: number | string } | undefined;
+  PickupYellick: { data: StopOrder[]; routeID: Id };
+  DropYellick: { data: StopOrder[]; routeID: Id; routeCode?: string };
+  PickupYellickCrossDocking: { data: StopOrder[]; routeID: Id };
+  DropYellickCrossDocking: { data: StopOrder[]; routeID: Id };
+  /** Without `priceRoute` the screen shows "00.00". */
   Congratulations:
-    { routeID?: number | string; routeCode?: string; priceRoute?: string; finishYellick?: boolean } | undefined;
+    | { routeID?: Id; routeCode?: string; priceRoute?: ReportedPrice | null; finishYellick?: boolean }
+    | undefined;
   InfoApp: { openModalIsConnected?: boolean; showPermisionInfo?: boolean } | undefined;
 };
 
@@ -26,3 +49,39 @@ export type ScreenProps<Name extends ScreenName> = NativeStackScreenProps<RootSt
 
 /** Props of a screen that the navigator hands the GraphQL client. */
 export type ClientScreenProps<Name extends ScreenName> = ScreenProps<Name> & { client: GraphqlClient };
+
+/** Home's `stopTimer`: saves the daily counter with a stop flag (1) and, when asked, only while connected. */
+export type StopTimer = (stop?: number, onlyWhenConnected?: boolean) => void | Promise<void>;
+
+/** What Home hands its left drawer's stack, passed on to its first screen. */
+export interface HomeDrawerStackProps {
+  onStopTimer: StopTimer;
+  client: GraphqlClient;
+  onHandleClose: () => void;
+}
+
+/** The account screens of Home's left drawer and the parameters each one reads. */
+export type HomeDrawerStackParamList = {
+  HomeDrawer: HomeDrawerStackProps;
+  EditProfile: { userInfo: Partial<UserInfo> };
+  Support: undefined;
+  Earnings: { userInfo: Partial<UserInfo> };
+  RouteDetail: { routeID: Id; deliveries: number | null };
+  Notifications: undefined;
+  FifoOrders: undefined;
+  FifoOrdersDetails: { userID: string; item: unknown };
+  AssignedServicesSelectEnterprise: undefined;
+  AssignedServicesSelectBranch: { enterpriseID: Id; enterpriseComercialName: string | null };
+  AssignedServicesBranchDetails: { branchID: Id };
+};
+
+export type DrawerScreenName = keyof HomeDrawerStackParamList;
+
+export type DrawerScreenProps<Name extends DrawerScreenName> = NativeStackScreenProps<HomeDrawerStackParamList, Name>;
+
+declare global {
+  namespace ReactNavigation {
+    // The root stack's list, so that every `navigation.navigate` of the app is checked against it.
+    interface RootParamList extends RootStackParamList {}
+  }
+}

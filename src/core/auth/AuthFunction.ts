@@ -1,5 +1,7 @@
 import type { GraphqlClient } from '../graphql/client';
 import { CHANGE_LOGGED_STATE } from '../graphql/documents';
+import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/core/utils/errorMessage';
 
 export interface LoggedStatusResult {
   success: boolean;
@@ -16,7 +18,7 @@ export function AuthFunction(client: GraphqlClient) {
         const reply = data.changeLoggedAffiliate;
         return { success: reply?.motive === 'Success', message: reply?.message ?? '' };
       } catch (e) {
-        console.error(`The signed-in state could not be sent: ${(e as Error).message}`);
+        logger.error(`The signed-in state could not be sent: ${errorMessage(e)}`);
         return undefined;
       }
     },

@@ -6,6 +6,7 @@ import { updateLogoutFB } from '../services/remoteDatabase';
 import { secureStore } from '../services/secureStore';
 import { getUserInformation } from '../services/userInformation';
 import { errorMessage } from '../utils/errorMessage';
+import { logger } from '#/core/utils/logger';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -51,7 +52,7 @@ export class AuthService {
     } catch (e) {
       const message = errorMessage(e);
       Alert.alert('Failed to log out', message);
-      console.error(`Failed to log out: ${message}`);
+      logger.error(`Failed to log out: ${message}`);
     }
   }
 }

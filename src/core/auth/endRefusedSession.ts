@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_TOKEN } from '../config/storageKeys';
 import { secureStore } from '../services/secureStore';
 import { errorMessage } from '../utils/errorMessage';
+import { logger } from '../utils/logger';
 
 export const SESSION_ENDED_TITLE = 'Sesión finalizada';
 export const SESSION_ENDED_MESSAGE = 'Tu sesión ha finalizado. Inicia sesión nuevamente.';
@@ -22,11 +23,11 @@ export function endRefusedSession(authorization: string, goToLogin: () => void):
       for (const key of [ACCESS_TOKEN, CITYID_TOKEN, USERID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN]) {
         await secureStore.set(key, '');
       }
-      console.warn('The backend refused the session token; the courier is signed out');
+      logger.warn('The backend refused the session token; the courier is signed out');
       Alert.alert(SESSION_ENDED_TITLE, SESSION_ENDED_MESSAGE);
       goToLogin();
     } catch (e) {
-      console.error(`The refused session could not be ended: ${errorMessage(e)}`);
+      logger.error(`The refused session could not be ended: ${errorMessage(e)}`);
     } finally {
       ending = null;
     }

@@ -2,6 +2,7 @@ import { platform } from '#/platform';
 import type { SqlConnection, SqlDatabase, SqlParam, SqlRow } from '#/platform/sqlDatabase';
 import { settings } from '../config/settings';
 import { errorMessage } from '../utils/errorMessage';
+import { logger } from '#/core/utils/logger';
 
 /** The app's database: created from the prepacked file on first use, encrypted with the database key. */
 const DATABASE = { name: 'ombrinedb', location: 'default', createFromLocation: '~ombrinedb.sql3' } as const;
@@ -34,10 +35,10 @@ export function openLocalDatabase(): Promise<void> {
     try {
       if (!settings.databaseKey) throw new Error('the database key setting is not set');
       current.connection = await facility.openDatabase({ ...DATABASE, key: settings.databaseKey });
-      console.log('Local database opened');
+      logger.log('Local database opened');
     } catch (error) {
       current.failed = true;
-      console.warn('Local database could not be opened:', errorMessage(error));
+      logger.warn('Local database could not be opened:', errorMessage(error));
     }
   })();
   return current.opening;
@@ -68,13 +69,13 @@ export function insertNotifications(sql: string, params: readonly SqlParam[] = [
 export function getNotifications<Row = SqlRow>(sql: string, params: readonly SqlParam[] = []): Promise<Row[]> {
   const db = connection();
   if (db instanceof Error) {
-    console.warn('Local database read failed:', db.message);
+    logger.warn('Local database read failed:', db.message);
     return Promise.resolve([]);
   }
   return db.executeSql(sql, params).then(
     result => result.rows as Row[],
     error => {
-      console.warn('Local database read failed:', errorMessage(error));
+      logger.warn('Local database read failed:', errorMessage(error));
       return [];
     },
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, Linking, Modal } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithClient } from '#/testing/render';
 import { signInCourier, testEnv } from '#/testing/testEnv';
@@ -196,6 +196,26 @@ describe('Login', () => {
     Object.assign(sandbox.world.courier, { isConnected: true });
     const { navigation } = renderLogin();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Home', { openModalIsConnected: true }));
+  });
+
+  it.each([
+    ['its close control', () => fireEvent.press(screen.getByTestId('login-countries-close'))],
+    [
+      'the back key',
+      () => {
+        const list = screen.UNSAFE_getAllByType(Modal).find(m => m.props.visible);
+        fireEvent(list!, 'requestClose');
+      },
+    ],
+  ])('closes the country list with %s, opening nothing', async (_, close) => {
+    renderLogin();
+    await waitFor(() => expect(enabled()).toBe(true));
+    const open = jest.spyOn(Linking, 'openURL');
+    fireEvent.press(screen.getByText('Términos y Condiciones'));
+    expect(screen.getByText('Chile')).toBeTruthy();
+    close();
+    expect(screen.queryByText('Chile')).toBeNull();
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('writes no token to the console', async () => {

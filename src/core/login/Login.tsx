@@ -21,9 +21,29 @@ import {
   type LoginDestination,
 } from './loginRules';
 import { errorMessage } from '../utils/errorMessage';
+import { logger } from '#/core/utils/logger';
+
+/**
+ * The label of a blue button; while `loading` a white spinner takes its place, so the button keeps
+ * its size and nothing below it moves.
+ */
+function ButtonLabel({ title, loading, spinnerTestID }: { title: string; loading: boolean; spinnerTestID?: string }) {
+  return (
+    <>
+      <AppText typeFont="medium" style={[styles.signInLabel, loading && styles.hidden]}>
+        {title}
+      </AppText>
+      {loading ? (
+        <View style={styles.spinnerInPlace} pointerEvents="none">
+          <ActivityIndicator color="#FFFFFF" testID={spinnerTestID} />
+        </View>
+      ) : null}
+    </>
+  );
+}
 
 function openUrl(url: string): void {
-  Linking.openURL(url).catch(e => console.error(`The link could not be opened: ${(e as Error).message}`));
+  Linking.openURL(url).catch(e => logger.error(`The link could not be opened: ${errorMessage(e)}`));
 }
 
 /**
@@ -61,7 +81,7 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
     try {
       destination = await restoreSignIn(client, courier.current);
     } catch (e) {
-      console.error(`The stored sign-in could not be restored: ${(e as Error).message}`);
+      logger.error(`The stored sign-in could not be restored: ${errorMessage(e)}`);
     }
     if (!mounted.current) return;
     setLoadingLogin(false);
@@ -88,7 +108,7 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
         }
       },
       e => {
-        console.log('[ERROR]: ' + (e as Error).message);
+        logger.log('[ERROR]: ' + errorMessage(e));
         if (!mounted.current) return;
         setLoadingLogin(false);
         setShowModalNoVersion(true);
@@ -106,7 +126,7 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
       if (accepted) restore();
       else setShowModal(true);
     } catch (e) {
-      console.log('[ERROR]: ' + (e as Error).message);
+      logger.log('[ERROR]: ' + errorMessage(e));
       if (mounted.current) setLoadingVersion(false);
     }
   }, [takeVersion, restore]);
@@ -174,10 +194,7 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
           onPress={handleAuthorize}
           style={[styles.signIn, (loadingLogin || showModal) && styles.signInDisabled]}
           testID="login-ingresar">
-          <AppText typeFont="medium" style={styles.signInLabel}>
-            Ingresar
-          </AppText>
-          {loadingLogin ? <ActivityIndicator color="#FFFFFF" testID="login-spinner" /> : null}
+          <ButtonLabel title="Ingresar" loading={loadingLogin} spinnerTestID="login-spinner" />
         </Pressable>
         <AppText style={styles.question}>¿Aún no tienes una cuenta?</AppText>
         <AppText typeFont="medium" style={styles.link} onPress={() => openUrl(URL_MUNZEL)}>
@@ -205,7 +222,7 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
       </Modal>
 
       <Modal visible={showModalNoVersion} transparent animationType="slide" onRequestClose={() => {}}>
-        <View style={styles.modalBackdrop}>
+        <View style={styles.modalBackdrop} testID="login-version-failure">
           <View style={styles.modalBox}>
             <AppText typeFont="bold" style={styles.modalTitle}>
               No podemos verificar la version del app.
@@ -215,19 +232,25 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
               style={styles.signIn}
               disabled={loadingVersion}
               onPress={retryAccessToken}>
-              <AppText typeFont="medium" style={styles.signInLabel}>
-                Reintentar
-              </AppText>
-              {loadingVersion ? <ActivityIndicator color="#FFFFFF" /> : null}
+              <ButtonLabel title="Reintentar" loading={loadingVersion} />
             </Pressable>
           </View>
         </View>
       </Modal>
 
       <Modal visible={showOptionsTC} transparent animationType="slide" onRequestClose={() => setShowOptionsTC(false)}>
-        <View style={styles.modalBackdrop}>
+        <View style={styles.modalBackdrop} testID="login-countries">
           <View style={styles.modalBox}>
-            <AppText typeFont="bold" style={styles.modalText}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+              testID="login-countries-close"
+              hitSlop={8}
+              onPress={() => setShowOptionsTC(false)}
+              style={styles.close}>
+              <AppText style={styles.closeGlyph}>×</AppText>
+            </Pressable>
+            <AppText typeFont="bold" style={[styles.modalText, styles.clearOfClose]}>
               {'Seleccione un país para ver los Términos y Condiciones.\n'}
             </AppText>
             {TERMS_COUNTRIES.map(country => (
@@ -270,9 +293,14 @@ const styles = StyleSheet.create({
   },
   signInDisabled: { backgroundColor: '#D9D9D9' },
   signInLabel: { color: '#FFFFFF', fontSize: 15 },
+  hidden: { opacity: 0 },
+  spinnerInPlace: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  clearOfClose: { paddingHorizontal: 20 },
+  closeGlyph: { fontSize: 26, lineHeight: 26, color: '#8C8C8C' },
+  close: { position: 'absolute', top: 10, right: 10, padding: 4, zIndex: 1 },
   question: { fontSize: 14, color: '#8C8C8C', marginTop: 20 },
   link: { fontSize: 14, color: '#307FE2', marginTop: 8 },
-  modalBackdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'transparent' },
+  modalBackdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#00000090' },
   modalBox: {
     backgroundColor: '#FFFFFF',
     borderRadius: 12,

@@ -16,6 +16,8 @@ import {
   shouldShowConnectedReminder,
   type LoginDestination,
 } from './loginRules';
+import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/core/utils/errorMessage';
 
 /** What the login screen keeps of the courier record between its steps. */
 export interface CourierValues {
@@ -74,7 +76,7 @@ function startWrites(entries: Array<[string, string]>): void {
   for (const [key, value] of entries) {
     secureStore
       .set(key, value)
-      .catch(e => console.error(`The key ${key} could not be written: ${(e as Error).message}`));
+      .catch(e => logger.error(`The key ${key} could not be written: ${errorMessage(e)}`));
   }
 }
 
@@ -93,12 +95,12 @@ export async function restoreSignIn(client: GraphqlClient, values: CourierValues
   try {
     token = await storedText(ACCESS_TOKEN);
   } catch (e) {
-    console.log('The error is: ' + (e as Error).message);
+    logger.log('The error is: ' + errorMessage(e));
   }
 
   const check = await checkUserInformation(token);
   if (check.kind === 'unavailable') {
-    console.warn(`The stored sign-in could not be checked: ${check.reason}`);
+    logger.warn(`The stored sign-in could not be checked: ${check.reason}`);
     return null;
   }
   const info = check.kind === 'answered' ? check.info : {};
@@ -125,7 +127,7 @@ export async function restoreSignIn(client: GraphqlClient, values: CourierValues
     try {
       await getAffiliateInfo(client, info.sub, values);
     } catch (e) {
-      console.error(`The courier record could not be read: ${(e as Error).message}`);
+      logger.error(`The courier record could not be read: ${errorMessage(e)}`);
       return null;
     }
   }

@@ -36,7 +36,7 @@ export default function InfoApp({ navigation, route }: ScreenProps<'InfoApp'>) {
   return (
     <View style={styles.screen} testID="screen-InfoApp">
       <View style={styles.top}>
-        <View style={styles.circle}>
+        <View style={styles.circle} testID="onboarding-circle">
           <Animated.View style={{ transform: [{ translateY: offset }] }}>
             <Picture width={page.width} height={page.height} />
           </Animated.View>
@@ -68,7 +68,8 @@ export default function InfoApp({ navigation, route }: ScreenProps<'InfoApp'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  top: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The slide is hidden below this area, not by the circle, so the whole picture shows.
+  top: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   circle: {
     width: 210,
     height: 210,
@@ -76,7 +77,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#E6F7FF',
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
   },
   panel: {
     height: 352,

@@ -1,5 +1,6 @@
 import { boundedFetch } from '../services/boundedFetch';
 import { errorMessage } from '../utils/errorMessage';
+import { logger } from '#/core/utils/logger';
 
 /**
  * With a configuration only its headers are sent and only a 2xx reply is a result, unless
@@ -47,16 +48,16 @@ export const jsonPostRequest = {
       text = await response.text();
     } catch (e) {
       const message = withoutAddress(errorMessage(e), url);
-      console.log('POST failed:', message);
+      logger.log('POST failed:', message);
       throw new Error(message);
     }
     const data = parse(text) as T;
-    console.log('POST reply:', response.status, data);
+    logger.log('POST reply:', response.status, data);
     const accepted =
       config && !config.anyStatusBelow500 ? response.status >= 200 && response.status < 300 : response.status < 500;
     if (!accepted) {
       const message = `Request failed with status code ${response.status}`;
-      console.log('POST failed:', message);
+      logger.log('POST failed:', message);
       throw new Error(message);
     }
     return { status: response.status, data };

@@ -20,6 +20,7 @@ import { errorMessage } from '../utils/errorMessage';
 import type { MapCoordinate, NextTarget } from './locationRecords';
 import { setAfiliateConnect, updateLastLocation } from './remoteDatabase';
 import { secureStore } from './secureStore';
+import { logger } from '#/core/utils/logger';
 
 const CONFIG: BackgroundLocationConfig = {
   desiredAccuracy: 'high',
@@ -64,19 +65,19 @@ export class BackgroundLocationTracking {
     service.configure(CONFIG);
     service.on('location', fix => this.onLocation(fix));
     service.on('stationary', () => undefined);
-    service.on('error', error => console.warn('Background location error:', error.message));
-    service.on('start', () => console.log('Background location started'));
-    service.on('stop', () => console.log('Background location stopped'));
+    service.on('error', error => logger.warn('Background location error:', error.message));
+    service.on('start', () => logger.log('Background location started'));
+    service.on('stop', () => logger.log('Background location stopped'));
     service.on('authorization', status => this.onAuthorization(status));
     service.on('foreground', () => this.onForeground());
-    service.on('background', () => console.log('App moved to the background'));
+    service.on('background', () => logger.log('App moved to the background'));
     service
       .checkStatus()
       .then(status => {
-        console.log('Background location running:', status.isRunning, 'authorization:', status.authorization);
+        logger.log('Background location running:', status.isRunning, 'authorization:', status.authorization);
         if (!status.isRunning) service.start();
       })
-      .catch(e => console.warn('Background location status failed:', errorMessage(e)));
+      .catch(e => logger.warn('Background location status failed:', errorMessage(e)));
     service.start();
   }
 
@@ -116,7 +117,7 @@ export class BackgroundLocationTracking {
     if (fix) {
       secureStore
         .set(KEYSTORE_GEOLOCATION, JSON.stringify({ lat: fix.latitude, lng: fix.longitude }))
-        .catch(e => console.warn('The last position could not be stored:', errorMessage(e)));
+        .catch(e => logger.warn('The last position could not be stored:', errorMessage(e)));
       this.noticeIfClose(fix);
     }
     // The write is only started; the task lets it go out while the app is in the background.
@@ -139,7 +140,7 @@ export class BackgroundLocationTracking {
       ).isOutOfRadio;
     } catch (e) {
       // A fix or a target without a usable position raises nothing.
-      console.log('Close-to-point check skipped:', errorMessage(e));
+      logger.log('Close-to-point check skipped:', errorMessage(e));
       return;
     }
     if (outside) return;
@@ -156,8 +157,8 @@ export class BackgroundLocationTracking {
       this.routeCode,
       target.routeID,
     ])
-      .then(result => console.log('Close-to-point notice saved', result))
-      .catch(e => console.warn('Close-to-point notice could not be saved:', errorMessage(e)));
+      .then(result => logger.log('Close-to-point notice saved', result))
+      .catch(e => logger.warn('Close-to-point notice could not be saved:', errorMessage(e)));
   }
 
   private onAuthorization(status: LocationAuthorization): void {
@@ -175,7 +176,7 @@ export class BackgroundLocationTracking {
   private onForeground(): void {
     if (this.cityID && this.userID) {
       setAfiliateConnect({ isInBackground: false }, this.userID, this.cityID).catch(e =>
-        console.warn('Presence could not be written:', errorMessage(e)),
+        logger.warn('Presence could not be written:', errorMessage(e)),
       );
     }
   }

@@ -1,6 +1,7 @@
 import { platform, type Platform } from '#/platform';
 import type { NotificationRecord } from '#/platform/localNotifications';
 import { errorMessage } from '../utils/errorMessage';
+import { logger } from '#/core/utils/logger';
 
 /** Home's handler of a tapped notice; called with nothing for a tapped route offer that is gone. */
 export type NotificationTapHandler = (record?: NotificationRecord) => void | Promise<void>;
@@ -21,10 +22,10 @@ class NotificationHandlerObject {
     this.configuredFor = current;
     this.handler = null;
     current.localNotifications.configure({
-      onRegister: () => console.log('Local notifications registered'),
+      onRegister: () => logger.log('Local notifications registered'),
       onNotification: record => this.onNotification(record),
-      onAction: record => console.log('Notification action', record.id),
-      onRegistrationError: error => console.warn('Local notification registration failed:', error.message),
+      onAction: record => logger.log('Notification action', record.id),
+      onRegistrationError: error => logger.warn('Local notification registration failed:', error.message),
       permissions: { alert: true, badge: true, sound: true },
       popInitialNotification: true,
       requestPermissions: true,
@@ -42,7 +43,7 @@ class NotificationHandlerObject {
     const handler = this.handler;
     if (!handler) return;
     // A failing handler must not take the notification callback down with it.
-    const failed = (e: unknown) => console.warn('Notification tap handler failed:', errorMessage(e));
+    const failed = (e: unknown) => logger.warn('Notification tap handler failed:', errorMessage(e));
     try {
       Promise.resolve(record.type === 'assign' ? handler() : handler(record)).catch(failed);
     } catch (e) {

@@ -18,6 +18,7 @@ import {
   UPDATE_WORK_TIME,
 } from '../db';
 import { errorMessage } from '../utils/errorMessage';
+import { logger } from '#/core/utils/logger';
 
 /** The one row of `work_setup`: the daily connection counter. */
 export interface WorkSetupRow {
@@ -104,7 +105,7 @@ export function TimerService({ clock = () => new Date() }: TimerServiceOptions =
     }
     // Another day (or no usable row): start the day afresh. Not waited for; the database runs
     // statements in order, so the caller's next read already sees the reset.
-    resetTimer().catch(error => console.warn('Could not reset the connection counter:', errorMessage(error)));
+    resetTimer().catch(error => logger.warn('Could not reset the connection counter:', errorMessage(error)));
     return 0;
   }
 

@@ -2,6 +2,7 @@ import { platform } from '#/platform';
 import type { PushMessage } from '#/platform/pushMessaging';
 import { errorMessage } from '../utils/errorMessage';
 import { readPushMessage } from './readPushMessage';
+import { logger } from '#/core/utils/logger';
 
 export type PushHandler = (message: PushMessage) => void | Promise<void>;
 
@@ -9,7 +10,7 @@ export type PushHandler = (message: PushMessage) => void | Promise<void>;
 function deliver(handler: PushHandler, raw: unknown): void {
   const message = raw ? readPushMessage(raw) : null;
   if (!message) return;
-  const failed = (e: unknown) => console.warn('Push handler failed:', errorMessage(e));
+  const failed = (e: unknown) => logger.warn('Push handler failed:', errorMessage(e));
   try {
     Promise.resolve(handler(message)).catch(failed);
   } catch (e) {
@@ -27,24 +28,24 @@ class FcmService {
     try {
       if (!(await push.hasPermission())) {
         const granted = await push.requestPermission();
-        console.log(granted ? 'Push permission granted' : 'Push permission refused');
+        logger.log(granted ? 'Push permission granted' : 'Push permission refused');
       }
     } catch (e) {
-      console.warn('Push permission request failed:', errorMessage(e));
+      logger.warn('Push permission request failed:', errorMessage(e));
     }
     try {
       if (!(await push.isDeviceRegistered())) {
         await push.registerDevice();
-        console.log('Device registered for remote messages');
+        logger.log('Device registered for remote messages');
       }
     } catch (e) {
-      console.warn('Device registration for remote messages failed:', errorMessage(e));
+      logger.warn('Device registration for remote messages failed:', errorMessage(e));
     }
     let token: string;
     try {
       token = await push.getToken();
     } catch (e) {
-      console.warn('getFcmToken Device Token error ', errorMessage(e));
+      logger.warn('getFcmToken Device Token error ', errorMessage(e));
       return;
     }
     receiver(token);
@@ -59,7 +60,7 @@ class FcmService {
       .then(message => {
         if (message) deliver(onOpen, message);
       })
-      .catch(e => console.warn('The message that opened the app could not be read:', errorMessage(e)));
+      .catch(e => logger.warn('The message that opened the app could not be read:', errorMessage(e)));
   }
 
   /** Ends the foreground subscription; the background handler stays set. */

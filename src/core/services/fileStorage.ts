@@ -3,6 +3,7 @@ import type { UpdateUserVariables } from '../graphql/documents/courierDocuments'
 import type { Id, LocalPhoto, UploadedFile } from '../graphql/types';
 import { pathSegment } from '../utils/pathSegment';
 import { errorMessage } from '../utils/errorMessage';
+import { logger } from '#/core/utils/logger';
 
 async function uploadTo(path: string, pathPhoto: string): Promise<string> {
   const storage = platform().fileStorage;
@@ -50,7 +51,7 @@ export async function uploadUserPhotoToStorage<T>(
   try {
     return await updateUser({ variables });
   } catch (e) {
-    console.log('updateUser failed:', errorMessage(e));
+    logger.log('updateUser failed:', errorMessage(e));
     throw e;
   }
 }

@@ -1,5 +1,6 @@
 import { platform } from '#/platform';
 import { errorMessage } from '../utils/errorMessage';
+import { logger } from '#/core/utils/logger';
 
 const EVENT = 'onLocationReceived';
 
@@ -12,14 +13,14 @@ export const geolocationService = {
       .request('fineLocation')
       .then(status => {
         if (status !== 'granted') {
-          console.log('Service could not be initialized due to lack of permissions');
+          logger.log('Service could not be initialized due to lack of permissions');
           return;
         }
         geolocationModule.startService();
         geolocationModule.removeAllListeners(EVENT);
         geolocationModule.addListener(EVENT, reading => onLocation(reading.lat, reading.lng));
       })
-      .catch(e => console.warn(errorMessage(e)));
+      .catch(e => logger.warn(errorMessage(e)));
   },
 
   stopGeolocationService(): void {

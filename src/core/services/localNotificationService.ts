@@ -3,6 +3,7 @@ import type { LocalNotice, NotificationChannel } from '#/platform/localNotificat
 import { NOTIFICATION_CHANNEL_ASSIGN, NOTIFICATION_CHANNEL_GENERAL } from '../config/appConstants';
 import { errorMessage } from '../utils/errorMessage';
 import { NotificationHandler, type NotificationTapHandler } from './NotificationHandler';
+import { logger } from '#/core/utils/logger';
 
 const CHANNELS: readonly NotificationChannel[] = [
   {
@@ -51,14 +52,14 @@ class LocalNotificationService {
       const notifications = current.localNotifications;
       Promise.all(CHANNELS.map(channel => notifications.createChannel(channel)))
         .then(() => notifications.getChannels())
-        .then(ids => console.log('Notification channels:', ids.join(', ')))
-        .catch(e => console.warn('Notification channels could not be created:', errorMessage(e)));
+        .then(ids => logger.log('Notification channels:', ids.join(', ')))
+        .catch(e => logger.warn('Notification channels could not be created:', errorMessage(e)));
       notifications
         .getBadgeNumber()
         .then(count => {
           if (count > 0) notifications.setBadgeNumber(0);
         })
-        .catch(e => console.warn('Badge could not be read:', errorMessage(e)));
+        .catch(e => logger.warn('Badge could not be read:', errorMessage(e)));
     }
     return current.localNotifications;
   }

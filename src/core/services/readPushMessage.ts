@@ -1,4 +1,5 @@
 import type { PushMessage } from '#/platform/pushMessaging';
+import { logger } from '#/core/utils/logger';
 
 /** The largest message handled, in characters of its JSON text (a push service sends at most 4 KB). */
 export const MAX_PUSH_MESSAGE_LENGTH = 8 * 1024;
@@ -30,7 +31,7 @@ function isObjectJson(text: string): boolean {
  */
 export function readPushMessage(raw: unknown): PushMessage | null {
   const drop = (reason: string) => {
-    console.warn(`Dropped a push message: ${reason}`);
+    logger.warn(`Dropped a push message: ${reason}`);
     return null;
   };
   if (!isRecord(raw)) return drop('it is not an object');

@@ -1,6 +1,7 @@
 import { platform } from '#/platform';
 import { isSafePathSegment } from '../utils/pathSegment';
 import { errorMessage } from '../utils/errorMessage';
+import { logger } from '#/core/utils/logger';
 
 /** The courier's node "kelvaro-drivers/<cityID>/<userID>/"; every write changes only its fields. */
 export interface AffiliatePresence {
@@ -28,7 +29,7 @@ const given = (value: unknown) => value !== undefined && value !== null;
 function nodePath(cityID: IdValue, userID: IdValue): string | null {
   if (!given(cityID) || !given(userID) || cityID === '' || userID === '') return null;
   if (!isSafePathSegment(cityID) || !isSafePathSegment(userID)) {
-    console.log('Realtime database: the city or user id is not a valid path segment; nothing written');
+    logger.log('Realtime database: the city or user id is not a valid path segment; nothing written');
     return null;
   }
   return `kelvaro-drivers/${String(cityID)}/${String(userID)}/`;
@@ -36,7 +37,7 @@ function nodePath(cityID: IdValue, userID: IdValue): string | null {
 
 /** Started and not waited for; a failed write is only logged. */
 function startUpdate(path: string, fields: Record<string, unknown>): void {
-  const logFailure = (e: unknown) => console.log('Realtime database update failed:', errorMessage(e));
+  const logFailure = (e: unknown) => logger.log('Realtime database update failed:', errorMessage(e));
   try {
     platform().realtimeDatabase.update(path, fields).catch(logFailure);
   } catch (e) {

@@ -1,6 +1,7 @@
 import { AUTH_ME_URL } from '../config/appConstants';
 import type { UserInfo } from '../graphql/types';
 import { errorMessage } from '../utils/errorMessage';
+import { logger } from '#/core/utils/logger';
 import { boundedFetch } from './boundedFetch';
 
 /**
@@ -48,9 +49,9 @@ export async function getUserInformation(token: unknown): Promise<Partial<UserIn
   const check = await checkUserInformation(token);
   if (check.kind === 'answered') return check.info;
   if (check.kind === 'rejected' && check.status !== undefined) {
-    console.log(`User information refused with status ${check.status}`);
+    logger.log(`User information refused with status ${check.status}`);
   } else if (check.kind === 'unavailable') {
-    console.log('User information failed:', check.reason);
+    logger.log('User information failed:', check.reason);
   }
   return {};
 }

@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 import { errorMessage } from './errorMessage';
+import { logger } from '#/core/utils/logger';
 
 interface ErrorShape {
   message?: unknown;
@@ -38,6 +39,6 @@ export function alertError(title: string, error: unknown): void {
     const { title: alertTitle, message } = describeError(title, error);
     Alert.alert(alertTitle, message);
   } catch (failure) {
-    console.warn('Could not show the error alert:', errorMessage(failure));
+    logger.warn('Could not show the error alert:', errorMessage(failure));
   }
 }

@@ -1,5 +1,6 @@
 import { platform } from '#/platform';
 import { errorMessage } from './errorMessage';
+import { logger } from '#/core/utils/logger';
 
 /** True when the device is on a network; false when not, and when the device cannot tell. */
 export async function checkConnectivity(): Promise<boolean> {
@@ -7,7 +8,7 @@ export async function checkConnectivity(): Promise<boolean> {
     const { isConnected } = await platform().network.getState();
     return isConnected === true;
   } catch (error) {
-    console.warn('Network state unavailable:', errorMessage(error));
+    logger.warn('Network state unavailable:', errorMessage(error));
     return false;
   }
 }

@@ -1,4 +1,1 @@
-/** The message of a caught failure, for the log (never the failure's data). */
-export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+export { errorMessage } from '#/lib/errorMessage';

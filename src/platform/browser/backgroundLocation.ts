@@ -5,6 +5,8 @@ import type {
   BackgroundLocationEvents,
   LocationAuthorization,
 } from '../backgroundLocation';
+import { logger } from '#/lib/logger';
+import { errorMessage } from '#/lib/errorMessage';
 
 type Listener = (...args: unknown[]) => void;
 
@@ -51,6 +53,10 @@ export function createBrowserBackgroundLocation(): BackgroundLocation {
       const list = listeners.get(event) ?? [];
       list.push(listener as Listener);
       listeners.set(event, list);
+      return () => {
+        const now = listeners.get(event) ?? [];
+        listeners.set(event, now.filter(l => l !== listener));
+      };
     },
     removeAllListeners() {
       listeners.clear();
@@ -91,11 +97,11 @@ export function createBrowserBackgroundLocation(): BackgroundLocation {
     backgroundTask(work) {
       Promise.resolve()
         .then(work)
-        .catch(e => console.warn('Background task failed:', (e as Error).message));
+        .catch(e => logger.warn('Background task failed:', errorMessage(e)));
     },
     showAppSettings() {
       // A site has no settings page of its own; the browser's site settings hold the permission.
-      console.info('Allow location for this site in the browser settings');
+      logger.info('Allow location for this site in the browser settings');
     },
   };
 }

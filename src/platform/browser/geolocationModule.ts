@@ -1,4 +1,5 @@
 import type { GeolocationModule, GeolocationReading } from '../geolocationModule';
+import { logger } from '#/lib/logger';
 
 /** The native feed in the browser: a watch on navigator.geolocation while the service runs. */
 export function createBrowserGeolocationModule(): GeolocationModule {
@@ -13,7 +14,7 @@ export function createBrowserGeolocationModule(): GeolocationModule {
           const reading = { lat: position.coords.latitude, lng: position.coords.longitude };
           for (const listener of [...listeners]) listener(reading);
         },
-        error => console.warn('Location feed failed:', error.message),
+        error => logger.warn('Location feed failed:', error.message),
         { enableHighAccuracy: true },
       );
     },
@@ -24,7 +25,9 @@ export function createBrowserGeolocationModule(): GeolocationModule {
     },
     addListener(_event, listener) {
       listeners.push(listener);
-      return { remove: () => (listeners = listeners.filter(l => l !== listener)) };
+      return () => {
+        listeners = listeners.filter(l => l !== listener);
+      };
     },
     removeAllListeners() {
       listeners = [];

@@ -4,6 +4,7 @@ import { ACCESS_TOKEN } from '#/core/config/storageKeys';
 import schemaScript from '#/core/db/schema.sql?raw';
 import type { Platform } from '../index';
 import { createBrowserDeviceSettings } from './deviceSettings';
+import { createBrowserDeviceInfo } from './deviceInfo';
 import { createBrowserOAuth } from './oauth';
 import { createHttpFileStorage } from '../remote/httpFileStorage';
 import { createHttpRealtimeDatabase } from '../remote/httpRealtimeDatabase';
@@ -54,5 +55,6 @@ export function createBrowserPlatform(): Platform {
     backgroundTimer: createBrowserBackgroundTimer(),
     sound: createBrowserSound(),
     appRestart: createBrowserAppRestart(),
+    deviceInfo: createBrowserDeviceInfo(),
   };
 }

@@ -61,7 +61,7 @@ function draw(image: HTMLImageElement, width: number, height: number, background
 async function pick(capture: boolean, options: CaptureOptions): Promise<CaptureResult> {
   const file = await chooseFile(capture);
   if (!file) return { kind: 'cancelled' };
-  if (!file.type.startsWith('image/')) return { kind: 'error', message: 'the chosen file is not a picture' };
+  if (!file.type.startsWith('image/')) throw new Error('the chosen file is not a picture');
   const source = URL.createObjectURL(file);
   try {
     const image = await loadImage(source);

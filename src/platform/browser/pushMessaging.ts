@@ -1,6 +1,8 @@
 import { SHARED_PREFERENCE_OPTIONS } from '#/core/config/appConstants';
 import { MAX_PUSH_MESSAGE_LENGTH } from '#/core/services/readPushMessage';
 import type { PushMessage, PushMessageHandler, PushMessaging } from '../pushMessaging';
+import { logger } from '#/lib/logger';
+import { errorMessage } from '#/lib/errorMessage';
 import type { SecureStorage } from '../secureStorage';
 
 const DEVICE_KEY = 'ombrine.pushDevice';
@@ -47,25 +49,25 @@ export function createBrowserPushMessaging(pushUrl: string, secureStorage: Secur
   const run = (handler: PushMessageHandler, message: PushMessage) =>
     Promise.resolve()
       .then(() => handler(message))
-      .catch(e => console.warn('Push handler failed:', (e as Error).message));
+      .catch(e => logger.warn('Push handler failed:', errorMessage(e)));
   const deliver = (message: PushMessage) => {
     if (document.visibilityState === 'visible') foreground.forEach(handler => run(handler, message));
     else if (background) run(background, message);
   };
   const receive = (event: MessageEvent<string>) => {
     if (event.data.length > MAX_PUSH_MESSAGE_LENGTH) {
-      console.warn('Dropped a push message that is too large');
+      logger.warn('Dropped a push message that is too large');
       return;
     }
     let parsed: unknown;
     try {
       parsed = JSON.parse(event.data);
     } catch {
-      console.warn('Dropped a push message that is not JSON');
+      logger.warn('Dropped a push message that is not JSON');
       return;
     }
     if (!isRecord(parsed)) {
-      console.warn('Dropped a push message that is not an object');
+      logger.warn('Dropped a push message that is not an object');
       return;
     }
     deliver(parsed as PushMessage);

@@ -26,10 +26,14 @@ export class BackgroundLocationDouble implements BackgroundLocation {
     this.config = config;
   }
 
-  on<E extends BackgroundLocationEvent>(event: E, listener: BackgroundLocationEvents[E]): void {
+  on<E extends BackgroundLocationEvent>(event: E, listener: BackgroundLocationEvents[E]): () => void {
     const list = this.listeners.get(event) ?? [];
     list.push(listener as Listener);
     this.listeners.set(event, list);
+    return () => {
+      const now = this.listeners.get(event) ?? [];
+      this.listeners.set(event, now.filter(l => l !== listener));
+    };
   }
 
   removeAllListeners(): void {

@@ -1,4 +1,4 @@
-import type { GeolocationModule, GeolocationReading, GeolocationSubscription } from '../geolocationModule';
+import type { GeolocationModule, GeolocationReading, Unsubscribe } from '../geolocationModule';
 
 /** The native location feed for tests: a test emits readings while the service runs. */
 export class GeolocationModuleDouble implements GeolocationModule {
@@ -17,9 +17,11 @@ export class GeolocationModuleDouble implements GeolocationModule {
     this.running = false;
   }
 
-  addListener(_event: 'onLocationReceived', listener: (reading: GeolocationReading) => void): GeolocationSubscription {
+  addListener(_event: 'onLocationReceived', listener: (reading: GeolocationReading) => void): Unsubscribe {
     this.listeners.push(listener);
-    return { remove: () => (this.listeners = this.listeners.filter(l => l !== listener)) };
+    return () => {
+      this.listeners = this.listeners.filter(l => l !== listener);
+    };
   }
 
   removeAllListeners(_event: 'onLocationReceived'): void {

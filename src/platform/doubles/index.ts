@@ -2,6 +2,7 @@ import { settings } from '#/core/config/settings';
 import { ACCESS_TOKEN } from '#/core/config/storageKeys';
 import type { Platform } from '../index';
 import { DeviceSettingsDouble } from './deviceSettings';
+import { DeviceInfoDouble } from './deviceInfo';
 import { BackgroundLocationDouble } from './backgroundLocation';
 import { FileStorageDouble } from './fileStorage';
 import { GeolocationModuleDouble } from './geolocationModule';
@@ -21,6 +22,7 @@ import { BackgroundTimerDouble } from './backgroundTimer';
 import { SoundDouble } from './sound';
 
 export { DeviceSettingsDouble } from './deviceSettings';
+export { DeviceInfoDouble } from './deviceInfo';
 export { BackgroundLocationDouble } from './backgroundLocation';
 export { FileStorageDouble } from './fileStorage';
 export { GeolocationModuleDouble } from './geolocationModule';
@@ -60,6 +62,7 @@ export interface TestPlatform extends Platform {
   backgroundTimer: BackgroundTimerDouble;
   sound: SoundDouble;
   appRestart: AppRestartDouble;
+  deviceInfo: DeviceInfoDouble;
 }
 
 export function createTestPlatform(handler: (request: Request) => Promise<Response>): TestPlatform {
@@ -95,5 +98,6 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
     backgroundTimer: new BackgroundTimerDouble(),
     sound: new SoundDouble(),
     appRestart: new AppRestartDouble(),
+    deviceInfo: new DeviceInfoDouble(),
   };
 }

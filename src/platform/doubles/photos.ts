@@ -6,7 +6,7 @@ type Source = 'camera' | 'gallery';
 
 /**
  * Camera and gallery answer the fixture picture until a test queues another answer: a cancel,
- * an error result, an empty list or a thrown failure. Every call is recorded.
+ * an empty list or a thrown failure. Every call is recorded.
  */
 export class PhotosDouble implements Photos {
   readonly captures: { source: Source; options: CaptureOptions }[] = [];

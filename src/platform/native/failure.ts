@@ -1,3 +1,4 @@
+import { logger } from '#/lib/logger';
 /**
  * Failures of the phone's libraries, told in the app's words: the message names the facility
  * and keeps the library's own message (which never holds a token or key: the adapters pass
@@ -22,5 +23,5 @@ export async function guarded<T>(facility: string, call: () => T | Promise<T>): 
 
 /** For calls our interface makes fire-and-forget: a failure is logged, never dropped. */
 export function reported(facility: string, call: () => unknown): void {
-  guarded(facility, call).catch((e: Error) => console.warn(e.message));
+  guarded(facility, call).catch((e: Error) => logger.warn(e.message));
 }

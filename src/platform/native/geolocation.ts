@@ -9,6 +9,7 @@ import type {
 } from '../backgroundLocation';
 import type { GeolocationModule, GeolocationReading } from '../geolocationModule';
 import { facilityError, guarded, reported } from './failure';
+import { logger } from '#/lib/logger';
 
 /**
  * The app's own native module (android/app/.../geolocation): a foreground service with the
@@ -96,6 +97,10 @@ export function createNativeBackgroundLocation(module: () => NativeGeolocationMo
     on(event, listener) {
       subscribe();
       (listeners[event] ??= [] as never[]).push(listener as never);
+      return () => {
+        const list = listeners[event] as unknown[] | undefined;
+        if (list) listeners[event] = list.filter(l => l !== listener) as never;
+      };
     },
     removeAllListeners() {
       subscriptions.forEach(s => s.remove());
@@ -118,7 +123,7 @@ export function createNativeBackgroundLocation(module: () => NativeGeolocationMo
             .then(work)
             .finally(() => module().endTask(taskKey)),
         )
-        .catch((e: unknown) => console.warn(facilityError(`${FACILITY} task`, e).message));
+        .catch((e: unknown) => logger.warn(facilityError(`${FACILITY} task`, e).message));
     },
     showAppSettings: () => reported(FACILITY, () => Linking.openSettings()),
   };
@@ -131,8 +136,10 @@ export function createNativeGeolocationModule(module: () => NativeGeolocationMod
   return {
     startService: () => reported(FACILITY, () => module().startService()),
     stopService: () => reported(FACILITY, () => module().stopService()),
-    addListener: (event, listener: (reading: GeolocationReading) => void): EmitterSubscription =>
-      events().addListener(event, listener),
+    addListener: (event, listener: (reading: GeolocationReading) => void) => {
+      const subscription: EmitterSubscription = events().addListener(event, listener);
+      return () => subscription.remove();
+    },
     removeAllListeners: event => events().removeAllListeners(event),
   };
 }

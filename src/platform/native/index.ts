@@ -18,6 +18,7 @@ import { createNativeNavigationApps } from './navigationApps';
 import { createNativeAppRestart } from './appRestart';
 import { createNativeBackgroundTimer } from './backgroundTimer';
 import { createNativeSound } from './sound';
+import { createNativeDeviceInfo } from './deviceInfo';
 
 /**
  * The facilities on a phone: each one a thin adapter over a React Native library that the
@@ -44,5 +45,6 @@ export function createNativePlatform(): Platform {
     backgroundTimer: createNativeBackgroundTimer(),
     sound: createNativeSound(),
     appRestart: createNativeAppRestart(),
+    deviceInfo: createNativeDeviceInfo(),
   };
 }

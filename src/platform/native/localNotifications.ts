@@ -14,6 +14,8 @@ import type {
   NotificationRecord,
 } from '../localNotifications';
 import { guarded, reported } from './failure';
+import { logger } from '#/lib/logger';
+import { errorMessage } from '#/lib/errorMessage';
 
 const FACILITY = 'Local notifications';
 
@@ -110,14 +112,14 @@ export function createNativeLocalNotifications(): LocalNotifications {
         if (type === EventType.ACTION_PRESS) config.onAction(toRecord(detail.notification, true));
       });
       if (config.requestPermissions) {
-        notifee.requestPermission().catch((e: unknown) => config.onRegistrationError(e as Error));
+        notifee.requestPermission().catch((e: unknown) => config.onRegistrationError(e instanceof Error ? e : new Error(errorMessage(e))));
       }
       if (config.popInitialNotification) {
         guarded(FACILITY, () => notifee.getInitialNotification())
           .then(initial => {
             if (initial) config.onNotification({ ...toRecord(initial.notification, false), foreground: false });
           })
-          .catch((e: Error) => console.warn(e.message));
+          .catch((e: Error) => logger.warn(e.message));
       }
     },
     createChannel: channel =>

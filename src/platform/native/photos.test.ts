@@ -13,14 +13,19 @@ describe("the image picker's answers", () => {
       { assets: [{ uri: 'file:///a.jpg', width: 300, height: 400 }, { fileName: 'no address' }] },
       { kind: 'pictures', pictures: [{ uri: 'file:///a.jpg', width: 300, height: 400 }] },
     ],
-    ['an empty answer', { assets: [] }, { kind: 'error', message: 'Photos: the answer holds no picture' }],
-    ['no camera', { errorCode: 'camera_unavailable' }, { kind: 'error', message: 'Photos: the camera is not available' }],
+  ] as [string, ImagePickerResponse, CaptureResult][])('turns %s into our result', (_case, response, result) => {
+    expect(toCaptureResult(response)).toEqual(result);
+  });
+
+  it.each([
+    ['an empty answer', { assets: [] }, 'Photos: the answer holds no picture'],
+    ['no camera', { errorCode: 'camera_unavailable' }, 'Photos: the camera is not available'],
     [
       'a refused permission',
       { errorCode: 'permission', errorMessage: 'Permission denied' },
-      { kind: 'error', message: 'Photos: the camera or the gallery may not be used (permission refused): Permission denied' },
+      'Photos: the camera or the gallery may not be used (permission refused): Permission denied',
     ],
-  ] as [string, ImagePickerResponse, CaptureResult][])('turns %s into our result', (_case, response, result) => {
-    expect(toCaptureResult(response)).toEqual(result);
+  ] as [string, ImagePickerResponse, string][])('fails on %s with our message', (_case, response, message) => {
+    expect(() => toCaptureResult(response)).toThrow(message);
   });
 });

@@ -16,19 +16,18 @@ const ERROR_MESSAGES: Record<NonNullable<ImagePickerResponse['errorCode']>, stri
   others: 'the camera or the gallery failed',
 };
 
-/** react-native-image-picker's answer in ours: its error codes become our messages. */
+/** react-native-image-picker's answer in ours: its error codes become failures with our messages. */
 export function toCaptureResult(response: ImagePickerResponse): CaptureResult {
   if (response.didCancel) return { kind: 'cancelled' };
   if (response.errorCode) {
     const detail = response.errorMessage ? `: ${response.errorMessage}` : '';
-    return { kind: 'error', message: `${FACILITY}: ${ERROR_MESSAGES[response.errorCode]}${detail}` };
+    throw new Error(`${FACILITY}: ${ERROR_MESSAGES[response.errorCode]}${detail}`);
   }
   const pictures = (response.assets ?? [])
     .filter(asset => asset.uri)
     .map(asset => ({ uri: asset.uri as string, width: asset.width ?? 0, height: asset.height ?? 0 }));
-  return pictures.length > 0
-    ? { kind: 'pictures', pictures }
-    : { kind: 'error', message: `${FACILITY}: the answer holds no picture` };
+  if (pictures.length === 0) throw new Error(`${FACILITY}: the answer holds no picture`);
+  return { kind: 'pictures', pictures };
 }
 
 /** The library takes the quality in tenths. */

@@ -14,6 +14,8 @@ import {
 } from '@react-native-firebase/messaging';
 import type { PushMessage, PushMessageHandler, PushMessaging } from '../pushMessaging';
 import { facilityError, guarded, reported } from './failure';
+import { logger } from '#/lib/logger';
+import { errorMessage } from '#/lib/errorMessage';
 
 const FACILITY = 'Push messaging';
 
@@ -48,7 +50,7 @@ export function createNativePushMessaging(): PushMessaging {
       try {
         await background?.(toPushMessage(message));
       } catch (e) {
-        console.warn(`${FACILITY}: the background message handler failed:`, (e as Error).message);
+        logger.warn(`${FACILITY}: the background message handler failed:`, errorMessage(e));
       }
     }),
   );
@@ -62,7 +64,7 @@ export function createNativePushMessaging(): PushMessaging {
       try {
         return onMessage(messaging(), message => handler(toPushMessage(message)));
       } catch (e) {
-        console.warn(facilityError(FACILITY, e).message);
+        logger.warn(facilityError(FACILITY, e).message);
         return () => undefined;
       }
     },

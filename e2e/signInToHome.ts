@@ -1,0 +1,24 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** Signs the seeded courier in through the server page and walks the first-run onboarding to Home. */
+export async function signInToHome(page: Page, context: BrowserContext, origin: string): Promise<void> {
+  await context.grantPermissions(['geolocation'], { origin });
+  await page.goto(origin + '/');
+  await page.locator('[data-testid="login-ingresar"]:not([aria-disabled="true"])').waitFor();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('login-ingresar').click();
+  const popup = await popupOpened;
+  await popup.locator('#username').fill('ana.lopez');
+  await popup.locator('#password').fill('ombrine123');
+  // The page may close as soon as the button is pressed: listen before pressing.
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await closed;
+  await page.getByText('Elige las rutas', { exact: true }).waitFor();
+  for (const title of ['Mejor navegación', 'Revisa tus ganancias', 'Datos de tu Ubicación']) {
+    await page.getByText('Siguiente').click();
+    await page.getByText(title, { exact: true }).waitFor();
+  }
+  await page.getByText('Aceptar').click();
+  await page.getByTestId('screen-Home').waitFor();
+}

@@ -1,0 +1,146 @@
+/**
+ * Benchmark, not a test: how much longer Home takes to show a route of 300 activities on its map
+ * than one of 3. It builds the browser preview, serves it with the sandbox on a loopback port,
+ * signs in, taps the current route's card and times, from the tap, the first frame that shows
+ * the route's markers (single pins or clusters). Prints both medians and their ratio; exits with
+ * 1 when the ratio is 3 or more.
+ *
+ *   npx tsx scripts/benchHome.ts   (BENCH_PORT, default 4152; BENCH_RUNS, default 5; BENCH_DETAIL=1
+ *                                  also prints the requests made after each tap)
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Sandbox } from '../sandbox';
+import { startServer } from '../sandbox/server';
+import type { OrderRecord } from '../sandbox/world';
+import { signInToHome } from '../e2e/signInToHome';
+
+const ROOT = path.join(__dirname, '..');
+const port = Number(process.env.BENCH_PORT ?? 4152);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const webDir = path.join(ROOT, 'dist-web-bench');
+const ROUTE_ID = 5030;
+const LIMIT = 3;
+
+function readEnvFile(file: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!fs.existsSync(file)) return out;
+  for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
+    const match = /^\s*([A-Z0-9_]+)=(.*)$/.exec(line);
+    if (match?.[1]) out[match[1]] = (match[2] ?? '').replace(/^"(.*)"$/, '$1');
+  }
+  return out;
+}
+
+function buildPreview(): void {
+  const settings = spawnSync('node', ['scripts/devSettings.mjs'], { cwd: ROOT, stdio: 'inherit' });
+  if (settings.status !== 0) throw new Error('The development settings could not be written');
+  const env = {
+    ...process.env,
+    ...readEnvFile(path.join(ROOT, '.env.local')),
+    OMBRINE_SERVICES_ORIGIN: `http://127.0.0.1:${port}`,
+    OMBRINE_WEB_OUT: '../dist-web-bench',
+  };
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, env, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('The preview could not be built');
+}
+
+/** Gives the courier's route `count` activities over the city, each with an order of its own. */
+function seedRoute(sandbox: Sandbox, count: number): void {
+  const { world } = sandbox;
+  world.courier.isConnected = true;
+  const route = world.routes.find(r => r.id === ROUTE_ID);
+  const template = world.orders.find(o => o.routeID === ROUTE_ID);
+  if (!route || !template) throw new Error(`The sandbox has no route ${ROUTE_ID} with orders`);
+  const orders: OrderRecord[] = [];
+  route.activities = [];
+  for (let i = 0; i < count; i += 1) {
+    const point = [-77.08 + (i % 20) * 0.006, -12.16 + Math.floor(i / 20) * 0.006];
+    const order: OrderRecord = {
+      ...template,
+      id: 90000 + i,
+      trackCode: `BN-${90000 + i}`,
+      pickup: { ...template.pickup, point },
+      drop: { ...template.drop, point },
+    };
+    orders.push(order);
+    route.activities.push({ id: 80000 + i, orderID: order.id, type: i % 2 === 0 ? 181 : 180 });
+  }
+  world.orders.push(...orders);
+}
+
+/** Milliseconds from the tap on the route's card to the first frame with its markers. */
+async function timeToMarkers(count: number): Promise<number> {
+  const server = await startServer({ port, staticDir: webDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    seedRoute(server.sandbox, count);
+    const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+    const page = await context.newPage();
+    page.setDefaultTimeout(30000);
+    await signInToHome(page, context, server.origin);
+    const card = page.getByText(/RT-5030/).first();
+    await card.waitFor();
+    // Page code as text: it runs in the browser, not in this script.
+    await page.evaluate(`
+      document.addEventListener('pointerdown', () => { window.benchStart = performance.now(); }, { capture: true, once: true });
+      const look = () => {
+        const shown = document.querySelector('[data-testid^="map-marker-"],[data-testid="map-cluster"]');
+        if (window.benchStart !== undefined && shown) {
+          window.benchMarkers = performance.now() - window.benchStart;
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    `);
+    await card.click();
+    await page.waitForFunction('window.benchMarkers !== undefined');
+    if (process.env.BENCH_DETAIL)
+      console.log(
+        count,
+        await page.evaluate(
+          "JSON.stringify(performance.getEntriesByType('resource').filter(e => e.startTime >= window.benchStart).map(e => [e.name.split('/').slice(3).join('/'), Math.round(e.startTime - window.benchStart), Math.round(e.duration), e.transferSize]))",
+        ),
+      );
+    return Number(await page.evaluate('window.benchMarkers'));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+async function main(): Promise<number> {
+  buildPreview();
+  // A first run of each warms the machine's caches; it is not counted.
+  await timeToMarkers(3);
+  await timeToMarkers(300);
+  const small: number[] = [];
+  const large: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    small.push(await timeToMarkers(3));
+    large.push(await timeToMarkers(300));
+  }
+  const ratio = median(large) / median(small);
+  console.log(
+    `Home, first frame with markers: 3 activities ${median(small).toFixed(0)} ms (${small.map(v => v.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `Home, first frame with markers: 300 activities ${median(large).toFixed(0)} ms (${large.map(v => v.toFixed(0)).join(', ')})`,
+  );
+  console.log(`ratio 300 / 3: ${ratio.toFixed(2)} (limit ${LIMIT})`);
+  return ratio < LIMIT ? 0 : 1;
+}
+
+main().then(
+  code => process.exit(code),
+  e => {
+    console.error(e);
+    process.exit(2);
+  },
+);

@@ -1,0 +1,40 @@
+import { platform, type CaptureOptions, type EncodeOptions, type PickedPicture } from '#/platform';
+import { createFilename } from '../utils/createFilename';
+
+export type PhotoSource = 'camera' | 'gallery';
+
+/** A picture ready to upload: its new file name and the re-encoded local file. */
+export interface CapturedPhoto {
+  filename: string;
+  uri: string;
+}
+
+export const CAPTURE_OPTIONS: CaptureOptions = { mediaType: 'photo', maxWidth: 300, quality: 0.8 };
+
+export function encodeOptionsFor(picture: PickedPicture): EncodeOptions {
+  return {
+    format: 'WEBP',
+    quality: 80,
+    width: picture.width,
+    height: picture.height,
+    rotation: 0,
+    keepMetadata: false,
+  };
+}
+
+/**
+ * Takes a picture with the camera (after asking its permission) or picks one from the gallery,
+ * and re-encodes the first one to a small WEBP file. Answers null when the permission is refused,
+ * the courier cancels or no picture comes back; rejects when the camera, gallery or encoder fail.
+ */
+export async function capturePhoto(source: PhotoSource): Promise<CapturedPhoto | null> {
+  const { photos, permissions } = platform();
+  if (source === 'camera' && (await permissions.request('camera')) !== 'granted') return null;
+  const result =
+    source === 'camera' ? await photos.takePhoto(CAPTURE_OPTIONS) : await photos.pickFromGallery(CAPTURE_OPTIONS);
+  if (result.kind === 'cancelled') return null;
+  const first = result.pictures[0];
+  if (!first) return null;
+  const encoded = await photos.reencode(first.uri, encodeOptionsFor(first));
+  return { filename: createFilename(), uri: encoded.uri };
+}

@@ -1,0 +1,165 @@
+import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Route, TrackedOrder } from '#/core/graphql/types';
+import { mapViewDouble } from '#/platform/doubles/mapView';
+import { useFakeClock } from '#/testing/fakeClock';
+import { renderHome, signInCourierWithIdentity } from '#/testing/renderHome';
+import { testEnv } from '#/testing/testEnv';
+import { selectedActivities, selectedRoute, type PanelState } from './homeTypes';
+
+const route = {
+  id: 5030,
+  routeCode: 'RT-5030',
+  deliveries: 3,
+  Activities: [
+    {
+      id: 1,
+      orderID: 9,
+      Type: { subtype: '181', subclass: 'Recojo' },
+      addressPoint: { coordinates: [-77.03, -12.05] },
+      Orders: null,
+    },
+  ],
+} as unknown as Route;
+
+/** A started Home of the seeded courier, connected. */
+async function startedHome(clock: ReturnType<typeof useFakeClock>) {
+  testEnv().sandbox.world.courier.isConnected = true;
+  await signInCourierWithIdentity();
+  const rendered = renderHome();
+  await clock.advance(100);
+  await waitFor(() => expect(rendered.home().state.uservehicleID).not.toBeNull());
+  return rendered;
+}
+
+describe('Home layout', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('puts the disconnected sheet in place of the in-route panel and brings the panel back', async () => {
+    const clock = useFakeClock();
+    const { home } = await startedHome(clock);
+    await act(async () => {
+      home().goToRoute(5030);
+    });
+    const inRoutePanel = () => screen.queryByTestId('panel-inRoute');
+    expect(inRoutePanel()).not.toBeEmptyElement();
+    await act(async () => {
+      home().apply({ isConnected: false });
+    });
+    expect(screen.getByText(' Estás Desconectado')).toBeTruthy();
+    expect(inRoutePanel()).toBeNull();
+    expect(home().state.stateModals).toBe('inRoute');
+    await act(async () => {
+      home().apply({ isConnected: true });
+    });
+    expect(inRoutePanel()).not.toBeEmptyElement();
+    expect(screen.queryByTestId('panel-waiting')).toBeNull();
+  });
+
+  it.each([
+    // mapDisplay, panel state, whether the route's markers show
+    [true, 'infoRoute', true],
+    [false, 'infoRoute', false],
+    [false, 'inRoute', true],
+    [true, 'assignedRoutes', true],
+  ] as const)('with mapDisplay %p in "%s" the route\'s markers show: %p', async (mapDisplay, panel, shown) => {
+    const clock = useFakeClock();
+    const { home } = await startedHome(clock);
+    await act(async () => {
+      home().setDataRouteSelected(route);
+      home().changeStateModal(panel as PanelState);
+    });
+    await clock.advance(100);
+    // As the route information sheet reports its height once it is shown.
+    await act(async () => {
+      home().homeMapDisplay(mapDisplay);
+    });
+    const activities = selectedActivities(home().state);
+    expect(activities.length).toBeGreaterThan(0);
+    expect(mapViewDouble.last()?.markers).toHaveLength(shown ? activities.length : 0);
+  });
+
+  it('opens the stop list with the route id only from the in-route panel', async () => {
+    const clock = useFakeClock();
+    const { home, navigation } = await startedHome(clock);
+    await act(async () => {
+      home().setDataRouteSelected(route);
+    });
+    fireEvent.press(screen.getByTestId('round-button'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Yellick', { currentRoute: undefined, routeCode: 'RT-5030' });
+    await act(async () => {
+      home().changeStateModal('inRoute');
+    });
+    await clock.advance(100);
+    // The in-route panel may hand Home the route it loaded: the button names the route shown.
+    const shown = selectedRoute(home().state);
+    if (!home().state.viewYellick || !shown) throw new Error('the stop-list button is gone');
+    fireEvent.press(screen.getByTestId('round-button'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Yellick', {
+      currentRoute: shown.id,
+      routeCode: shown.routeCode,
+    });
+  });
+
+  it('shows the warning button in "assignedRoutes" and "inRoute" only, and the CFDI button opens its sheet', async () => {
+    const { home } = await startedHome(useFakeClock());
+    expect(screen.getByTestId('warning-button')).toBeTruthy();
+    await act(async () => {
+      home().changeStateModal('offeredRoutes');
+    });
+    expect(screen.queryByTestId('warning-button')).toBeNull();
+    await act(async () => {
+      home().apply({ showCFDIButton: true });
+    });
+    fireEvent.press(screen.getByTestId('cfdi-button'));
+    expect(home().state.stateModals).toBe('inCFDIOrdersList');
+  });
+
+  it('opens the order drawer with the order and closes it clearing the order; the avatar opens the account drawer', async () => {
+    const clock = useFakeClock();
+    const { home } = await startedHome(clock);
+    const shown = (id: string) =>
+      screen.getByTestId(`${id}-panel`, { includeHiddenElements: true }).props.accessibilityElementsHidden !== true;
+    const order = { id: 70301, trackCode: 'FV-70301' } as unknown as TrackedOrder;
+    await act(async () => {
+      home().openOrderDescriptionDrawer(order);
+    });
+    await clock.advance(400);
+    expect(home().state.orderSelected).toBe(order);
+    expect(shown('drawer-right')).toBe(true);
+    await act(async () => {
+      home().closeOrderDescription();
+    });
+    await clock.advance(400);
+    expect(home().state.orderSelected).toBeNull();
+    expect(shown('drawer-right')).toBe(false);
+
+    expect(shown('drawer-left')).toBe(false);
+    fireEvent.press(screen.getByTestId('home-avatar'));
+    expect(shown('drawer-left')).toBe(true);
+    await act(async () => {
+      home().closeDrawer();
+    });
+    expect(shown('drawer-left')).toBe(false);
+  });
+
+  it('offers the routes only once the vehicle category is known', async () => {
+    const { home } = await startedHome(useFakeClock());
+    await act(async () => {
+      home().apply({ uservehicleID: null, stateModals: 'offeredRoutes' });
+    });
+    expect(screen.getByTestId('panel-offeredRoutes')).toBeEmptyElement();
+    await act(async () => {
+      home().apply({ uservehicleID: 37 });
+    });
+    expect(screen.getByTestId('panel-offeredRoutes')).not.toBeEmptyElement();
+  });
+});

@@ -1,0 +1,176 @@
+import { Alert } from 'react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import type { Route } from '#/core/graphql/types';
+import { mapViewDouble } from '#/platform/doubles/mapView';
+import { useFakeClock } from '#/testing/fakeClock';
+import { renderHome, signInCourierWithIdentity } from '#/testing/renderHome';
+import { testEnv } from '#/testing/testEnv';
+import type Home from './Home';
+import { MAP_MOVE_MS } from './FullMapView';
+
+/** A started Home of the seeded courier, with its user information loaded. */
+async function startedHome(clock: ReturnType<typeof useFakeClock>) {
+  await signInCourierWithIdentity();
+  const rendered = renderHome();
+  await clock.advance(100);
+  await waitFor(() => expect(rendered.home().state.uservehicleID).not.toBeNull());
+  return { ...rendered, clock };
+}
+
+/** Runs a Home operation to its end; React applies its changes as they come. */
+async function run<T>(home: Home, clock: { advance(ms: number): Promise<void> }, op: (h: Home) => Promise<T>) {
+  let result: T | undefined;
+  let done = false;
+  await act(async () => {
+    op(home).then(r => {
+      result = r;
+      done = true;
+    });
+  });
+  while (!done) await clock.advance(10);
+  return result as T;
+}
+
+const routeOf = (id: number) => testEnv().sandbox.world.routes.find(r => r.id === id)!;
+
+describe('Home current route and route selection', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it("shows the current route's card, or the offered routes once none is left", async () => {
+    const { home, clock } = await startedHome(useFakeClock());
+    expect(home().state.stateModals).toBe('assignedRoutes');
+    expect(String(home().state.routeSelected)).toBe('5030');
+
+    for (const route of testEnv().sandbox.world.routes) route.affiliateID = null;
+    await run(home(), clock, h => h.updateMyCurrentStatus());
+    expect(home().state.stateModals).toBe('offeredRoutes');
+  });
+
+  it.each([
+    ['178 as text', '178', 'inRoute'],
+    ['350', 350, 'inRoute'],
+    ['175', 175, 'infoRoute'],
+    ['174', 174, 'infoRoute'],
+  ] as const)('selectRoute of a route in state %s (%p) opens %s', async (_case, code, panel) => {
+    const { home, clock } = await startedHome(useFakeClock());
+    const tracker = home().backgroundLocationTracking!;
+    await run(home(), clock, h => h.selectRoute(5001, code, 12.5, false, false));
+    const state = home().state;
+    expect(state.stateModals).toBe(panel);
+    expect(state.routeSelected).toBe(5001);
+    expect((state.dataRouteSelected as Route).routeCode).toBe('RT-5001');
+    expect(state.polyline?.length).toBeGreaterThan(1);
+    expect(state.loadingSelectRoute).toBe(false);
+    expect(state.routePrice).toBe(12.5);
+    if (panel === 'inRoute') expect(tracker.routeCode).toBe('RT-5001');
+    else {
+      expect(tracker.routeCode).toBe('');
+      expect(state.routeMode).toBe(Number(code));
+    }
+  });
+
+  it('selectRoute of a route in state 176 draws it and keeps the panel', async () => {
+    const { home, clock } = await startedHome(useFakeClock());
+    routeOf(5001).statusID = 176;
+    await run(home(), clock, h => h.selectRoute(5001, 176, 0, false));
+    expect(home().state.stateModals).toBe('assignedRoutes');
+    expect(home().state.polyline?.length).toBeGreaterThan(1);
+    expect(home().state.loadingSelectRoute).toBe(false);
+    expect(mapViewDouble.last()?.markers).toHaveLength(routeOf(5001).activities.length);
+  });
+
+  it('a failed selection shows "Error en ruta" and leaves the spinner', async () => {
+    const { home, clock } = await startedHome(useFakeClock());
+    testEnv().sandbox.faults.fail('getRoute', 'graphql', 1, 'Route locked');
+    await run(home(), clock, h => h.selectRoute(5001, 175, 12.5, false));
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Error en ruta',
+      expect.stringMatching(/^La ruta que intentas tomar presenta problemas, repórtalo e intenta con otra ruta\.\n.+/),
+      [{ text: 'Entendido' }],
+    );
+    expect(home().state.stateModals).toBe('assignedRoutes');
+    expect(home().state.loadingSelectRoute).toBe(false);
+  });
+
+  it('opens the route information without a road line when the polyline service fails', async () => {
+    const { home, clock } = await startedHome(useFakeClock());
+    testEnv().sandbox.faults.fail('/geo/api/getDecodedPolyline', 'http500');
+    await run(home(), clock, h => h.selectRoute(5001, 175, 12.5, false));
+    expect(home().state.stateModals).toBe('infoRoute');
+    expect(home().state.polyline).toBeNull();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it("refreshRoutes recentres on the tracker's fix, and leaves the map alone without one", async () => {
+    const { home, clock } = await startedHome(useFakeClock());
+    await run(home(), clock, h => h.selectRoute(5001, 175, 12.5, false));
+    const moves = mapViewDouble.moves.length;
+    expect(await run(home(), clock, h => h.refreshRoutes())).toBeUndefined();
+    expect(mapViewDouble.moves).toHaveLength(moves);
+    expect(home().state.dataRouteSelected).toEqual([]);
+    expect(home().state.polyline).toBeNull();
+
+    await act(async () => {
+      testEnv().platform.backgroundLocation.emit('location', { latitude: -12.1, longitude: -77.03 } as never);
+    });
+    expect(await run(home(), clock, h => h.refreshRoutes())).toEqual([-12.1, -77.03]);
+    expect(mapViewDouble.moves.at(-1)).toEqual({
+      region: expect.objectContaining({ latitude: -12.1, longitude: -77.03 }),
+      durationMs: MAP_MOVE_MS,
+    });
+  });
+
+  it('goToRoute opens the in-route panel without handing the tracker a route code', async () => {
+    const { home, clock } = await startedHome(useFakeClock());
+    await act(async () => {
+      home().goToRoute(5021);
+    });
+    await clock.advance(10);
+    expect(home().state.stateModals).toBe('inRoute');
+    expect(home().state.routeSelected).toBe(5021);
+    expect(home().backgroundLocationTracking!.routeCode).toBe('');
+  });
+
+  it.each([
+    ['two deliveries', { deliveries: 2 }, true],
+    ['one delivery', { deliveries: 1 }, false],
+    ['no route', null, false],
+  ] as const)('setDataRouteSelected with %s (%p) sets viewYellick to %s', async (_case, route, shown) => {
+    const { home, clock } = await startedHome(useFakeClock());
+    await act(async () => {
+      home().setDataRouteSelected(route as Route | null);
+    });
+    expect(home().state.viewYellick).toBe(shown);
+    await act(async () => {
+      home().clearDataAfterCompleteRoute();
+    });
+    await clock.advance(10);
+    expect(home().state.viewYellick).toBe(shown);
+    expect(home().state.dataRouteSelected).toEqual([]);
+  });
+
+  it('moves the map to the region at each flip of updatePosition, even to the same place', async () => {
+    const { home, clock } = await startedHome(useFakeClock());
+    const before = mapViewDouble.moves.length;
+    await act(async () => {
+      home().setCenterInMap(-12.05, -77.02, 0.009, 0.009);
+    });
+    await act(async () => {
+      home().setCenterInMap(-12.05, -77.02, 0.009, 0.009);
+    });
+    await clock.advance(10);
+    const region = { latitude: -12.05, longitude: -77.02, latitudeDelta: 0.009, longitudeDelta: 0.009 };
+    expect(mapViewDouble.moves.slice(before)).toEqual([
+      { region, durationMs: MAP_MOVE_MS },
+      { region, durationMs: MAP_MOVE_MS },
+    ]);
+  });
+});

@@ -1,0 +1,39 @@
+import React from 'react';
+import { act } from '@testing-library/react-native';
+import Home from '#/home/Home';
+import type { HomeProps } from '#/home/homeTypes';
+import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
+import { renderWithClient } from './render';
+import { signInCourier, testEnv } from './testEnv';
+
+/** Stores the token and identity keys of the seeded courier, as a sign-in does. */
+export async function signInCourierWithIdentity(): Promise<string> {
+  const token = await signInCourier();
+  const { sandbox, platform } = testEnv();
+  const courier = sandbox.world.courier;
+  platform.secureStorage.values.set('userIDToken', courier.sub);
+  platform.secureStorage.values.set('cityIDToken', String(courier.cityID));
+  platform.secureStorage.values.set('isConnectedToken', String(courier.isConnected));
+  platform.secureStorage.values.set('isLoggedToken', 'true');
+  return token;
+}
+
+export function homeNavigation() {
+  return { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => {}) };
+}
+
+/** Mounts Home as the stack does, with a navigation double; `home()` is the mounted instance. */
+export function renderHome(params?: { openModalIsConnected?: boolean; action?: string }) {
+  const navigation = homeNavigation();
+  const client = createGraphqlClient();
+  const ref = React.createRef<Home>();
+  const props = { navigation, client, route: { key: 'Home', name: 'Home', params } } as unknown as HomeProps;
+  const utils = renderWithClient(<Home ref={ref} {...props} />, client);
+  return { ...utils, navigation, client, home: () => ref.current as Home };
+}
+
+/** Lets pending promises and their state changes settle. */
+export const settle = (rounds = 5) =>
+  act(async () => {
+    for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+  });
