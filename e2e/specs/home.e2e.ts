@@ -17,6 +17,10 @@ export const tests: E2ETest[] = [
       await t.control('/__control/courier', { isConnected: true });
       await signIn(t);
       const { page, screenshot } = t;
+      // Arriving connected: the connected reminder, then the counter's legal notice at its first start.
+      await page.getByText('SEGUIR CONECTADO').click();
+      await page.getByText('ENTENDIDO').click();
+      await page.getByText('Contador de actividad').waitFor({ state: 'detached' });
       await page.getByTestId('home-map').waitFor();
       await page.locator('[data-testid="map-land"]').waitFor();
       // The land takes the map style's colour, drawn without any tile.
