@@ -246,13 +246,15 @@ describe('Home start-up and teardown', () => {
     const listeners = captureBackHandlers();
     const { home, unmount } = renderHome();
     await clock.advance(100);
-    await waitFor(() => expect(listeners).toHaveLength(1));
+    await waitFor(() => expect(listeners.length).toBeGreaterThan(0));
     await act(async () => {
       home().changeStateModal('inCFDIOrdersList');
     });
-    let handled: boolean | null | undefined;
+    // As the platform does: the handler registered last is asked first, until one takes the
+    // press. The account screens of the closed drawer leave it to Home.
+    let handled = false;
     await act(async () => {
-      handled = listeners[0]?.();
+      handled = [...listeners].reverse().some(listener => listener() === true);
     });
     expect(handled).toBe(true);
     expect(home().state.stateModals).toBe('assignedRoutes');

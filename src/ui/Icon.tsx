@@ -11,6 +11,7 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import Circle from 'lucide-react-native/icons/circle';
+import Coins from 'lucide-react-native/icons/coins';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleDot from 'lucide-react-native/icons/circle-dot';
@@ -31,7 +32,10 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
 import Plus from 'lucide-react-native/icons/plus';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
+import Route from 'lucide-react-native/icons/route';
+import Search from 'lucide-react-native/icons/search';
 import Star from 'lucide-react-native/icons/star';
+import Table from 'lucide-react-native/icons/table';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import User from 'lucide-react-native/icons/user';
 import Wallet from 'lucide-react-native/icons/wallet';
@@ -74,6 +78,10 @@ export const ICONS = {
   refresh: RefreshCw,
   eye: Eye,
   'eye-off': EyeOff,
+  table: Table,
+  search: Search,
+  coins: Coins,
+  route: Route,
 } satisfies Record<string, LucideIcon>;
 
 export type IconName = keyof typeof ICONS;

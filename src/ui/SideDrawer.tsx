@@ -1,10 +1,29 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, {
+  createContext,
+  forwardRef,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from './theme';
 
 export const DRAWER_ANIMATION_MS = 260;
 
 export type DrawerSide = 'left' | 'right';
+
+const DrawerOpenContext = createContext<boolean | null>(null);
+
+/**
+ * Whether the side drawer around this content is open; null outside any drawer. Content that
+ * stays mounted while its drawer is closed uses it to leave the back button to the screen.
+ */
+export function useSideDrawerOpen(): boolean | null {
+  return useContext(DrawerOpenContext);
+}
 
 export interface SideDrawerHandle {
   openDrawer(): void;
@@ -111,7 +130,7 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
           { width: drawerWidth, transform: [{ translateX }] },
           drawerStyle,
         ]}>
-        {drawerContent}
+        <DrawerOpenContext.Provider value={isOpen}>{drawerContent}</DrawerOpenContext.Provider>
       </Animated.View>
     </View>
   );

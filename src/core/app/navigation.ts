@@ -62,7 +62,8 @@ export interface HomeDrawerStackProps {
 
 /** The account screens of Home's left drawer and the parameters each one reads. */
 export type HomeDrawerStackParamList = {
-  HomeDrawer: HomeDrawerStackProps;
+  /** Home's callbacks and client reach it beside the stack, not as parameters. */
+  HomeDrawer: undefined;
   EditProfile: { userInfo: Partial<UserInfo> };
   Support: undefined;
   Earnings: { userInfo: Partial<UserInfo> };

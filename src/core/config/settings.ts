@@ -19,6 +19,8 @@ export const settings = {
   geolocationUrl: process.env.OMBRINE_GEOLOCATION_URL ?? `${origin}/geo`,
   registrationUrl: process.env.OMBRINE_URL_MUNZEL ?? `${origin}/munzel`,
   termsUrl: process.env.OMBRINE_URL_TERMS ?? `${origin}/terms`,
+  /** The support forms and legal pages of the account drawer sit under it. */
+  supportUrl: process.env.OMBRINE_URL_SUPPORT ?? `${origin}/support`,
   storePackageId: process.env.OMBRINE_STORE_PACKAGE_ID ?? 'com.ombrine.courier',
   realtimeDatabaseUrl: process.env.OMBRINE_FB_URLDATABASE ?? `${origin}/rtdb`,
   fileStorageUrl: process.env.OMBRINE_STORAGE_URL ?? `${origin}/storage`,

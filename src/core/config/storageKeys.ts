@@ -5,6 +5,8 @@ export const CITYID_TOKEN = 'cityIDToken';
 export const ISCONNECTED_TOKEN = 'isConnectedToken';
 export const ISLOGGED_TOKEN = 'isLoggedToken';
 export const BODY_PRASTIN = 'bodyPrastin';
+/** The branch where the courier's assigned service under way was started (its end goes there). */
+export const ASSIGNED_SERVICE_BRANCH = 'assignedServiceBranch';
 export { KEYSTORE_GEOLOCATION } from './appConstants';
 
 // Row keys of local tables.

@@ -181,3 +181,8 @@ export class BackgroundLocationTracking {
     }
   }
 }
+
+/** Removes every listener of the background location service itself (at sign-out). */
+export function removeAllBackgroundLocationListeners(): void {
+  platform().backgroundLocation.removeAllListeners();
+}

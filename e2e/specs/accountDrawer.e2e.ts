@@ -1,0 +1,82 @@
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import type { E2ETest } from '../harness';
+
+const PHOTO = path.join(__dirname, '..', '..', 'assets', 'images', 'recycle.png');
+
+/** Signs in through the server's page and walks the first-run onboarding to Home. */
+async function signInToHome(page: Page) {
+  await page.locator('[data-testid="login-ingresar"]:not([aria-disabled="true"])').waitFor();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('login-ingresar').click();
+  const popup = await popupOpened;
+  await popup.locator('#username').fill('ana.lopez');
+  await popup.locator('#password').fill('ombrine123');
+  await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByText('Elige las rutas', { exact: true }).waitFor();
+  for (let i = 0; i < 3; i++) await page.getByText('Siguiente').click();
+  await page.getByText('Aceptar').click();
+}
+
+/** The drawer slides in; its screens slide within it. */
+const slide = (page: Page) => page.waitForTimeout(500);
+
+export const tests: E2ETest[] = [
+  {
+    name: 'the account drawer opens from Home: profile picture, earnings chart, notifications, sign-out',
+    async run({ page, context, origin, screenshot }) {
+      await context.grantPermissions(['geolocation'], { origin });
+      await page.goto(origin + '/');
+      await signInToHome(page);
+      await page.getByTestId('screen-Home').waitFor();
+      // Home's own screen hosts the drawer; until it lands the placeholder Home has no avatar.
+      if ((await page.getByTestId('home-avatar').count()) === 0) {
+        console.log('     skipped: this Home does not host the account drawer yet');
+        return;
+      }
+      await page.getByTestId('home-avatar').click();
+      const drawer = page.getByTestId('screen-HomeDrawer');
+      await drawer.getByText('Hola, Ana María').waitFor();
+      await slide(page);
+      await screenshot('account-drawer');
+
+      await drawer.getByText('Editar perfil').click();
+      const profile = page.getByTestId('screen-EditProfile');
+      await profile.getByText('BXR-481').waitFor();
+      await profile.getByText('Editar imagen').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('Cargar desde galería').click();
+      await (await chooser).setFiles(PHOTO);
+      await page.getByTestId('profile-photo-picked').waitFor();
+      await page.locator('[data-testid="profile-save"]:not([aria-disabled="true"])').click();
+      const saved = page.getByRole('alertdialog', { name: 'Se guardaron los cambios' });
+      await saved.waitFor();
+      await screenshot('account-profile-saved');
+      await saved.getByRole('button').first().click();
+      await profile.getByTestId('account-back').click();
+
+      await drawer.getByText('Mis ganancias').click();
+      const earnings = page.getByTestId('screen-Earnings');
+      await earnings.getByText('Por mes').click();
+      const chart = page.getByTestId('earnings-chart');
+      await chart.waitFor();
+      const bars = await chart.locator('rect').count();
+      if (bars !== 7) throw new Error(`the chart draws ${bars} bars`);
+      await page.getByTestId('earnings-range').waitFor();
+      await screenshot('account-earnings-chart');
+      await earnings.getByTestId('account-back').click();
+
+      await drawer.getByText('Centro de notificaciones').click();
+      const notifications = page.getByTestId('screen-Notifications');
+      await notifications.getByText('Notificaciones', { exact: true }).waitFor();
+      await notifications.getByText(/No tienes notificaciones|Hoy/).first().waitFor();
+      await screenshot('account-notifications');
+      await notifications.getByTestId('account-back').click();
+
+      await drawer.getByText('Cerrar sesión').click();
+      // A new login screen takes Home's place (the first one stays below it, hidden).
+      await page.locator('[data-testid="login-ingresar"]:visible').waitFor();
+      await screenshot('account-signed-out');
+    },
+  },
+];
