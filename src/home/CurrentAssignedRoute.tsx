@@ -37,7 +37,8 @@ export function CurrentAssignedRoute({ pressGoRoute }: CurrentAssignedRouteProps
   }
 
   const onArrow = () => {
-    logger.log('GetAssignedRouteByAffiliate', data.GetAssignedRouteByAffiliate);
+    // The route's id and state only: the reply also holds the courier's and customers' data.
+    logger.log('GetAssignedRouteByAffiliate', { id: route.id, status: route.Status?.subtype });
     pressGoRoute(route.id, route.Status?.subtype ?? '', 0, false);
   };
 
