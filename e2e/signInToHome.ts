@@ -22,3 +22,13 @@ export async function signInToHome(page: Page, context: BrowserContext, origin: 
   await page.getByText('Aceptar').click();
   await page.getByTestId('screen-Home').waitFor();
 }
+
+/**
+ * A courier who signs in connected is reminded of it once, and the counter's first start shows
+ * its legal notice: both are answered, so Home is free to use.
+ */
+export async function answerConnectedArrival(page: Page): Promise<void> {
+  await page.getByText('SEGUIR CONECTADO').click();
+  await page.getByText('ENTENDIDO').click();
+  await page.getByText('Contador de actividad').waitFor({ state: 'detached' });
+}

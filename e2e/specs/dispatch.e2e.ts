@@ -23,6 +23,10 @@ async function connect(page: Page) {
     .locator('[data-testid="connection-switch"][role="switch"], [data-testid="connection-switch"] [role="switch"]')
     .first()
     .click();
+  // The counter's first start shows its legal notice.
+  await page.getByText('Contador de actividad').waitFor();
+  await page.getByText('ENTENDIDO').click();
+  await page.getByText('Contador de actividad').waitFor({ state: 'detached' });
 }
 
 export const tests: E2ETest[] = [

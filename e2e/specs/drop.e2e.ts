@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { E2ETest } from '../harness';
-import { signInToHome } from '../signInToHome';
+import { answerConnectedArrival, signInToHome } from '../signInToHome';
 
 // A small PNG for the evidence photos the courier picks from the gallery.
 const PHOTO = Buffer.from(
@@ -43,6 +43,7 @@ export const tests: E2ETest[] = [
       // The courier stands at the customer's door.
       await t.context.setGeolocation({ latitude: -12.0991, longitude: -76.9983 });
       await signInToHome(page, t.context, t.origin);
+      await answerConnectedArrival(page);
       await page.getByTestId('panel-assignedRoutes').waitFor();
       await page.getByText('Ruta: RT-5030', { exact: true }).waitFor();
       await page.getByTestId('current-route-go').click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { E2EContext, E2ETest } from '../harness';
-import { signInToHome } from '../signInToHome';
+import { answerConnectedArrival, signInToHome } from '../signInToHome';
 
 function signIn({ page, context, origin }: E2EContext): Promise<void> {
   return signInToHome(page, context, origin);
@@ -17,6 +17,7 @@ export const tests: E2ETest[] = [
       await t.control('/__control/courier', { isConnected: true });
       await signIn(t);
       const { page, screenshot } = t;
+      await answerConnectedArrival(page);
       await page.getByTestId('home-map').waitFor();
       await page.locator('[data-testid="map-land"]').waitFor();
       // The land takes the map style's colour, drawn without any tile.

@@ -1,5 +1,5 @@
 import type { E2ETest } from '../harness';
-import { signInToHome } from '../signInToHome';
+import { answerConnectedArrival, signInToHome } from '../signInToHome';
 
 export const tests: E2ETest[] = [
   {
@@ -10,6 +10,7 @@ export const tests: E2ETest[] = [
       // The route's cross-docking order was picked at its own branch already.
       await t.control('/__control/orders', { ids: [70303], statusID: 162 });
       await signInToHome(page, t.context, t.origin);
+      await answerConnectedArrival(page);
       await page.getByText('Ruta: RT-5030', { exact: true }).waitFor();
       await page.getByTestId('current-route-go').click();
 

@@ -1,26 +1,38 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import type { ConnectionSwitchProps } from './panelProps';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, fonts } from '#/ui/theme';
+import ToggleSwitch from './ToggleSwitch';
 
+export interface ConnectionSwitchProps {
+  /** Connected. */
+  status: boolean;
+  /** Called with the opposite of `status` when the courier taps the toggle. */
+  onChangeStatus: (status: boolean) => void;
+  /** Shown while connected. */
+  workingTime: string;
+  disabled?: boolean;
+  loading?: boolean;
+}
+
+/** The pill in Home's header: the working clock or "Desconectado", and the toggle. */
 export default function ConnectionSwitch({
   status,
   onChangeStatus,
   workingTime,
-  disabled,
-  loading,
+  disabled = false,
+  loading = false,
 }: ConnectionSwitchProps) {
   return (
-    <Pressable
-      testID="connection-switch"
-      accessibilityRole="switch"
-      accessibilityState={{ checked: status, disabled: disabled || loading }}
-      disabled={disabled || loading}
-      onPress={() => onChangeStatus(!status)}
-      style={styles.pill}>
-      <Text style={{ color: status && !disabled ? '#307FE2' : '#BFBFBF' }}>
-        {status ? workingTime : 'Desconectado'}
-      </Text>
-    </Pressable>
+    <View testID="connection-switch" style={[styles.pill, { opacity: loading ? 0.8 : 1 }]}>
+      <View style={styles.textArea}>
+        <Text
+          testID="connection-switch-text"
+          style={[styles.text, { color: status && !disabled ? colors.primary : colors.inactive }]}>
+          {status ? workingTime : 'Desconectado'}
+        </Text>
+      </View>
+      <ToggleSwitch value={status} onChangeValue={onChangeStatus} disabled={disabled} loading={loading} />
+    </View>
   );
 }
 
@@ -29,9 +41,17 @@ const styles = StyleSheet.create({
     width: 185,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
+    backgroundColor: colors.white,
     elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
   },
+  textArea: { flex: 1, alignItems: 'center' },
+  text: { fontFamily: fonts.semiBold, fontSize: 14 },
 });

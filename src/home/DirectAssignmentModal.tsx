@@ -1,7 +1,253 @@
-import React from 'react';
-import { PanelPlaceholder } from './PanelPlaceholder';
-import type { DirectAssignmentModalProps } from './panelProps';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import { now } from '#/core/utils/clock';
+import { errorMessage } from '#/core/utils/errorMessage';
+import { Icon } from '#/ui/Icon';
+import { SvgMoto } from '#/ui/svg/SvgMoto';
+import { colors, fonts } from '#/ui/theme';
+import { HIDDEN, isLoading, offerModalTransition, type OfferModalState } from './offerModalState';
+import { showToask } from './presence';
+import { playRingtone, stopRingtone } from './ringtone';
+import { offeredRouteID, postOfferAnswer, replyText, type RouteOffer } from './routeOffer';
 
-export default function DirectAssignmentModal({ visible }: DirectAssignmentModalProps) {
-  return visible ? <PanelPlaceholder name="DirectAssignmentModal" /> : null;
+export interface DirectAssignmentModalProps {
+  visible: boolean;
+  /** The pending offer, as Home holds it; posted back with the answer. */
+  data: RouteOffer | null;
+  /** Home's handler of the answer: the accepted route's id, or nothing (Home reloads its routes). */
+  responseAssign: (routeID?: number) => void;
 }
+
+// One ringtone and one running count for the whole app, whatever modal shows them.
+let runningCount: ReturnType<typeof setInterval> | null = null;
+
+function stopCount(): void {
+  if (runningCount !== null) clearInterval(runningCount);
+  runningCount = null;
+}
+
+/** Ticks every second with the tick's number from 0, read from the clock so a stalled thread loses no time. */
+function startCount(onTick: (tick: number) => void): void {
+  stopCount();
+  const start = now();
+  runningCount = setInterval(() => onTick(Math.round((now() - start) / 1000) - 1), 1000);
+}
+
+/** An offer's field as the modal shows it. */
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+const RING_SIZE = 100;
+const RING_WIDTH = 10;
+const RING_RADIUS = (RING_SIZE - RING_WIDTH) / 2;
+const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
+
+/** The ring filled from its top point to `progress` percent. */
+function ProgressRing({ progress }: { progress: number }) {
+  return (
+    <View
+      testID="offer-progress"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={progress}
+      style={styles.ring}>
+      <Svg width={RING_SIZE} height={RING_SIZE}>
+        <Circle
+          cx={RING_SIZE / 2}
+          cy={RING_SIZE / 2}
+          r={RING_RADIUS}
+          stroke={colors.inactive}
+          strokeWidth={RING_WIDTH}
+          fill="none"
+        />
+        <Circle
+          cx={RING_SIZE / 2}
+          cy={RING_SIZE / 2}
+          r={RING_RADIUS}
+          stroke={colors.primary}
+          strokeWidth={RING_WIDTH}
+          fill="none"
+          strokeDasharray={`${RING_LENGTH} ${RING_LENGTH}`}
+          strokeDashoffset={RING_LENGTH * (1 - progress / 100)}
+          transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
+        />
+      </Svg>
+      <View style={styles.ringCentre} pointerEvents="none">
+        <SvgMoto width={90} height={90} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A route the assigner offers to this courier: it rings and counts twelve seconds, then ignores
+ * the offer; "RECHAZAR" rejects it and "Toca para aceptar la ruta" accepts it. Every answer ends
+ * in `responseAssign`.
+ */
+export default function DirectAssignmentModal({ visible, data, responseAssign }: DirectAssignmentModalProps) {
+  const [state, dispatch] = useReducer(offerModalTransition, HIDDEN);
+  const [panelHeight, setPanelHeight] = useState(0);
+  const { height: windowHeight } = useWindowDimensions();
+  const slide = useRef(new Animated.Value(windowHeight)).current;
+  const offer = useRef(data);
+  offer.current = data;
+  const respond = useRef(responseAssign);
+  respond.current = responseAssign;
+  /** The answering stage already posted: each answer goes out once, however often effects run. */
+  const posted = useRef<OfferModalState | null>(null);
+
+  useEffect(() => {
+    if (!visible) {
+      dispatch({ type: 'hide' });
+      return undefined;
+    }
+    dispatch({ type: 'show' });
+    slide.setValue(windowHeight);
+    Animated.timing(slide, { toValue: 0, duration: 500, useNativeDriver: false }).start();
+    playRingtone();
+    startCount(tick => dispatch({ type: 'tick', tick }));
+    return () => {
+      stopCount();
+      stopRingtone();
+    };
+    // The window's height only places the panel before it slides in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible, slide]);
+
+  useEffect(() => {
+    if (state.stage !== 'answering' || posted.current === state) return;
+    posted.current = state;
+    stopRingtone();
+    stopCount();
+    const { answer } = state;
+    const answered = offer.current ?? {};
+    postOfferAnswer(answer, answered).then(
+      reply => {
+        showToask(replyText(reply.data));
+        dispatch({ type: 'replied' });
+        const routeID = answer === 'accept' && reply.status === 200 ? offeredRouteID(answered) : null;
+        respond.current(routeID ?? undefined);
+      },
+      (e: unknown) => {
+        showToask(errorMessage(e));
+        dispatch({ type: 'failed' });
+        respond.current();
+      },
+    );
+  }, [state]);
+
+  const loading = isLoading(state);
+  const rejectMargin = 0.85 * (windowHeight - (panelHeight + 45));
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <Animated.View style={[styles.sheet, { transform: [{ translateY: slide }] }]}>
+          <Pressable
+            testID="offer-reject"
+            accessibilityRole="button"
+            disabled={loading}
+            onPress={() => dispatch({ type: 'press', answer: 'reject' })}
+            style={[styles.reject, { marginBottom: Math.max(0, rejectMargin) }]}>
+            {loading ? (
+              <ActivityIndicator color={colors.white} size="small" />
+            ) : (
+              <Icon name="close" size={18} color={colors.white} />
+            )}
+            <Text style={styles.rejectText}>RECHAZAR</Text>
+          </Pressable>
+          <View
+            testID="offer-panel"
+            style={styles.panel}
+            onLayout={event => setPanelHeight(event.nativeEvent.layout.height)}>
+            <Text style={styles.title}>Nueva ruta disponible</Text>
+            <ProgressRing progress={state.progress} />
+            <Text style={styles.price}>{`${text(data?.price)} ${text(data?.currency)}`}</Text>
+            <View style={styles.columns}>
+              <View style={styles.column}>
+                <Text style={styles.label}>Distancia Total</Text>
+                <Text style={styles.value}>{`${text(data?.distance)}km`}</Text>
+              </View>
+              <View style={styles.column}>
+                <Text style={styles.label}>Paradas</Text>
+                <Text style={styles.value}>{text(data?.numStops)}</Text>
+              </View>
+            </View>
+            <Text style={styles.label}>Iniciar en:</Text>
+            <Text style={styles.value}>{text(data?.initAddress)}</Text>
+            <Pressable
+              testID="offer-accept"
+              accessibilityRole="button"
+              disabled={loading}
+              onPress={() => dispatch({ type: 'press', answer: 'accept' })}
+              style={styles.accept}>
+              {loading ? <ActivityIndicator color={colors.primary} size="small" /> : null}
+              <Text style={styles.acceptText}>Toca para aceptar la ruta</Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  sheet: { justifyContent: 'flex-end' },
+  reject: {
+    alignSelf: 'flex-start',
+    marginLeft: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.primary,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  rejectText: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
+  panel: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    gap: 6,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.black },
+  ring: { width: RING_SIZE, height: RING_SIZE, marginVertical: 8 },
+  ringCentre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  price: { fontFamily: fonts.bold, fontSize: 22, color: colors.black },
+  columns: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around', marginVertical: 6 },
+  column: { alignItems: 'center' },
+  label: { fontFamily: fonts.regular, fontSize: 13, color: colors.secondaryText },
+  value: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.black, textAlign: 'center' },
+  accept: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 18,
+    marginTop: 8,
+  },
+  acceptText: { fontFamily: fonts.bold, fontSize: 16, color: colors.primary },
+});

@@ -257,6 +257,8 @@ describe('RouteInfo', () => {
     fireEvent.press(screen.getByTestId('route-info-back'));
     await waitFor(() => expect(props.forceRemount).toHaveBeenCalledTimes(1));
     const sheet = screen.UNSAFE_getByType(BottomModal);
+    // Only the moves below count: the sheet's own opening may report its height first.
+    (props.homeMapDisplay as jest.Mock).mockClear();
     act(() => sheet.props.onPositionChange('top'));
     act(() => sheet.props.onPositionChange('initial'));
     expect((props.homeMapDisplay as jest.Mock).mock.calls).toEqual([[false], [true]]);

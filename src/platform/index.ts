@@ -15,6 +15,9 @@ import type { RealtimeDatabase } from './realtimeDatabase';
 import type { SecureStorage } from './secureStorage';
 import type { Splash } from './splash';
 import type { SqlDatabase } from './sqlDatabase';
+import type { AppRestart } from './appRestart';
+import type { BackgroundTimer } from './backgroundTimer';
+import type { Sound } from './sound';
 
 export type { DeviceSettings, SettingsPage } from './deviceSettings';
 export type { DeviceInfo } from './deviceInfo';
@@ -37,6 +40,9 @@ export type { CaptureOptions, CaptureResult, EncodeOptions, PickedPicture, Photo
 export type { RealtimeDatabase } from './realtimeDatabase';
 export type { SecureStorage, SecureStorageOptions } from './secureStorage';
 export type { Splash } from './splash';
+export type { AppRestart } from './appRestart';
+export type { BackgroundTimer } from './backgroundTimer';
+export type { Sound, SoundName } from './sound';
 export type { SqlConnection, SqlDatabase, SqlDatabaseConfig, SqlParam, SqlResultSet, SqlRow } from './sqlDatabase';
 
 /**
@@ -61,6 +67,9 @@ export interface Platform {
   sqlDatabase: SqlDatabase;
   network: Network;
   navigationApps: NavigationApps;
+  backgroundTimer: BackgroundTimer;
+  sound: Sound;
+  appRestart: AppRestart;
   deviceInfo: DeviceInfo;
 }
 

@@ -2,9 +2,13 @@ import { boundedFetch } from '../services/boundedFetch';
 import { errorMessage } from '../utils/errorMessage';
 import { logger } from '#/core/utils/logger';
 
-/** With a configuration only its headers are sent and only a 2xx reply is a result. */
+/**
+ * With a configuration only its headers are sent and only a 2xx reply is a result, unless
+ * `anyStatusBelow500` keeps every status below 500 a reply (as without a configuration).
+ */
 export interface JsonPostConfig {
   headers: Record<string, string>;
+  anyStatusBelow500?: boolean;
 }
 
 export interface JsonReply<T = unknown> {
@@ -49,7 +53,8 @@ export const jsonPostRequest = {
     }
     const data = parse(text) as T;
     logger.log('POST reply:', response.status, data);
-    const accepted = config ? response.status >= 200 && response.status < 300 : response.status < 500;
+    const accepted =
+      config && !config.anyStatusBelow500 ? response.status >= 200 && response.status < 300 : response.status < 500;
     if (!accepted) {
       const message = `Request failed with status code ${response.status}`;
       logger.log('POST failed:', message);

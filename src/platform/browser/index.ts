@@ -20,6 +20,9 @@ import { createBrowserPushMessaging } from './pushMessaging';
 import { createBrowserPhotos } from './photos';
 import { createBrowserSecureStorage } from './secureStorage';
 import { createBrowserSqlDatabase } from './sqlDatabase';
+import { createBrowserAppRestart } from './appRestart';
+import { createBrowserBackgroundTimer } from './backgroundTimer';
+import { createBrowserSound } from './sound';
 
 /** The facilities of the browser preview. */
 export function createBrowserPlatform(): Platform {
@@ -49,6 +52,9 @@ export function createBrowserPlatform(): Platform {
     sqlDatabase: createBrowserSqlDatabase({ '~ombrinedb.sql3': schemaScript }),
     network: createBrowserNetwork(),
     navigationApps: createBrowserNavigationApps(),
+    backgroundTimer: createBrowserBackgroundTimer(),
+    sound: createBrowserSound(),
+    appRestart: createBrowserAppRestart(),
     deviceInfo: createBrowserDeviceInfo(),
   };
 }

@@ -17,6 +17,9 @@ import { PhotosDouble } from './photos';
 import { RealtimeDatabaseDouble } from './realtimeDatabase';
 import { SecureStorageDouble } from './secureStorage';
 import { SqlDatabaseDouble } from './sqlDatabase';
+import { AppRestartDouble } from './appRestart';
+import { BackgroundTimerDouble } from './backgroundTimer';
+import { SoundDouble } from './sound';
 
 export { DeviceSettingsDouble } from './deviceSettings';
 export { DeviceInfoDouble } from './deviceInfo';
@@ -34,6 +37,9 @@ export { FIXTURE_PICTURE, PhotosDouble } from './photos';
 export { RealtimeDatabaseDouble } from './realtimeDatabase';
 export { SecureStorageDouble } from './secureStorage';
 export { SqlDatabaseDouble } from './sqlDatabase';
+export { AppRestartDouble } from './appRestart';
+export { BackgroundTimerDouble } from './backgroundTimer';
+export { SoundDouble } from './sound';
 
 /** Test doubles of every facility, with their controls. */
 export interface TestPlatform extends Platform {
@@ -53,6 +59,9 @@ export interface TestPlatform extends Platform {
   sqlDatabase: SqlDatabaseDouble;
   network: NetworkDouble;
   navigationApps: NavigationAppsDouble;
+  backgroundTimer: BackgroundTimerDouble;
+  sound: SoundDouble;
+  appRestart: AppRestartDouble;
   deviceInfo: DeviceInfoDouble;
 }
 
@@ -86,6 +95,9 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
     sqlDatabase: new SqlDatabaseDouble(),
     network: new NetworkDouble(),
     navigationApps: new NavigationAppsDouble(),
+    backgroundTimer: new BackgroundTimerDouble(),
+    sound: new SoundDouble(),
+    appRestart: new AppRestartDouble(),
     deviceInfo: new DeviceInfoDouble(),
   };
 }

@@ -15,6 +15,9 @@ import { createNativePushMessaging } from './pushMessaging';
 import { createNativeSecureStorage } from './secureStorage';
 import { createNativeSqlDatabase } from './sqlDatabase';
 import { createNativeNavigationApps } from './navigationApps';
+import { createNativeAppRestart } from './appRestart';
+import { createNativeBackgroundTimer } from './backgroundTimer';
+import { createNativeSound } from './sound';
 import { createNativeDeviceInfo } from './deviceInfo';
 
 /**
@@ -39,6 +42,9 @@ export function createNativePlatform(): Platform {
     sqlDatabase: createNativeSqlDatabase(OpSqlite),
     network: createNativeNetwork(),
     navigationApps: createNativeNavigationApps(),
+    backgroundTimer: createNativeBackgroundTimer(),
+    sound: createNativeSound(),
+    appRestart: createNativeAppRestart(),
     deviceInfo: createNativeDeviceInfo(),
   };
 }
