@@ -11,7 +11,9 @@ const KINDS: readonly FaultKind[] = ['http400', 'http401', 'http500', 'graphql',
  * - POST /__control/token {sub?}: a valid access token for a courier of the world (the seeded one
  *   by default);
  * - POST /__control/courier {isConnected?, withoutRoutes?}: the seeded courier connected or not,
- *   and with its assigned routes given back.
+ *   and with its assigned routes given back;
+ * - POST /__control/routes {routes: [{id, statusID?, affiliateID?}]}: moves routes to another state
+ *   or courier (affiliateID null puts a route on offer), for instance to start without a current route.
  * They answer only callers on this machine, and no page of another origin.
  */
 export function controlRoute(reset: () => void): SandboxRoute {
@@ -53,6 +55,18 @@ export function controlRoute(reset: () => void): SandboxRoute {
         const sub = typeof body.sub === 'string' ? body.sub : ctx.world.courier.sub;
         if (!ctx.world.accounts.some(a => a.courier.sub === sub)) return json({ error: 'No such courier' }, 400);
         return json({ access_token: ctx.issueToken(sub) });
+      }
+      case '/__control/routes': {
+        const changes = Array.isArray(body.routes) ? (body.routes as Record<string, unknown>[]) : [];
+        for (const change of changes) {
+          const route = ctx.world.routes.find(r => r.id === Number(change.id));
+          if (!route) return json({ error: `No route ${String(change.id)}` }, 404);
+          if (typeof change.statusID === 'number') route.statusID = change.statusID;
+          if (change.affiliateID === null || typeof change.affiliateID === 'string') {
+            route.affiliateID = change.affiliateID;
+          }
+        }
+        return json({ ok: true });
       }
       default:
         return undefined;

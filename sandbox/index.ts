@@ -16,6 +16,7 @@ import { boundedRequest, isLoopback, jsonDepthProblem, MAX_BODY_BYTES, MAX_FILE_
 import { pagesRoute } from './pages';
 import { oauthRoute } from './oauth';
 import { oauthRedirectPageRoute } from './oauthRedirectPage';
+import { orderControlRoute } from './orderControl';
 import { polylineRoute } from './polyline';
 import { pushRoute } from './push';
 import { realtimeDatabaseRoute } from './realtimeDatabase';
@@ -42,6 +43,7 @@ const SERVICE_ROUTES: SandboxRoute[] = [
   oauthRedirectPageRoute,
   pushRoute,
   pagesRoute,
+  orderControlRoute,
 ];
 
 /** Who sent a request: the HTTP server gives the peer's address; in-process callers give none. */

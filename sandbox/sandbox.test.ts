@@ -171,4 +171,13 @@ describe('sandbox', () => {
     sandbox.faults.fail('/auth/me', 'drop');
     expect((await sandbox.handle(new Request(`${origin}/auth/me`))).headers.get('x-sandbox-drop')).toBe('1');
   });
+
+  it('moves routes to another state or courier through the control endpoint', async () => {
+    const sandbox = createSandbox({ origin });
+    const control = (path: string, body: unknown) =>
+      sandbox.handle(new Request(`${origin}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) }));
+    expect((await control('routes', { routes: [{ id: 5030, statusID: 175, affiliateID: null }] })).status).toBe(200);
+    expect(sandbox.world.routes.find(r => r.id === 5030)).toMatchObject({ statusID: 175, affiliateID: null });
+    expect((await control('routes', { routes: [{ id: 1 }] })).status).toBe(404);
+  });
 });

@@ -23,6 +23,12 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
     ({ Gallery }) => run(Gallery),
     e => logger.error('The gallery could not be loaded:', e),
   );
+} else if (new URLSearchParams(window.location.search).has('route')) {
+  // The in-route controller alone, on the stored sign-in; likewise a page of its own.
+  import('./routePreview/RoutePreview').then(
+    ({ RoutePreview }) => run(RoutePreview),
+    e => logger.error('The route preview could not be loaded:', e),
+  );
 } else {
   run(AppRoot);
 }

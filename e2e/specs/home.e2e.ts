@@ -28,11 +28,10 @@ export const tests: E2ETest[] = [
       await page.waitForTimeout(1800);
       await screenshot('home-assigned-route');
 
-      // The route's card opens the route: its numbered pins show, and a tap on one its callout.
-      await page
-        .getByText(/RT-5030/)
-        .first()
-        .click();
+      // The route's card opens the route through its arrow: its numbered pins show, and a tap on
+      // one its callout.
+      await page.getByText('Ruta: RT-5030', { exact: true }).waitFor();
+      await page.getByTestId('current-route-go').click();
       const pins = page.locator('[data-testid^="map-marker-"]');
       await pins.first().waitFor({ state: 'attached' });
       // A pin in the open part of the map, away from the edges and the bottom panel; the route may

@@ -23,7 +23,6 @@ const MOVES: Record<number, number[]> = {
   164: [164, 166, 169],
 };
 const FINAL = [161, 166, 169];
-const FAILURES = [161, 169];
 
 interface OrderWrite {
   orderID: number;
@@ -50,7 +49,8 @@ function checkWrite(world: World, route: RouteRecord, write: OrderWrite, allowed
   if (!moves.includes(write.statusID) || (allowed && !allowed.includes(write.statusID))) {
     return `La orden ${order.trackCode} no puede pasar del estado ${order.statusID} al ${write.statusID}`;
   }
-  if (FAILURES.includes(write.statusID) && !write.incidenceID) {
+  // A failed pickup names its incidence; a failed delivery may go without one (cross-docking).
+  if (write.statusID === 161 && !write.incidenceID) {
     return `La orden ${order.trackCode} necesita una incidencia para registrar el fallo`;
   }
   if (write.incidenceID && !world.incidenceTypes.some(i => i.id === write.incidenceID)) {

@@ -1,40 +1,98 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
-import { GET_ROUTES_BY_AFFILIATE } from '#/core/graphql/documents/routeQueries';
-import type { AssignedRoute } from '#/core/graphql/types';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Id } from '#/core/graphql/types';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { logger } from '#/core/utils/logger';
-import { PanelPlaceholder } from './PanelPlaceholder';
-import type { AssignedRoutesSheetProps } from './panelProps';
+import { BottomModal, Icon, colors, fonts } from '#/ui';
+import { CurrentAssignedRoute } from './CurrentAssignedRoute';
 
-type Current = NonNullable<AssignedRoute['CurrentRoute']>;
+/** Home's route selection: id, state code, price, FIFO mark, programmed mark. */
+export type SelectRoute = (
+  routeID: Id,
+  routeState: number | string,
+  price?: number | string | null,
+  isFifo?: boolean,
+  isProgrammed?: boolean,
+) => unknown;
 
-/** Stands for the assigned-routes sheet: the current route's code, which opens it when tapped. */
-export default function AssignedRoutesSheet({ client, selectRoute }: AssignedRoutesSheetProps) {
-  const [route, setRoute] = useState<Current | null>(null);
-  useEffect(() => {
-    let live = true;
-    client
-      .query({ query: GET_ROUTES_BY_AFFILIATE, fetchPolicy: 'network-only' })
-      .then(({ data }) => {
-        if (live) setRoute(data.GetAssignedRouteByAffiliate?.CurrentRoute ?? null);
-      })
-      .catch(e => logger.warn('The current route could not be loaded:', errorMessage(e)));
-    return () => {
-      live = false;
-    };
-  }, [client]);
+export interface AssignedRoutesSheetProps {
+  loadingSelectRoute?: boolean;
+  selectRoute: SelectRoute;
+  refreshRoutes: () => Promise<unknown>;
+  /** Handed by Home; the card uses the app's client in any case. */
+  client?: unknown;
+}
+
+const SHEET_HEIGHT = 175;
+
+/** The "assignedRoutes" panel: the current route as one card, with a refresh in the header. */
+export function AssignedRoutesSheet({
+  loadingSelectRoute = false,
+  selectRoute,
+  refreshRoutes,
+}: AssignedRoutesSheetProps) {
+  const [loading, setLoading] = useState(false);
+  const running = useRef(false);
+
+  const refresh = async () => {
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    try {
+      await refreshRoutes();
+    } catch (e) {
+      logger.error('Refreshing routes failed:', errorMessage(e));
+    } finally {
+      running.current = false;
+      setLoading(false);
+    }
+  };
+
+  const pressGoRoute = (routeID: Id, routeState: string, price: number, isFifo: boolean) => {
+    selectRoute(routeID, routeState, price, isFifo);
+  };
+
   return (
-    <PanelPlaceholder name="AssignedRoutesSheet">
-      {route ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            selectRoute(route.id, route.Status?.subtype ?? '', 0, false).catch(() => undefined);
-          }}>
-          <Text>{route.routeCode}</Text>
-        </Pressable>
-      ) : null}
-    </PanelPlaceholder>
+    <BottomModal
+      testID="assigned-routes-sheet"
+      alwaysOpen={SHEET_HEIGHT}
+      modalHeight={SHEET_HEIGHT}
+      snapPoint={SHEET_HEIGHT}
+      headerComponent={
+        <View style={styles.header}>
+          <Text style={styles.title}>Rutas asignadas</Text>
+          <Pressable
+            testID="assigned-routes-refresh"
+            role="button"
+            accessibilityLabel="Actualizar"
+            disabled={loading}
+            aria-disabled={loading}
+            onPress={refresh}
+            hitSlop={8}>
+            <Icon name="refresh" size={20} color={loading ? colors.inactive : colors.primary} />
+          </Pressable>
+        </View>
+      }>
+      {loadingSelectRoute || loading ? (
+        <ActivityIndicator testID="assigned-routes-loading" color={colors.primary} style={styles.spinner} />
+      ) : (
+        <CurrentAssignedRoute pressGoRoute={pressGoRoute} />
+      )}
+    </BottomModal>
   );
 }
+
+export default AssignedRoutesSheet;
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
+  spinner: { marginTop: 24 },
+});

@@ -17,3 +17,8 @@ beforeEach(async () => {
     log.mockRestore();
   }
 });
+
+// The camera scanner draws the device's camera; tests get the double that reads emitted codes.
+jest.mock('#/platform/scanner/BarcodeScanner', () => require('#/platform/doubles/barcodeScanner'));
+// The signature pad draws in a WebView or a canvas; tests get the double that "signs" on a press.
+jest.mock('#/platform/signature/SignaturePad', () => require('#/platform/doubles/signaturePad'));

@@ -18,6 +18,7 @@ import CircleDot from 'lucide-react-native/icons/circle-dot';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
+import Funnel from 'lucide-react-native/icons/funnel';
 import Headset from 'lucide-react-native/icons/headset';
 import IdCard from 'lucide-react-native/icons/id-card';
 import Info from 'lucide-react-native/icons/info';
@@ -82,6 +83,7 @@ export const ICONS = {
   search: Search,
   coins: Coins,
   route: Route,
+  filter: Funnel,
 } satisfies Record<string, LucideIcon>;
 
 export type IconName = keyof typeof ICONS;

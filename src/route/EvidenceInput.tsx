@@ -1,0 +1,81 @@
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import type { LocalPhoto } from '#/core/graphql/types';
+import { AppText, Icon, PhotoPicker } from '#/ui';
+
+export interface EvidenceInputProps {
+  photos: readonly LocalPhoto[];
+  /** The text the comment box starts with; later changes of it are not taken while on screen. */
+  commentary: string;
+  setFilenameStoragePhoto: (filename: string, pathPhoto: string) => void;
+  deleteItemFromArray: (index: number) => void;
+  changeTextInput: (text: string) => void;
+}
+
+/** The evidence block of a failure: the host's photos, adding and deleting them, and a comment. */
+export function EvidenceInput({
+  photos,
+  commentary,
+  setFilenameStoragePhoto,
+  deleteItemFromArray,
+  changeTextInput,
+}: EvidenceInputProps) {
+  const [initialComment] = useState(commentary);
+  return (
+    <View>
+      <AppText typeFont="bold" style={styles.heading}>
+        Cargar evidencia
+      </AppText>
+      <View style={styles.strip}>
+        <ScrollView horizontal style={styles.photos} contentContainerStyle={styles.photosContent}>
+          {photos.length > 0 ? (
+            photos.map((photo, index) => (
+              <Pressable
+                key={`${photo.filename}-${index}`}
+                testID={`evidence-photo-${index}`}
+                style={styles.tile}
+                onPress={() => deleteItemFromArray(index)}>
+                <Image source={{ uri: photo.pathPhoto }} style={StyleSheet.absoluteFill} />
+                <Icon name="close" size={28} color="#FFFFFF" />
+              </Pressable>
+            ))
+          ) : (
+            <PhotoPicker isFullPath setFilenameStoragePhoto={setFilenameStoragePhoto} testID="evidence-camera-tile">
+              <View style={[styles.tile, styles.empty]}>
+                <Icon name="camera" size={28} color="#FFFFFF" />
+              </View>
+            </PhotoPicker>
+          )}
+        </ScrollView>
+        <PhotoPicker isFullPath setFilenameStoragePhoto={setFilenameStoragePhoto} testID="evidence-add-tile">
+          <View style={[styles.tile, styles.add]}>
+            <Icon name="plus" size={28} color="#307FE2" />
+          </View>
+        </PhotoPicker>
+      </View>
+      <AppText style={styles.label}>Comentarios (Opcional)</AppText>
+      <TextInput
+        testID="evidence-comment"
+        style={styles.comment}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        defaultValue={initialComment}
+        placeholder="Ingresa un comentario a tu entrega"
+        onChangeText={changeTextInput}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 16, marginBottom: 8 },
+  strip: { height: 100, flexDirection: 'row', alignItems: 'center' },
+  photos: { flex: 1 },
+  photosContent: { gap: 12, alignItems: 'center' },
+  tile: { width: 80, height: 80, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  empty: { backgroundColor: 'rgba(0,0,0,0.2)' },
+  add: { width: 80, borderWidth: 1, borderColor: '#307FE2', borderStyle: 'dashed' },
+  label: { marginTop: 12, marginBottom: 6 },
+  comment: { minHeight: 88, borderWidth: 1, borderColor: '#BFBFBF', borderRadius: 6, padding: 8 },
+});

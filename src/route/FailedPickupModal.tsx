@@ -1,0 +1,139 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ORDER_STATE_FAILED_PICK } from '#/core/config/appConstants';
+import type { GraphqlClient } from '#/core/graphql/client';
+import { GET_INCIDENCE_BY_ORDER_STATUS_ID } from '#/core/graphql/documents';
+import type { Id, IncidenceType, LocalPhoto } from '#/core/graphql/types';
+import { toIntId } from '#/core/graphql/types';
+import { errorMessage } from '#/core/utils/errorMessage';
+import { logger } from '#/core/utils/logger';
+import { AppText, BlueButton, Icon, RedButton, showToast } from '#/ui';
+import { EvidenceInput, type EvidenceInputProps } from './EvidenceInput';
+import type { PickupIncidence } from './pickupRules';
+
+export interface FailedPickupModalProps extends Omit<EvidenceInputProps, 'photos'> {
+  client: GraphqlClient;
+  currentEnterpriseID: Id | null | undefined;
+  /** True while no wait countdown runs; hosts without a countdown give none. */
+  isFinishTimer?: () => boolean;
+  photos: readonly LocalPhoto[];
+  registerFailedOrder: (incidence: PickupIncidence) => Promise<void> | void;
+  closeModalFailedOrder: () => void;
+}
+
+export const WAIT_COUNTDOWN_MESSAGE = 'Podrás registrar el fallo cuando el contador llegue a 0';
+
+/** Which message, if any, stops "Registrar fallo"; checked in this order. */
+export function failureFormProblem(countdownDone: boolean, photoCount: number, incidenceID: Id | null): string | null {
+  if (!countdownDone) return WAIT_COUNTDOWN_MESSAGE;
+  if (photoCount === 0) return 'No cargó la evidencia.';
+  if (incidenceID === null) return 'No seleccionó el tipo de Incidencia';
+  return null;
+}
+
+/** The form of a failed pickup: incidence type, evidence photos and comment. */
+export function FailedPickupModal({
+  client,
+  currentEnterpriseID,
+  isFinishTimer,
+  photos,
+  commentary,
+  setFilenameStoragePhoto,
+  deleteItemFromArray,
+  changeTextInput,
+  registerFailedOrder,
+  closeModalFailedOrder,
+}: FailedPickupModalProps) {
+  const [incidences, setIncidences] = useState<IncidenceType[]>([]);
+  const [chosen, setChosen] = useState<Id | null>(null);
+  const [listOpen, setListOpen] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const enterpriseID =
+      currentEnterpriseID === null || currentEnterpriseID === undefined ? null : toIntId(currentEnterpriseID);
+    client
+      .query({
+        query: GET_INCIDENCE_BY_ORDER_STATUS_ID,
+        variables: { enterpriseID, statusIDVinculated: ORDER_STATE_FAILED_PICK },
+        fetchPolicy: 'network-only',
+      })
+      .then(({ data }) => live && setIncidences(data.getTypesIncidences ?? []))
+      .catch((e: unknown) => logger.error('pickup incidences could not be loaded', errorMessage(e)));
+    return () => {
+      live = false;
+    };
+  }, [client, currentEnterpriseID]);
+
+  const register = async () => {
+    const problem = failureFormProblem(isFinishTimer ? isFinishTimer() : true, photos.length, chosen);
+    if (problem) {
+      showToast({ message: problem });
+      return;
+    }
+    await registerFailedOrder({ incidenceID: chosen! });
+  };
+
+  const chosenName = incidences.find(i => i.id === chosen)?.name;
+  return (
+    <View style={styles.form}>
+      <AppText style={styles.intro}>Completa la información solicitada para que tengamos conocimiento fallo</AppText>
+      <Pressable
+        accessibilityLabel="Incidences"
+        accessibilityRole="combobox"
+        testID="incidence-picker"
+        style={styles.picker}
+        onPress={() => setListOpen(open => !open)}>
+        <AppText style={styles.pickerText}>{chosenName ?? ''}</AppText>
+        <Icon name={listOpen ? 'chevron-up' : 'chevron-down'} size={18} />
+      </Pressable>
+      {listOpen &&
+        incidences.map(incidence => (
+          <Pressable
+            key={String(incidence.id)}
+            testID={`incidence-option-${incidence.id}`}
+            accessibilityRole="menuitem"
+            style={styles.option}
+            onPress={() => {
+              setChosen(incidence.id);
+              setListOpen(false);
+            }}>
+            <AppText>{incidence.name ?? ''}</AppText>
+          </Pressable>
+        ))}
+      <EvidenceInput
+        photos={photos}
+        commentary={commentary}
+        setFilenameStoragePhoto={setFilenameStoragePhoto}
+        deleteItemFromArray={deleteItemFromArray}
+        changeTextInput={changeTextInput}
+      />
+      <View style={styles.buttons}>
+        <View style={styles.half}>
+          <BlueButton title="Cancelar" ghost onPress={closeModalFailedOrder} />
+        </View>
+        <View style={styles.half}>
+          <RedButton title="Registrar fallo" onPress={register} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16, gap: 10 },
+  intro: { fontSize: 14 },
+  picker: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#D9D9D9',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pickerText: { flex: 1 },
+  option: { paddingVertical: 10, paddingHorizontal: 12, backgroundColor: '#FAFAFA' },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,43 @@
+import React from 'react';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon } from '#/ui';
+
+export interface SearchBoxProps {
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A text box with the search picture at its left. */
+export function SearchBox({ value, placeholder, onChangeText, testID, style }: SearchBoxProps) {
+  return (
+    <View style={[styles.box, style]}>
+      <Icon name="search" size={18} color="#8C8C8C" />
+      <TextInput
+        testID={testID}
+        style={styles.input}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: '#D9D9D9',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    minHeight: 42,
+  },
+  input: { flex: 1, minHeight: 40 },
+});
