@@ -29,6 +29,12 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
     ({ RoutePreview }) => run(RoutePreview),
     e => logger.error('The route preview could not be loaded:', e),
   );
+} else if (new URLSearchParams(window.location.search).has('stops')) {
+  // The stop list of a route and the screens of its stops, on the stored sign-in.
+  import('./stopsPreview/StopsPreview').then(
+    ({ StopsPreview }) => run(StopsPreview),
+    e => logger.error('The stops preview could not be loaded:', e),
+  );
 } else {
   run(AppRoot);
 }

@@ -79,4 +79,36 @@ export const tests: E2ETest[] = [
       await screenshot('account-signed-out');
     },
   },
+  {
+    name: 'the assigned services reach a branch whose map opens on it with its marker',
+    async run({ page, context, origin, screenshot }) {
+      await context.grantPermissions(['geolocation'], { origin });
+      await page.goto(origin + '/');
+      await signInToHome(page);
+      await page.getByTestId('screen-Home').waitFor();
+      if ((await page.getByTestId('home-avatar').count()) === 0) {
+        console.log('     skipped: this Home does not host the account drawer yet');
+        return;
+      }
+      await page.getByTestId('home-avatar').click();
+      await page.getByTestId('screen-HomeDrawer').getByText('Asignados').click();
+      await page.getByTestId('screen-AssignedServicesSelectEnterprise').getByText('Farmacias Vida').click();
+      await page.getByTestId('screen-AssignedServicesSelectBranch').getByText('Sede Miraflores').click();
+      const details = page.getByTestId('screen-AssignedServicesBranchDetails');
+      await details.getByText('Av. Larco 345, Miraflores').waitFor();
+      const map = details.getByTestId('branch-map');
+      await map.getByTestId('map-land').waitFor();
+      await slide(page);
+      const box = await map.boundingBox();
+      const pin = await map.getByTestId('map-marker-branch').boundingBox();
+      if (!box || !pin || box.height < 100) throw new Error('the branch map has no room');
+      // The map opens centred on the branch, so its marker's point is at the middle.
+      const [pinX, pinY] = [pin.x + pin.width / 2, pin.y + pin.height];
+      const [midX, midY] = [box.x + box.width / 2, box.y + box.height / 2];
+      if (Math.abs(pinX - midX) > 2 || Math.abs(pinY - midY) > 2) {
+        throw new Error(`the branch marker points at ${pinX},${pinY}, not the centre ${midX},${midY}`);
+      }
+      await screenshot('account-branch-map');
+    },
+  },
 ];

@@ -21,6 +21,9 @@ async function signIn({ page, context, origin }: E2EContext): Promise<void> {
   await page.getByTestId('screen-Home').waitFor();
 }
 
+/** The seeded courier's id (sandbox/fixture.json). */
+const COURIER = '7c1e2a90-5b4d-4e8f-9a61-3f2d8b7c4e10';
+
 /** Calls the sandbox's GraphQL endpoint as the seeded courier, the way the app would. */
 async function asCourier(t: E2EContext, query: string): Promise<Record<string, unknown>> {
   const { access_token: token } = (await t.control('/__control/token')) as { access_token: string };
@@ -36,6 +39,8 @@ async function asCourier(t: E2EContext, query: string): Promise<Record<string, u
 
 /** The courier gives back the route under way and the one waiting, and starts the cross-docking one. */
 async function startCrossDockingRoute(t: E2EContext): Promise<void> {
+  // The seeded cross-docking route waits for nobody until a test hands it to the courier.
+  await t.control('/__control/routes', { routes: [{ id: 5040, affiliateID: COURIER }] });
   await asCourier(
     t,
     `mutation {

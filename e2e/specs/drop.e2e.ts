@@ -44,10 +44,8 @@ export const tests: E2ETest[] = [
       await t.context.setGeolocation({ latitude: -12.0991, longitude: -76.9983 });
       await signInToHome(page, t.context, t.origin);
       await page.getByTestId('panel-assignedRoutes').waitFor();
-      await page
-        .getByText(/RT-5030/)
-        .first()
-        .click();
+      await page.getByText('Ruta: RT-5030', { exact: true }).waitFor();
+      await page.getByTestId('current-route-go').click();
       await page.getByTestId('step-DropInRoute').waitFor();
 
       await page.getByTestId('drop-go').click();

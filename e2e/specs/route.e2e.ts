@@ -10,7 +10,8 @@ export const tests: E2ETest[] = [
       // The route's cross-docking order was picked at its own branch already.
       await t.control('/__control/orders', { ids: [70303], statusID: 162 });
       await signInToHome(page, t.context, t.origin);
-      await page.getByText('RT-5030').click();
+      await page.getByText('Ruta: RT-5030', { exact: true }).waitFor();
+      await page.getByTestId('current-route-go').click();
 
       await page.getByText('Recolección', { exact: true }).waitFor();
       await page.getByText('Datos de la recolección').waitFor();

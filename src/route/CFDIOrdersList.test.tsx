@@ -21,6 +21,8 @@ afterEach(() => {
 
 async function renderSheet() {
   await signInCourier();
+  const { world } = testEnv().sandbox;
+  world.routes.find(r => r.id === CROSS_DOCKING_ROUTE)!.affiliateID = world.courier.sub;
   // States that the sorts tell apart: BS-70601 failed, BS-70602 assigned, BS-70603 delivered.
   const states: Record<number, number> = { 70601: 169, 70602: 156, 70603: 166 };
   for (const order of testEnv().sandbox.world.orders) if (states[order.id]) order.statusID = states[order.id]!;

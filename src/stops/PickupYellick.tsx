@@ -1,6 +1,61 @@
-import React from 'react';
-import { PlaceholderScreen } from '../core/app/PlaceholderScreen';
+import React, { useContext } from 'react';
+import { ScrollView, View } from 'react-native';
+import { GlobalContext } from '#/core/app/GlobalContext';
+import type { ClientScreenProps } from '#/core/app/navigation';
+import { useFirstPress } from '#/core/hooks/useFirstPress';
+import { OrderCheckItem } from '#/route/OrderCheckItem';
+import type { StopOrder } from '#/route/groupStops';
+import { isDisableButtonByCloseness } from '#/route/pickupRules';
+import { AppText, BlueButton } from '#/ui';
+import { StopHeader, YellickStyle } from './StopHeader';
+import { PickupComment, PickupOverlays, PickupPointCard } from './StopPickupParts';
+import { useStopPickup } from './useStopPickup';
+import { useStoredPosition } from './useStoredPosition';
 
-export default function PickupYellick() {
-  return <PlaceholderScreen title="PickupYellick" />;
+/** The pickup of a stop without cross-docking: every order picked or failed, then one save. */
+export default function PickupYellick({ navigation, route, client }: ClientScreenProps<'PickupYellick'>) {
+  const data = (route.params?.data ?? []) as StopOrder[];
+  const routeID = route.params?.routeID ?? '';
+  const context = useContext(GlobalContext);
+  const myCurrentLocation = useStoredPosition();
+  const pickup = useStopPickup({ data, routeID, client, navigation, crossDocking: false });
+  const save = useFirstPress(pickup.onPressSavePickUps, 5000);
+  const first = data[0];
+  const disabled = isDisableButtonByCloseness(context, first?.point?.coordinates, myCurrentLocation);
+
+  return (
+    <View style={YellickStyle.screen} testID="screen-PickupYellick">
+      <StopHeader title="Recolección de órdenes" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={YellickStyle.body}>
+        <PickupPointCard first={first} />
+        <AppText typeFont="bold" testID="stop-pickup-count">
+          {`Órdenes a recolectar: ${pickup.marked}/${pickup.orders.length}`}
+        </AppText>
+        {pickup.orders.map(order => (
+          <OrderCheckItem
+            key={String(order.id)}
+            trackCode={order.trackCode}
+            orderData={order}
+            validate={order.validate}
+            orderId={order.id}
+            numberPackages={order.numberPackages}
+            enterpriseID={order.Enterprise?.id}
+            onPressSuccessOrder={pickup.onPressSuccessPickOrder}
+            onPressFailedOrder={pickup.onPressFailedPickOrder}
+            onPressOrderDescription={pickup.setOrderSelected}
+            setCounterPackages={pickup.setCounterPackages}
+          />
+        ))}
+        <PickupComment pickup={pickup} />
+        <BlueButton title="Recolectar" disabled={disabled} testID="stop-pickup-save" onPress={save} />
+      </ScrollView>
+      <PickupOverlays
+        pickup={pickup}
+        client={client}
+        failureHeader="Fallo Recolección"
+        resultTitle="¡Orden recolectada!"
+        resultSubtitle={'Ahora puedes dirigirte a entregar \nla orden.'}
+      />
+    </View>
+  );
 }

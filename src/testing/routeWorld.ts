@@ -50,7 +50,9 @@ export async function crossDockingRoute(
     route.affiliateID = null;
     route.statusID = 175;
   }
-  world.routes.find(r => r.id === CROSS_DOCKING_ROUTE)!.statusID = 350;
+  const crossDocking = world.routes.find(r => r.id === CROSS_DOCKING_ROUTE)!;
+  crossDocking.affiliateID = world.courier.sub;
+  crossDocking.statusID = 350;
   for (const order of world.orders)
     if (order.routeID === CROSS_DOCKING_ROUTE) order.statusID = stage === 'pickup' ? 157 : 162;
   const client = createGraphqlClient();

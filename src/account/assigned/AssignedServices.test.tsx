@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { mapViewDouble } from '#/platform/doubles/mapView';
 import { useFakeClock } from '#/testing/fakeClock';
 import { AssignedServicesSelectBranchHeaderTitle } from './AssignedServicesSelectBranch';
 import { AssignedServicesSelectEnterpriseHeaderTitle } from './AssignedServicesSelectEnterprise';
@@ -65,6 +66,9 @@ describe('assigned services', () => {
     fireEvent.press(screen.getByText('Sede Miraflores'));
     await clock.advance(500);
     expect(screen.getByText('Av. Larco 345, Miraflores')).toBeTruthy();
+    // The branch's point is [longitude, latitude]; the map opens on it with its marker there.
+    expect(mapViewDouble.last()!.markers.map(m => m.coordinate)).toEqual([{ latitude: -12.1211, longitude: -77.0301 }]);
+    expect(mapViewDouble.last()!.initialRegion).toMatchObject({ latitude: -12.1211, longitude: -77.0301 });
 
     // Far from the branch: refused, nothing written.
     testEnv().platform.secureStorage.values.set('currentGeolocation', JSON.stringify({ lat: -12.0464, lng: -77.0428 }));

@@ -1,39 +1,62 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LatLng } from '#/core/graphql/types';
-import { AppText } from '#/ui/AppText';
+import { MapView, type MapMarker, type MapRegion } from '#/platform/map/MapView';
 import { Icon } from '#/ui/Icon';
+import { mapStyle } from '#/ui/mapStyle';
+import { trevalkColor } from '#/ui/theme';
+
+const MARKER_SIZE = 36;
 
 /** Where the map opens: centred on the branch. */
-export const branchRegion = (position: LatLng) => ({
+export const branchRegion = (position: LatLng): MapRegion => ({
   latitude: position.lat,
   longitude: position.lng,
   latitudeDelta: 0.0922,
   longitudeDelta: 0.0421,
 });
 
-/**
- * The branch on a map, one brand-coloured marker at its position. It stands in for Home's map
- * facility until that lands here; the facility takes `branchRegion` and the marker as they are.
- */
-export function BranchMap({ branchPosition }: { branchPosition: LatLng }) {
+function renderBranchMarker() {
   return (
-    <View style={styles.map} testID="branch-map">
-      <Icon name="map-pin" size={36} color="#307FE2" />
-      <AppText
-        style={styles.coordinates}>{`${branchPosition.lat.toFixed(5)}, ${branchPosition.lng.toFixed(5)}`}</AppText>
+    <View style={styles.marker} testID="branch-map-marker">
+      <Icon name="map-pin" size={MARKER_SIZE} color={trevalkColor} />
     </View>
   );
 }
 
+/**
+ * The branch on Home's map facility: the same style and clustering view, one brand-coloured marker
+ * at the branch. It opens on the branch and takes the height its parent leaves it.
+ */
+export function BranchMap({ branchPosition }: { branchPosition: LatLng }) {
+  const { lat, lng } = branchPosition;
+  const region = useMemo(() => branchRegion({ lat, lng }), [lat, lng]);
+  const markers = useMemo<MapMarker[]>(
+    () => [{ key: 'branch', coordinate: { latitude: lat, longitude: lng } }],
+    [lat, lng],
+  );
+  return (
+    <View style={styles.map}>
+      <MapView
+        // A new position opens the map again on it; the region is only read when the map opens.
+        key={`${lat},${lng}`}
+        testID="branch-map"
+        style={StyleSheet.absoluteFill}
+        initialRegion={region}
+        markers={markers}
+        polylines={NO_LINES}
+        renderMarker={renderBranchMarker}
+        clustering
+        spiderLineColor={trevalkColor}
+        customMapStyle={mapStyle}
+      />
+    </View>
+  );
+}
+
+const NO_LINES: never[] = [];
+
 const styles = StyleSheet.create({
-  map: {
-    flex: 1,
-    minHeight: 160,
-    backgroundColor: '#E6F7FF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-  },
-  coordinates: { color: '#8C8C8C', fontSize: 12, marginTop: 6 },
+  map: { flex: 1, minHeight: 160, marginTop: 16, borderRadius: 8, overflow: 'hidden' },
+  marker: { width: MARKER_SIZE, height: MARKER_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,92 @@
+import { ORDER_IMAGE_GROUP_PICKUP_EVIDENCE } from '#/core/config/appConstants';
+import type { Id, OrderStateInput, PackageQuantityInput, UploadedFile } from '#/core/graphql/types';
+import { toIntId } from '#/core/graphql/types';
+import type { StopOrder } from '#/route/groupStops';
+import { COMMENT_TYPE_USER_COURIER, isMarked, type PickupIncidence } from '#/route/pickupRules';
+
+/** An order of a stop's pickup: the stop's order with its mark, count and failure evidence. */
+export type StopPickupOrder = StopOrder & {
+  /** Unmarked (undefined), picked (true) or failed (false). */
+  validate: boolean | undefined;
+  /** Undefined until the order's counter is used. */
+  numberPackages?: number;
+  incidence: PickupIncidence | null;
+  photos: UploadedFile[] | null;
+  commentary: string | null;
+};
+
+/** Every order of the stop, whatever its state, unmarked. */
+export const stopWorkingList = (data: readonly StopOrder[]): StopPickupOrder[] =>
+  data.map(order => ({ ...order, validate: undefined, incidence: null, photos: null, commentary: null }));
+
+function update(orders: StopPickupOrder[], id: Id, change: (o: StopPickupOrder) => StopPickupOrder) {
+  return orders.map(o => (String(o.id) === String(id) ? change(o) : o));
+}
+
+export const markStopPicked = (orders: StopPickupOrder[], id: Id) =>
+  update(orders, id, o => ({ ...o, validate: true, incidence: null, photos: null, commentary: null }));
+
+export const markStopFailed = (orders: StopPickupOrder[], id: Id, incidence: PickupIncidence, commentary: string) =>
+  update(orders, id, o => ({ ...o, validate: false, incidence, commentary }));
+
+/** Photos of a failure reach the order only while it is still failed with that same incidence. */
+export const attachStopPhotos = (
+  orders: StopPickupOrder[],
+  id: Id,
+  incidence: PickupIncidence,
+  photos: UploadedFile[],
+) => update(orders, id, o => (o.validate === false && o.incidence === incidence ? { ...o, photos } : o));
+
+export const setStopPackages = (orders: StopPickupOrder[], id: Id, count: number) =>
+  update(orders, id, o => ({ ...o, numberPackages: count }));
+
+/** A scanned code: the first order with exactly that track code is picked with its full count. */
+export function markStopScanned(orders: StopPickupOrder[], code: string): StopPickupOrder[] {
+  const index = orders.findIndex(o => o.trackCode === code);
+  if (index < 0) return orders;
+  const next = orders.slice();
+  const order = next[index]!;
+  next[index] = {
+    ...order,
+    numberPackages: order.packageQuantity ?? 0,
+    validate: true,
+    incidence: null,
+    photos: null,
+    commentary: null,
+  };
+  return next;
+}
+
+/**
+ * The order writes of a stop's pickup, or null while an order is unmarked. The cross-docking
+ * screen leaves out the incidence and the photo group of an order that has none.
+ */
+export function stopPickupVariables(
+  routeID: Id,
+  orders: readonly StopPickupOrder[],
+  generalComment: string,
+  crossDocking: boolean,
+): { routeID: number; dataOrders: OrderStateInput[] } | null {
+  if (orders.some(o => !isMarked(o))) return null;
+  const dataOrders = orders.map<OrderStateInput>(o => {
+    const input: OrderStateInput = {
+      orderID: toIntId(o.id),
+      statusID: o.validate ? 160 : 161,
+      // An order whose counter never moved goes with an empty package quantity.
+      packageQuantity: (o.numberPackages === undefined
+        ? {}
+        : { numberPackagesPickUp: o.numberPackages }) as PackageQuantityInput,
+    };
+    if (o.incidence) input.incidenceID = toIntId(o.incidence.incidenceID);
+    else if (!crossDocking) input.incidenceID = null;
+    if (o.photos && (!crossDocking || o.photos.length > 0)) {
+      input.imagesOrder = [{ ordersImagesGroupID: ORDER_IMAGE_GROUP_PICKUP_EVIDENCE, url: o.photos }];
+    } else if (!crossDocking) {
+      input.imagesOrder = [];
+    }
+    const comment = o.commentary || generalComment;
+    if (comment) input.commentary = { commentary: comment, typeUserID: COMMENT_TYPE_USER_COURIER };
+    return input;
+  });
+  return { routeID: toIntId(routeID), dataOrders };
+}
