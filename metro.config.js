@@ -5,11 +5,18 @@ const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 // Anchored to this project so that node_modules folders called "web" stay visible.
 const own = dir => new RegExp('^' + path.join(__dirname, dir).replace(/[/\\^$.*+?()[\]{}|-]/g, '\\$&') + '[/\\\\].*');
 
+const defaults = getDefaultConfig(__dirname);
+
 /** @type {import('@react-native/metro-config').MetroConfig} */
 const config = {
   // Modules are required where first used, so the phone's start runs only what it needs.
   transformer: {
     getTransformOptions: async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } }),
+    // Metro's own minifier settings, with a second compression pass (a few kB off the release bundle).
+    minifierConfig: {
+      ...defaults.transformer.minifierConfig,
+      compress: { ...defaults.transformer.minifierConfig.compress, passes: 2 },
+    },
   },
   resolver: {
     blockList: [
@@ -26,4 +33,4 @@ const config = {
   },
 };
 
-module.exports = mergeConfig(getDefaultConfig(__dirname), config);
+module.exports = mergeConfig(defaults, config);

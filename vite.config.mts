@@ -53,6 +53,8 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.OMBRINE_WEB_OUT ?? '../dist-web',
       emptyOutDir: true,
       chunkSizeWarningLimit: 4000,
+      // Documents are plain text built by these tags; a chunk keeps only the documents it uses.
+      rolldownOptions: { treeshake: { manualPureFunctions: ['gql', 'fragment'] } },
     },
   };
 });

@@ -2,10 +2,12 @@
  * npm run bench: the app's start-up weight. Builds the browser preview and the Android bundle,
  * then prints the preview's start chunk (gzip), the Android bundle and its Hermes bytecode, and
  * the preview's cold start to "Ingresar" in headless Chromium (median of fresh browser contexts),
- * served with the sandbox on loopback. Not part of npm test.
+ * served with the sandbox on loopback, and what the start chunk and the Android bundle are made of
+ * (the largest packages, from their source maps). Not part of npm test.
  *
  * BENCH_PORT (default 4019) is the loopback port; CHROMIUM_PATH names the browser when it is not
- * on PATH; BENCH_RUNS (default 9) the number of cold starts.
+ * on PATH; BENCH_RUNS (default 9) the number of cold starts; BENCH_TOP (default 20) the number of
+ * parts listed for each bundle.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,6 +15,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startServer } from '../sandbox/server';
+import { topOwners } from './bundleComposition';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, '.tmp', 'bench');
@@ -132,7 +135,8 @@ async function main(): Promise<void> {
   loadSettings();
 
   console.log('building the browser preview...');
-  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', webOut], {
+  // Hidden maps: the chunks stay byte for byte what the preview serves.
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--sourcemap', 'hidden', '--outDir', webOut], {
     OMBRINE_SERVICES_ORIGIN: origin,
     OMBRINE_WEB_OUT: webOut,
   });
@@ -149,6 +153,8 @@ async function main(): Promise<void> {
       bundle,
       '--assets-dest',
       path.join(androidOut, 'res'),
+      '--sourcemap-output',
+      `${bundle}.map`,
     ]),
     { NODE_ENV: 'production' },
   );
@@ -167,6 +173,13 @@ async function main(): Promise<void> {
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log('');
   for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
+  const top = Number(process.env.BENCH_TOP ?? 20);
+  console.log(`\nweb start chunk, largest parts (raw, before gzip):`);
+  for (const file of chunks.filter(f => fs.existsSync(`${f}.map`))) {
+    for (const row of topOwners(file, `${file}.map`, top)) console.log(row);
+  }
+  console.log(`\nAndroid bundle, largest parts (raw):`);
+  for (const row of topOwners(bundle, `${bundle}.map`, top)) console.log(row);
 }
 
 main().catch(e => {

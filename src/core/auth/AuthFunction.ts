@@ -1,5 +1,5 @@
 import type { GraphqlClient } from '../graphql/client';
-import { CHANGE_LOGGED_STATE } from '../graphql/documents';
+import { CHANGE_LOGGED_STATE } from '../graphql/documents/courierDocuments';
 import { logger } from '#/core/utils/logger';
 import { errorMessage } from '#/core/utils/errorMessage';
 

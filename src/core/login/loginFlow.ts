@@ -6,7 +6,7 @@ import { AuthService } from '../auth/AuthService';
 import { checkUserInformation } from '../services/userInformation';
 import { getNotifications } from '../db';
 import type { GraphqlClient } from '../graphql/client';
-import { GET_AFFILIATE_INFO, GET_APP_VERSIONS } from '../graphql/documents';
+import { GET_AFFILIATE_INFO, GET_APP_VERSIONS } from '../graphql/documents/courierDocuments';
 import { setAfiliateConnect } from '../services/remoteDatabase';
 import { secureStore } from '../services/secureStore';
 import {

@@ -1,5 +1,5 @@
 import type { OAuth } from '../oauth';
-import { createCodeFlowOAuth, isRedirectTo } from '../oauthCodeFlow';
+import type { isRedirectTo as IsRedirectTo } from '../oauthCodeFlow';
 
 /** Message the sign-in window's redirect page posts to the app (see the sandbox's redirect page). */
 const MESSAGE_TYPE = 'ombrine-oauth-redirect';
@@ -12,7 +12,11 @@ const SIGN_IN_TIMEOUT_MS = 10 * 60 * 1000;
  * that page (served from the redirect address's origin) posts its own address to this window, and
  * the window closes. Only a message from that window and that origin is taken.
  */
-function showSignInPage(authorizeUrl: string, redirectUrl: string): Promise<string> {
+function showSignInPage(
+  isRedirectTo: typeof IsRedirectTo,
+  authorizeUrl: string,
+  redirectUrl: string,
+): Promise<string> {
   const popup = window.open(authorizeUrl, WINDOW_NAME, 'popup,width=480,height=720');
   if (!popup) return Promise.reject(new Error('The sign-in window could not be opened'));
   const expectedOrigin = new URL(redirectUrl).origin;
@@ -44,6 +48,29 @@ function showSignInPage(authorizeUrl: string, redirectUrl: string): Promise<stri
   });
 }
 
+/**
+ * The sign-in client (oauth4webapi and the discovery) is fetched when the courier first signs in
+ * or a token is revoked, so the login screen's first paint does not carry it.
+ */
 export function createBrowserOAuth(): OAuth {
-  return createCodeFlowOAuth({ fetch: (input, init) => fetch(input, init), showSignInPage });
+  let client: Promise<OAuth> | null = null;
+  const load = () => {
+    client ??= import('../oauthCodeFlow').then(
+      ({ createCodeFlowOAuth, isRedirectTo }) =>
+        createCodeFlowOAuth({
+          fetch: (input, init) => fetch(input, init),
+          showSignInPage: (authorizeUrl, redirectUrl) => showSignInPage(isRedirectTo, authorizeUrl, redirectUrl),
+        }),
+      e => {
+        // A failed fetch of the code is tried again on the next sign-in.
+        client = null;
+        throw e;
+      },
+    );
+    return client;
+  };
+  return {
+    authorize: async config => (await load()).authorize(config),
+    revoke: async (config, options) => (await load()).revoke(config, options),
+  };
 }
