@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { GraphqlClient } from '#/core/graphql/client';
 import { GET_EVIDENCE_REQUIREMENT_BY_ENTERPRISE } from '#/core/graphql/documents';
 import type { Id, LocalPhoto, RequiredFields } from '#/core/graphql/types';
@@ -7,6 +7,7 @@ import { toIntId } from '#/core/graphql/types';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { logger } from '#/core/utils/logger';
 import { AppText, Icon, PhotoPicker, colors } from '#/ui';
+import { EvidencePhotos } from './EvidencePhotos';
 
 export interface EvidenceRequirementsProps {
   currentEnterpriseID: Id | null | undefined;
@@ -93,29 +94,12 @@ export function EvidenceForm(props: EvidenceFormProps) {
       />
       <AppText style={styles.label}>{`Cargar evidencias ${optional(required?.imagesEvidence)}`}</AppText>
       <View style={styles.strip}>
-        <ScrollView horizontal style={styles.photos} contentContainerStyle={styles.photosContent}>
-          {photos.length > 0 ? (
-            photos.map((photo, index) => (
-              <Pressable
-                key={`${photo.filename}-${index}`}
-                testID={`evidence-photo-${index}`}
-                style={styles.tile}
-                onPress={() => props.deleteItemFromArray(index)}>
-                <Image source={{ uri: photo.pathPhoto }} style={StyleSheet.absoluteFill} />
-                <Icon name="close" size={28} color="#FFFFFF" />
-              </Pressable>
-            ))
-          ) : (
-            <PhotoPicker
-              isFullPath
-              setFilenameStoragePhoto={props.setFilenameStoragePhoto}
-              testID="evidence-camera-tile">
-              <View style={[styles.tile, styles.empty]}>
-                <Icon name="camera" size={28} color="#FFFFFF" />
-              </View>
-            </PhotoPicker>
-          )}
-        </ScrollView>
+        <EvidencePhotos
+          photos={photos}
+          setFilenameStoragePhoto={props.setFilenameStoragePhoto}
+          deleteItemFromArray={props.deleteItemFromArray}
+          style={styles.photos}
+        />
         {canAdd ? (
           <PhotoPicker isFullPath setFilenameStoragePhoto={props.setFilenameStoragePhoto} testID="evidence-add-tile">
             <View style={[styles.tile, styles.add]}>
@@ -198,7 +182,6 @@ const styles = StyleSheet.create({
   label: { marginTop: 8 },
   strip: { height: 80, flexDirection: 'row', alignItems: 'center', gap: 12 },
   photos: { flexGrow: 0, maxWidth: '75%' },
-  photosContent: { gap: 12, alignItems: 'center' },
   tile: { width: 80, height: 80, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   empty: { backgroundColor: 'rgba(0,0,0,0.2)' },
   add: { borderWidth: 1, borderColor: colors.primary, borderStyle: 'dashed' },

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import type { LocalPhoto } from '#/core/graphql/types';
 import { AppText, Icon, PhotoPicker } from '#/ui';
+import { EvidencePhotos, evidenceTiles } from './EvidencePhotos';
 
 export interface EvidenceInputProps {
   photos: readonly LocalPhoto[];
@@ -27,28 +28,14 @@ export function EvidenceInput({
         Cargar evidencia
       </AppText>
       <View style={styles.strip}>
-        <ScrollView horizontal style={styles.photos} contentContainerStyle={styles.photosContent}>
-          {photos.length > 0 ? (
-            photos.map((photo, index) => (
-              <Pressable
-                key={`${photo.filename}-${index}`}
-                testID={`evidence-photo-${index}`}
-                style={styles.tile}
-                onPress={() => deleteItemFromArray(index)}>
-                <Image source={{ uri: photo.pathPhoto }} style={StyleSheet.absoluteFill} />
-                <Icon name="close" size={28} color="#FFFFFF" />
-              </Pressable>
-            ))
-          ) : (
-            <PhotoPicker isFullPath setFilenameStoragePhoto={setFilenameStoragePhoto} testID="evidence-camera-tile">
-              <View style={[styles.tile, styles.empty]}>
-                <Icon name="camera" size={28} color="#FFFFFF" />
-              </View>
-            </PhotoPicker>
-          )}
-        </ScrollView>
+        <EvidencePhotos
+          photos={photos}
+          setFilenameStoragePhoto={setFilenameStoragePhoto}
+          deleteItemFromArray={deleteItemFromArray}
+          style={styles.photos}
+        />
         <PhotoPicker isFullPath setFilenameStoragePhoto={setFilenameStoragePhoto} testID="evidence-add-tile">
-          <View style={[styles.tile, styles.add]}>
+          <View style={[evidenceTiles.tile, styles.add]}>
             <Icon name="plus" size={28} color="#307FE2" />
           </View>
         </PhotoPicker>
@@ -72,9 +59,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, marginBottom: 8 },
   strip: { height: 100, flexDirection: 'row', alignItems: 'center' },
   photos: { flex: 1 },
-  photosContent: { gap: 12, alignItems: 'center' },
-  tile: { width: 80, height: 80, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  empty: { backgroundColor: 'rgba(0,0,0,0.2)' },
   add: { width: 80, borderWidth: 1, borderColor: '#307FE2', borderStyle: 'dashed' },
   label: { marginTop: 12, marginBottom: 6 },
   comment: { minHeight: 88, borderWidth: 1, borderColor: '#BFBFBF', borderRadius: 6, padding: 8 },

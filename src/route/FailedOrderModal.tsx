@@ -1,14 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ORDER_STATE_FAILED_DROP } from '#/core/config/appConstants';
 import type { GraphqlClient } from '#/core/graphql/client';
-import { GET_INCIDENCE_BY_ORDER_STATUS_ID } from '#/core/graphql/documents';
-import type { Id, IncidenceType } from '#/core/graphql/types';
-import { toIntId } from '#/core/graphql/types';
+import type { Id } from '#/core/graphql/types';
 import { useFirstPress } from '#/core/hooks/useFirstPress';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
 import { AppText, BlueButton, Icon, RedButton } from '#/ui';
+import { useIncidenceTypes } from './useIncidenceTypes';
 
 export interface FailedOrderModalProps {
   client: GraphqlClient;
@@ -24,25 +21,14 @@ export function FailedOrderModal({
   onRegisterFailed,
   onCloseRegisterFailed,
 }: FailedOrderModalProps) {
-  const [typesIncidences, setIncidences] = useState<IncidenceType[]>([]);
+  const typesIncidences = useIncidenceTypes(
+    client,
+    enterpriseID,
+    ORDER_STATE_FAILED_DROP,
+    'drop incidences could not be loaded',
+  );
   const [idIncidence, setIdIncidence] = useState<Id | undefined>(undefined);
   const [listOpen, setListOpen] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    const enterprise = enterpriseID === null || enterpriseID === undefined ? null : toIntId(enterpriseID);
-    client
-      .query({
-        query: GET_INCIDENCE_BY_ORDER_STATUS_ID,
-        variables: { statusIDVinculated: ORDER_STATE_FAILED_DROP, enterpriseID: enterprise },
-        fetchPolicy: 'network-only',
-      })
-      .then(({ data }) => live && setIncidences(data.getTypesIncidences ?? []))
-      .catch((e: unknown) => logger.error('drop incidences could not be loaded', errorMessage(e)));
-    return () => {
-      live = false;
-    };
-  }, [client, enterpriseID]);
 
   const register = useFirstPress(() => onRegisterFailed(idIncidence));
   const chosenName = typesIncidences.find(i => i.id === idIncidence)?.name;

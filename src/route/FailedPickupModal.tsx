@@ -1,13 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ORDER_STATE_FAILED_PICK } from '#/core/config/appConstants';
 import type { GraphqlClient } from '#/core/graphql/client';
-import { GET_INCIDENCE_BY_ORDER_STATUS_ID } from '#/core/graphql/documents';
-import type { Id, IncidenceType, LocalPhoto } from '#/core/graphql/types';
-import { toIntId } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import type { Id, LocalPhoto } from '#/core/graphql/types';
 import { AppText, BlueButton, Icon, RedButton, showToast } from '#/ui';
+import { useIncidenceTypes } from './useIncidenceTypes';
 import { EvidenceInput, type EvidenceInputProps } from './EvidenceInput';
 import type { PickupIncidence } from './pickupRules';
 
@@ -44,26 +41,14 @@ export function FailedPickupModal({
   registerFailedOrder,
   closeModalFailedOrder,
 }: FailedPickupModalProps) {
-  const [incidences, setIncidences] = useState<IncidenceType[]>([]);
+  const incidences = useIncidenceTypes(
+    client,
+    currentEnterpriseID,
+    ORDER_STATE_FAILED_PICK,
+    'pickup incidences could not be loaded',
+  );
   const [chosen, setChosen] = useState<Id | null>(null);
   const [listOpen, setListOpen] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    const enterpriseID =
-      currentEnterpriseID === null || currentEnterpriseID === undefined ? null : toIntId(currentEnterpriseID);
-    client
-      .query({
-        query: GET_INCIDENCE_BY_ORDER_STATUS_ID,
-        variables: { enterpriseID, statusIDVinculated: ORDER_STATE_FAILED_PICK },
-        fetchPolicy: 'network-only',
-      })
-      .then(({ data }) => live && setIncidences(data.getTypesIncidences ?? []))
-      .catch((e: unknown) => logger.error('pickup incidences could not be loaded', errorMessage(e)));
-    return () => {
-      live = false;
-    };
-  }, [client, currentEnterpriseID]);
 
   const register = async () => {
     const problem = failureFormProblem(isFinishTimer ? isFinishTimer() : true, photos.length, chosen);

@@ -1,28 +1,20 @@
 import React, { useState } from 'react';
 import { Alert, StyleSheet, Switch, View } from 'react-native';
-import type { GraphqlClient } from '#/core/graphql/client';
-import type { TrackedOrder } from '#/core/graphql/types';
 import { now } from '#/core/utils/clock';
 import { AppText } from '#/ui';
-import { EvidenceForm, type EvidenceFormProps } from './EvidenceForm';
-import { PointContactCard } from './PointContactCard';
-import { ageQuestionDate, cashOnDeliveryAmount, holdsReturnMark, isAdultByAnswer } from './dropRules';
+import { DropOrderContact, DropOrderEvidence, type DropEvidenceProps } from './DropOrderParts';
+import { ageQuestionDate, cashOnDeliveryAmount, isAdultByAnswer } from './dropRules';
 
 export const UNDER_AGE_TITLE = 'Receptor debe ser mayor de 18 años.';
 
-export type OrderToDeliverProps = Omit<
-  EvidenceFormProps,
-  'requiredFields' | 'requireRelationAcuse' | 'currentEnterpriseID' | 'client'
-> & {
-  data: TrackedOrder;
+export type OrderToDeliverProps = DropEvidenceProps & {
   needValidateAge: boolean | null | undefined;
   /** Receives the adult flag after every change. */
   parentCallback: (isAdult: boolean) => void;
-  client: GraphqlClient;
 };
 
 /** The body of a drop order's sheet: contact, product, the age check and the evidence form. */
-export function OrderToDeliver({ data, needValidateAge, parentCallback, client, ...evidence }: OrderToDeliverProps) {
+export function OrderToDeliver({ data, needValidateAge, parentCallback, ...evidence }: OrderToDeliverProps) {
   const [isAdult, setIsAdult] = useState(false);
 
   const sendData = (value: boolean) => {
@@ -55,22 +47,11 @@ export function OrderToDeliver({ data, needValidateAge, parentCallback, client, 
     );
   };
 
-  const isReturn = holdsReturnMark(data.trackCode);
-  const extra = data.Enterprise?.extra;
   const amount = cashOnDeliveryAmount(data);
-  const coordinates = data.point?.coordinates;
 
   return (
     <View style={styles.content} testID="order-to-deliver">
-      <PointContactCard
-        isPickup={false}
-        contactPhone={data.contactPhone}
-        contactName={data.contactName}
-        address={data.address}
-        addressReference={data.addressReference}
-        notes={data.notes}
-        latLng={{ lat: coordinates?.[1], lng: coordinates?.[0] }}
-      />
+      <DropOrderContact data={data} />
       <View style={styles.section}>
         <AppText typeFont="bold">Orden a entregar</AppText>
         <AppText>{data.trackCode}</AppText>
@@ -99,13 +80,7 @@ export function OrderToDeliver({ data, needValidateAge, parentCallback, client, 
         </View>
       ) : null}
       <View style={styles.section}>
-        <EvidenceForm
-          {...evidence}
-          client={client}
-          currentEnterpriseID={data.Enterprise?.id}
-          requiredFields={isReturn ? extra?.requiredFieldsReturned : extra?.requiredFieldsDelivery}
-          requireRelationAcuse={!isReturn}
-        />
+        <DropOrderEvidence {...evidence} data={data} />
       </View>
     </View>
   );

@@ -1,7 +1,6 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { AppText, BlueButton, Icon, SvgCoins, SvgRoute, colors } from '#/ui';
-import { shownFinishedPrice } from './congratulationsPrice';
+import { Modal } from 'react-native';
+import { RouteFinishedCard } from './RouteFinishedCard';
 
 export interface ReturnRouteModalProps {
   loading: boolean;
@@ -14,70 +13,16 @@ export function ReturnRouteModal({ loading, priceRoute, onClose }: ReturnRouteMo
   return (
     // The hardware back button does nothing: only the card's button leaves it.
     <Modal visible={loading} animationType="slide" onRequestClose={() => {}}>
-      <View style={styles.screen} testID="return-route-card">
-        <View style={styles.top}>
-          <View style={styles.disc}>
-            <SvgCoins width={64} height={64} />
-          </View>
-          <AppText typeFont="bold" style={styles.title}>
-            ¡Excelente trabajo!
-          </AppText>
-          <AppText style={styles.subtitle}>Has completado la ruta.</AppText>
-        </View>
-        <View style={styles.panel}>
-          <AppText typeFont="bold" style={styles.price} testID="return-route-price">
-            {shownFinishedPrice(priceRoute)}
-          </AppText>
-          <AppText style={styles.caption}>Total acumulado</AppText>
-          <AppText style={styles.text} numberOfLines={3}>
-            Has fallado una o más entregas que generaron ruta de devolución, por favor dirígete a los lugares de recojo
-            para devolver los pedidos.
-          </AppText>
-          <View style={styles.figures}>
-            {[
-              { key: 'points', icon: <Icon name="star" size={22} color={colors.secondaryText} />, label: 'puntos' },
-              { key: 'time', icon: <Icon name="circle-dot" size={22} color={colors.secondaryText} />, label: 'tiempo' },
-              { key: 'km', icon: <Icon name="map-pin" size={22} color={colors.secondaryText} />, label: 'km' },
-              { key: 'route', icon: <SvgRoute width={22} height={22} />, label: 'puntos' },
-            ].map(figure => (
-              <View key={figure.key} style={styles.figure}>
-                {figure.icon}
-                <AppText style={styles.caption}>{figure.label}</AppText>
-              </View>
-            ))}
-          </View>
-          <BlueButton title="Ir a ruta de devolución" onPress={onClose} testID="return-route-go" />
-        </View>
-      </View>
+      <RouteFinishedCard
+        testID="return-route-card"
+        priceTestID="return-route-price"
+        priceRoute={priceRoute}
+        text="Has fallado una o más entregas que generaron ruta de devolución, por favor dirígete a los lugares de recojo para devolver los pedidos."
+        textLines={3}
+        buttonTitle="Ir a ruta de devolución"
+        onPress={onClose}
+        buttonTestID="return-route-go"
+      />
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  top: { flex: 6, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  disc: {
-    width: 110,
-    height: 110,
-    borderRadius: 55,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { color: colors.white, fontSize: 24 },
-  subtitle: { color: colors.white, fontSize: 16 },
-  panel: {
-    flex: 4,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    padding: 24,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  price: { fontSize: 36, color: colors.black },
-  caption: { color: colors.secondaryText, fontSize: 13 },
-  text: { textAlign: 'center', color: colors.black },
-  figures: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
-  figure: { alignItems: 'center', gap: 4 },
-});

@@ -4,7 +4,8 @@ import { ORDER_STATE_FAILED_DROP } from '#/core/config/appConstants';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id } from '#/core/graphql/types';
 import { AppText, BlueButton, RedButton } from '#/ui';
-import { IncidencePicker, useIncidenceTypes } from './IncidencePicker';
+import { useIncidenceTypes } from '#/route/useIncidenceTypes';
+import { IncidencePicker } from './IncidencePicker';
 
 export interface FailedDropIncidencesModalProps {
   enterpriseID: Id | null | undefined;
@@ -25,13 +26,22 @@ export function FailedDropIncidencesModal({
   return (
     <View style={styles.form} testID="stop-drop-failure">
       <AppText>Selecciona una de las opciones e indícanos el motivo del fallo en la entrega.</AppText>
-      <IncidencePicker types={typesIncidences} chosen={idIncidence} onChoose={setIdIncidence} testID="stop-drop-incidence" />
+      <IncidencePicker
+        types={typesIncidences}
+        chosen={idIncidence}
+        onChoose={setIdIncidence}
+        testID="stop-drop-incidence"
+      />
       <View style={styles.buttons}>
         <View style={styles.half}>
           <BlueButton title="Cancelar" ghost testID="stop-drop-failure-cancel" onPress={onCloseRegisterFailed} />
         </View>
         <View style={styles.half}>
-          <RedButton title="Registrar fallo" testID="stop-drop-failure-register" onPress={() => onRegisterFailed(idIncidence)} />
+          <RedButton
+            title="Registrar fallo"
+            testID="stop-drop-failure-register"
+            onPress={() => onRegisterFailed(idIncidence)}
+          />
         </View>
       </View>
     </View>

@@ -6,7 +6,8 @@ import type { Id, LocalPhoto } from '#/core/graphql/types';
 import { EvidenceInput, type EvidenceInputProps } from '#/route/EvidenceInput';
 import type { PickupIncidence } from '#/route/pickupRules';
 import { AppText, BlueButton, RedButton, showToast } from '#/ui';
-import { IncidencePicker, useIncidenceTypes } from './IncidencePicker';
+import { useIncidenceTypes } from '#/route/useIncidenceTypes';
+import { IncidencePicker } from './IncidencePicker';
 
 export interface FailedPickupIncidencesModalProps extends Omit<EvidenceInputProps, 'photos'> {
   currentEnterpriseID: Id | null | undefined;

@@ -1,33 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { GraphqlClient } from '#/core/graphql/client';
-import { GET_INCIDENCE_BY_ORDER_STATUS_ID } from '#/core/graphql/documents';
 import type { Id, IncidenceType } from '#/core/graphql/types';
-import { toIntId } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
 import { AppText, Icon } from '#/ui';
-
-/** The incidence types of one failure state for an enterprise, asked afresh at every mount. */
-export function useIncidenceTypes(client: GraphqlClient, enterpriseID: Id | null | undefined, statusID: number) {
-  const [types, setTypes] = useState<IncidenceType[]>([]);
-  useEffect(() => {
-    let live = true;
-    const enterprise = enterpriseID === null || enterpriseID === undefined ? null : toIntId(enterpriseID);
-    client
-      .query({
-        query: GET_INCIDENCE_BY_ORDER_STATUS_ID,
-        variables: { enterpriseID: Number.isNaN(enterprise) ? null : enterprise, statusIDVinculated: statusID },
-        fetchPolicy: 'network-only',
-      })
-      .then(({ data }) => live && setTypes(data.getTypesIncidences ?? []))
-      .catch((e: unknown) => logger.error('the incidence types could not be loaded', errorMessage(e)));
-    return () => {
-      live = false;
-    };
-  }, [client, enterpriseID, statusID]);
-  return types;
-}
 
 /** A drop-down of incidence types: the chosen one's name, and the list while it is open. */
 export function IncidencePicker({

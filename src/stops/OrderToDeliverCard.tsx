@@ -1,37 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { GraphqlClient } from '#/core/graphql/client';
-import type { TrackedOrder } from '#/core/graphql/types';
-import { EvidenceForm, type EvidenceFormProps } from '#/route/EvidenceForm';
-import { PointContactCard } from '#/route/PointContactCard';
-import { cashOnDeliveryAmount, holdsReturnMark } from '#/route/dropRules';
+import { DropOrderContact, DropOrderEvidence, type DropEvidenceProps } from '#/route/DropOrderParts';
+import { cashOnDeliveryAmount } from '#/route/dropRules';
 import { AppText, colors } from '#/ui';
 
-export type OrderToDeliverCardProps = Omit<
-  EvidenceFormProps,
-  'requiredFields' | 'requireRelationAcuse' | 'currentEnterpriseID' | 'client'
-> & {
-  data: TrackedOrder;
-  client: GraphqlClient;
-};
+export type OrderToDeliverCardProps = DropEvidenceProps;
 
 /** The body of a stop drop's order sheet: contact, order, product and the delivery evidence. */
-export function OrderToDeliverCard({ data, client, ...evidence }: OrderToDeliverCardProps) {
-  const isReturn = holdsReturnMark(data.trackCode);
-  const extra = data.Enterprise?.extra;
+export function OrderToDeliverCard({ data, ...evidence }: OrderToDeliverCardProps) {
   const amount = cashOnDeliveryAmount(data);
-  const coordinates = data.point?.coordinates;
   return (
     <View style={DropStyledElements.content} testID="order-to-deliver-card">
-      <PointContactCard
-        isPickup={false}
-        contactPhone={data.contactPhone}
-        contactName={data.contactName}
-        address={data.address}
-        addressReference={data.addressReference}
-        notes={data.notes}
-        latLng={{ lat: coordinates?.[1], lng: coordinates?.[0] }}
-      />
+      <DropOrderContact data={data} />
       <View style={DropStyledElements.section}>
         <AppText typeFont="bold" style={DropStyledElements.title}>
           Orden a entregar
@@ -48,13 +28,7 @@ export function OrderToDeliverCard({ data, client, ...evidence }: OrderToDeliver
         {amount === null ? null : <Labelled label="Precio del producto" value={amount} testID="stop-cod-amount" />}
       </View>
       <View style={DropStyledElements.section}>
-        <EvidenceForm
-          {...evidence}
-          client={client}
-          currentEnterpriseID={data.Enterprise?.id}
-          requiredFields={isReturn ? extra?.requiredFieldsReturned : extra?.requiredFieldsDelivery}
-          requireRelationAcuse={!isReturn}
-        />
+        <DropOrderEvidence {...evidence} data={data} />
       </View>
     </View>
   );

@@ -1,0 +1,45 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { LocalPhoto } from '#/core/graphql/types';
+import { Icon, PhotoPicker } from '#/ui';
+
+export interface EvidencePhotosProps {
+  photos: readonly LocalPhoto[];
+  setFilenameStoragePhoto: (filename: string, pathPhoto: string) => void;
+  deleteItemFromArray: (index: number) => void;
+  /** How much of the strip the scrolling photos may take. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The evidence photos in a row, each deleted by a press; with none yet, a camera tile takes the first. */
+export function EvidencePhotos({ photos, setFilenameStoragePhoto, deleteItemFromArray, style }: EvidencePhotosProps) {
+  return (
+    <ScrollView horizontal style={style} contentContainerStyle={evidenceTiles.photosContent}>
+      {photos.length > 0 ? (
+        photos.map((photo, index) => (
+          <Pressable
+            key={`${photo.filename}-${index}`}
+            testID={`evidence-photo-${index}`}
+            style={evidenceTiles.tile}
+            onPress={() => deleteItemFromArray(index)}>
+            <Image source={{ uri: photo.pathPhoto }} style={StyleSheet.absoluteFill} />
+            <Icon name="close" size={28} color="#FFFFFF" />
+          </Pressable>
+        ))
+      ) : (
+        <PhotoPicker isFullPath setFilenameStoragePhoto={setFilenameStoragePhoto} testID="evidence-camera-tile">
+          <View style={[evidenceTiles.tile, evidenceTiles.empty]}>
+            <Icon name="camera" size={28} color="#FFFFFF" />
+          </View>
+        </PhotoPicker>
+      )}
+    </ScrollView>
+  );
+}
+
+/** The square tiles of evidence: a photo, an empty slot or a button. */
+export const evidenceTiles = StyleSheet.create({
+  photosContent: { gap: 12, alignItems: 'center' },
+  tile: { width: 80, height: 80, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  empty: { backgroundColor: 'rgba(0,0,0,0.2)' },
+});
