@@ -1,21 +1,20 @@
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { E2ETest } from '../harness';
+import { signInToHome } from '../signInToHome';
 
 const PHOTO = path.join(__dirname, '..', '..', 'assets', 'images', 'recycle.png');
 
-/** Signs in through the server's page and walks the first-run onboarding to Home. */
-async function signInToHome(page: Page) {
-  await page.locator('[data-testid="login-ingresar"]:not([aria-disabled="true"])').waitFor();
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('login-ingresar').click();
-  const popup = await popupOpened;
-  await popup.locator('#username').fill('ana.lopez');
-  await popup.locator('#password').fill('ombrine123');
-  await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByText('Elige las rutas', { exact: true }).waitFor();
-  for (let i = 0; i < 3; i++) await page.getByText('Siguiente').click();
-  await page.getByText('Aceptar').click();
+/** Signs in to Home and opens the account drawer from the avatar; false when this Home has none. */
+async function openAccountDrawer(page: Page, context: BrowserContext, origin: string): Promise<boolean> {
+  await signInToHome(page, context, origin);
+  // Home's own screen hosts the drawer; until it lands the placeholder Home has no avatar.
+  if ((await page.getByTestId('home-avatar').count()) === 0) {
+    console.log('     skipped: this Home does not host the account drawer yet');
+    return false;
+  }
+  await page.getByTestId('home-avatar').click();
+  return true;
 }
 
 /** The drawer slides in; its screens slide within it. */
@@ -25,16 +24,7 @@ export const tests: E2ETest[] = [
   {
     name: 'the account drawer opens from Home: profile picture, earnings chart, notifications, sign-out',
     async run({ page, context, origin, screenshot }) {
-      await context.grantPermissions(['geolocation'], { origin });
-      await page.goto(origin + '/');
-      await signInToHome(page);
-      await page.getByTestId('screen-Home').waitFor();
-      // Home's own screen hosts the drawer; until it lands the placeholder Home has no avatar.
-      if ((await page.getByTestId('home-avatar').count()) === 0) {
-        console.log('     skipped: this Home does not host the account drawer yet');
-        return;
-      }
-      await page.getByTestId('home-avatar').click();
+      if (!(await openAccountDrawer(page, context, origin))) return;
       const drawer = page.getByTestId('screen-HomeDrawer');
       await drawer.getByText('Hola, Ana María').waitFor();
       await slide(page);
@@ -82,15 +72,7 @@ export const tests: E2ETest[] = [
   {
     name: 'the assigned services reach a branch whose map opens on it with its marker',
     async run({ page, context, origin, screenshot }) {
-      await context.grantPermissions(['geolocation'], { origin });
-      await page.goto(origin + '/');
-      await signInToHome(page);
-      await page.getByTestId('screen-Home').waitFor();
-      if ((await page.getByTestId('home-avatar').count()) === 0) {
-        console.log('     skipped: this Home does not host the account drawer yet');
-        return;
-      }
-      await page.getByTestId('home-avatar').click();
+      if (!(await openAccountDrawer(page, context, origin))) return;
       await page.getByTestId('screen-HomeDrawer').getByText('Asignados').click();
       await page.getByTestId('screen-AssignedServicesSelectEnterprise').getByText('Farmacias Vida').click();
       await page.getByTestId('screen-AssignedServicesSelectBranch').getByText('Sede Miraflores').click();

@@ -1,41 +1,6 @@
+import { asCourier, COURIER } from '../asCourier';
 import type { E2EContext, E2ETest } from '../harness';
-
-/** Signs the seeded courier in through the server page and walks the first-run onboarding. */
-async function signIn({ page, context, origin }: E2EContext): Promise<void> {
-  await context.grantPermissions(['geolocation'], { origin });
-  await page.goto(origin + '/');
-  await page.locator('[data-testid="login-ingresar"]:not([aria-disabled="true"])').waitFor();
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('login-ingresar').click();
-  const popup = await popupOpened;
-  await popup.locator('#username').fill('ana.lopez');
-  await popup.locator('#password').fill('ombrine123');
-  await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await popup.waitForEvent('close');
-  await page.getByText('Elige las rutas', { exact: true }).waitFor();
-  for (const title of ['Mejor navegación', 'Revisa tus ganancias', 'Datos de tu Ubicación']) {
-    await page.getByText('Siguiente').click();
-    await page.getByText(title, { exact: true }).waitFor();
-  }
-  await page.getByText('Aceptar').click();
-  await page.getByTestId('screen-Home').waitFor();
-}
-
-/** The seeded courier's id (sandbox/fixture.json). */
-const COURIER = '7c1e2a90-5b4d-4e8f-9a61-3f2d8b7c4e10';
-
-/** Calls the sandbox's GraphQL endpoint as the seeded courier, the way the app would. */
-async function asCourier(t: E2EContext, query: string): Promise<Record<string, unknown>> {
-  const { access_token: token } = (await t.control('/__control/token')) as { access_token: string };
-  const response = await fetch(`${t.origin}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query }),
-  });
-  const body = (await response.json()) as { data?: Record<string, unknown>; errors?: unknown[] };
-  if (!body.data || body.errors) throw new Error(`GraphQL failed: ${JSON.stringify(body)}`);
-  return body.data;
-}
+import { signInToHome } from '../signInToHome';
 
 /** The courier gives back the route under way and the one waiting, and starts the cross-docking one. */
 async function startCrossDockingRoute(t: E2EContext): Promise<void> {
@@ -56,7 +21,7 @@ export const tests: E2ETest[] = [
     name: 'a cross-docking route from its pickup to its drop, one save at each point, to the route-finished screen',
     async run(t) {
       await startCrossDockingRoute(t);
-      await signIn(t);
+      await signInToHome(t.page, t.context, t.origin);
       const { page, screenshot } = t;
       await page.goto(t.origin + '/?route');
 
@@ -106,7 +71,7 @@ export const tests: E2ETest[] = [
     name: "the CFDI documents of the route: search, a sort, and each order's documents or their absence",
     async run(t) {
       await startCrossDockingRoute(t);
-      await signIn(t);
+      await signInToHome(t.page, t.context, t.origin);
       const { page, screenshot } = t;
       await page.goto(t.origin + '/?route');
       await page.getByTestId('step-PickupOrdersCrossDocking').waitFor();

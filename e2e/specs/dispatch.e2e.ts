@@ -1,21 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { E2ETest } from '../harness';
-
-/** Signs the seeded courier in through the server page and walks the first-run pages to Home. */
-async function signInToHome(page: Page) {
-  await page.locator('[data-testid="login-ingresar"]:not([aria-disabled="true"])').waitFor();
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('login-ingresar').click();
-  const popup = await popupOpened;
-  await popup.locator('#username').fill('ana.lopez');
-  await popup.locator('#password').fill('ombrine123');
-  await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await popup.waitForEvent('close');
-  await page.getByText('Elige las rutas', { exact: true }).waitFor();
-  for (let i = 0; i < 3; i++) await page.getByText('Siguiente').click();
-  await page.getByText('Aceptar').click();
-  await page.getByTestId('screen-Home').waitFor();
-}
+import { signInToHome } from '../signInToHome';
 
 /** Turns the connection switch in Home's header on (the switch may sit inside the header pill). */
 async function connect(page: Page) {
@@ -40,10 +25,8 @@ export const tests: E2ETest[] = [
           { id: 5030, statusID: 179 },
         ],
       });
-      await context.grantPermissions(['geolocation'], { origin });
       await context.setGeolocation({ latitude: -12.05, longitude: -77.03 });
-      await page.goto(origin + '/');
-      await signInToHome(page);
+      await signInToHome(page, context, origin);
 
       await connect(page);
       const header = page.getByTestId('offered-routes-header');
@@ -76,9 +59,7 @@ export const tests: E2ETest[] = [
     async run({ page, context, origin, control, screenshot }) {
       // 5021 waits for the courier's confirmation once the route under way is finished.
       await control('/__control/routes', { routes: [{ id: 5030, statusID: 179 }] });
-      await context.grantPermissions(['geolocation'], { origin });
-      await page.goto(origin + '/');
-      await signInToHome(page);
+      await signInToHome(page, context, origin);
 
       await connect(page);
       await page.getByText('Rutas asignadas', { exact: true }).waitFor();

@@ -1,18 +1,6 @@
+import { asCourier, COURIER } from '../asCourier';
 import type { E2EContext, E2ETest } from '../harness';
 import { signInToHome } from '../signInToHome';
-
-/** Calls the sandbox's GraphQL endpoint as the seeded courier, the way the app would. */
-async function asCourier(t: E2EContext, query: string): Promise<Record<string, unknown>> {
-  const { access_token: token } = (await t.control('/__control/token')) as { access_token: string };
-  const response = await fetch(`${t.origin}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query }),
-  });
-  const body = (await response.json()) as { data?: Record<string, unknown>; errors?: unknown[] };
-  if (!body.data || body.errors) throw new Error(`GraphQL failed: ${JSON.stringify(body)}`);
-  return body.data;
-}
 
 /** Delivers one order of the customer stop: take the point when asked, count, confirm, receiver, save. */
 async function deliver(t: E2EContext, id: number, lists: number): Promise<void> {
@@ -38,7 +26,7 @@ export const tests: E2ETest[] = [
       await t.control('/__control/routes', {
         routes: [
           { id: 5030, statusID: 179 },
-          { id: 5060, statusID: 350, affiliateID: '7c1e2a90-5b4d-4e8f-9a61-3f2d8b7c4e10' },
+          { id: 5060, statusID: 350, affiliateID: COURIER },
         ],
       });
       await t.control('/__control/orders', { ids: [70611, 70612], statusID: 157 });

@@ -1,4 +1,4 @@
-import { Alert, BackHandler } from 'react-native';
+import { BackHandler } from 'react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { fcmService } from '#/core/services/fcmService';
 import { localNotificationService } from '#/core/services/localNotificationService';
@@ -7,6 +7,7 @@ import { secureStore } from '#/core/services/secureStore';
 import { mapViewDouble } from '#/platform/doubles/mapView';
 import { useFakeClock } from '#/testing/fakeClock';
 import { renderHome, signInCourierWithIdentity } from '#/testing/renderHome';
+import { silenceScreenTests } from '#/testing/screenTests';
 import { testEnv } from '#/testing/testEnv';
 import { timerService } from './Home';
 import * as presenceModule from './presence';
@@ -76,15 +77,7 @@ function recordSteps(): string[] {
 }
 
 describe('Home start-up and teardown', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  silenceScreenTests(['log', 'warn']);
 
   it('starts in its order: push, tracker, back handler, stored keys, presence, then the courier', async () => {
     const clock = useFakeClock();

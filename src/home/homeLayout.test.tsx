@@ -1,9 +1,9 @@
-import { Alert } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Route, TrackedOrder } from '#/core/graphql/types';
 import { mapViewDouble } from '#/platform/doubles/mapView';
 import { useFakeClock } from '#/testing/fakeClock';
-import { renderHome, signInCourierWithIdentity } from '#/testing/renderHome';
+import { renderStartedHome } from '#/testing/renderHome';
+import { silenceScreenTests } from '#/testing/screenTests';
 import { testEnv } from '#/testing/testEnv';
 import { selectedActivities, selectedRoute, type PanelState } from './homeTypes';
 
@@ -25,23 +25,11 @@ const route = {
 /** A started Home of the seeded courier, connected. */
 async function startedHome(clock: ReturnType<typeof useFakeClock>) {
   testEnv().sandbox.world.courier.isConnected = true;
-  await signInCourierWithIdentity();
-  const rendered = renderHome();
-  await clock.advance(100);
-  await waitFor(() => expect(rendered.home().state.uservehicleID).not.toBeNull());
-  return rendered;
+  return renderStartedHome(clock);
 }
 
 describe('Home layout', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  silenceScreenTests(['log', 'warn']);
 
   it('puts the disconnected sheet in place of the in-route panel and brings the panel back', async () => {
     const clock = useFakeClock();

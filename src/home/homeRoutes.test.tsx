@@ -1,21 +1,13 @@
 import { Alert } from 'react-native';
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { Route } from '#/core/graphql/types';
 import { mapViewDouble } from '#/platform/doubles/mapView';
 import { useFakeClock } from '#/testing/fakeClock';
-import { renderHome, signInCourierWithIdentity } from '#/testing/renderHome';
+import { renderStartedHome } from '#/testing/renderHome';
+import { silenceScreenTests } from '#/testing/screenTests';
 import { testEnv } from '#/testing/testEnv';
 import type Home from './Home';
 import { MAP_MOVE_MS } from './FullMapView';
-
-/** A started Home of the seeded courier, with its user information loaded. */
-async function startedHome(clock: ReturnType<typeof useFakeClock>) {
-  await signInCourierWithIdentity();
-  const rendered = renderHome();
-  await clock.advance(100);
-  await waitFor(() => expect(rendered.home().state.uservehicleID).not.toBeNull());
-  return { ...rendered, clock };
-}
 
 /** Runs a Home operation to its end; React applies its changes as they come. */
 async function run<T>(home: Home, clock: { advance(ms: number): Promise<void> }, op: (h: Home) => Promise<T>) {
@@ -34,18 +26,10 @@ async function run<T>(home: Home, clock: { advance(ms: number): Promise<void> },
 const routeOf = (id: number) => testEnv().sandbox.world.routes.find(r => r.id === id)!;
 
 describe('Home current route and route selection', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  silenceScreenTests(['log', 'warn']);
 
   it("shows the current route's card, or the offered routes once none is left", async () => {
-    const { home, clock } = await startedHome(useFakeClock());
+    const { home, clock } = await renderStartedHome(useFakeClock());
     expect(home().state.stateModals).toBe('assignedRoutes');
     expect(String(home().state.routeSelected)).toBe('5030');
 
@@ -60,7 +44,7 @@ describe('Home current route and route selection', () => {
     ['175', 175, 'infoRoute'],
     ['174', 174, 'infoRoute'],
   ] as const)('selectRoute of a route in state %s (%p) opens %s', async (_case, code, panel) => {
-    const { home, clock } = await startedHome(useFakeClock());
+    const { home, clock } = await renderStartedHome(useFakeClock());
     const tracker = home().backgroundLocationTracking!;
     await run(home(), clock, h => h.selectRoute(5001, code, 12.5, false, false));
     const state = home().state;
@@ -78,7 +62,7 @@ describe('Home current route and route selection', () => {
   });
 
   it('selectRoute of a route in state 176 draws it and keeps the panel', async () => {
-    const { home, clock } = await startedHome(useFakeClock());
+    const { home, clock } = await renderStartedHome(useFakeClock());
     routeOf(5001).statusID = 176;
     await run(home(), clock, h => h.selectRoute(5001, 176, 0, false));
     expect(home().state.stateModals).toBe('assignedRoutes');
@@ -88,7 +72,7 @@ describe('Home current route and route selection', () => {
   });
 
   it('a failed selection shows "Error en ruta" and leaves the spinner', async () => {
-    const { home, clock } = await startedHome(useFakeClock());
+    const { home, clock } = await renderStartedHome(useFakeClock());
     testEnv().sandbox.faults.fail('getRoute', 'graphql', 1, 'Route locked');
     await run(home(), clock, h => h.selectRoute(5001, 175, 12.5, false));
     expect(Alert.alert).toHaveBeenCalledWith(
@@ -101,7 +85,7 @@ describe('Home current route and route selection', () => {
   });
 
   it('opens the route information without a road line when the polyline service fails', async () => {
-    const { home, clock } = await startedHome(useFakeClock());
+    const { home, clock } = await renderStartedHome(useFakeClock());
     testEnv().sandbox.faults.fail('/geo/api/getDecodedPolyline', 'http500');
     await run(home(), clock, h => h.selectRoute(5001, 175, 12.5, false));
     expect(home().state.stateModals).toBe('infoRoute');
@@ -110,7 +94,7 @@ describe('Home current route and route selection', () => {
   });
 
   it("refreshRoutes recentres on the tracker's fix, and leaves the map alone without one", async () => {
-    const { home, clock } = await startedHome(useFakeClock());
+    const { home, clock } = await renderStartedHome(useFakeClock());
     await run(home(), clock, h => h.selectRoute(5001, 175, 12.5, false));
     const moves = mapViewDouble.moves.length;
     expect(await run(home(), clock, h => h.refreshRoutes())).toBeUndefined();
@@ -129,7 +113,7 @@ describe('Home current route and route selection', () => {
   });
 
   it('goToRoute opens the in-route panel without handing the tracker a route code', async () => {
-    const { home, clock } = await startedHome(useFakeClock());
+    const { home, clock } = await renderStartedHome(useFakeClock());
     await act(async () => {
       home().goToRoute(5021);
     });
@@ -144,7 +128,7 @@ describe('Home current route and route selection', () => {
     ['one delivery', { deliveries: 1 }, false],
     ['no route', null, false],
   ] as const)('setDataRouteSelected with %s (%p) sets viewYellick to %s', async (_case, route, shown) => {
-    const { home, clock } = await startedHome(useFakeClock());
+    const { home, clock } = await renderStartedHome(useFakeClock());
     await act(async () => {
       home().setDataRouteSelected(route as Route | null);
     });
@@ -158,7 +142,7 @@ describe('Home current route and route selection', () => {
   });
 
   it('moves the map to the region at each flip of updatePosition, even to the same place', async () => {
-    const { home, clock } = await startedHome(useFakeClock());
+    const { home, clock } = await renderStartedHome(useFakeClock());
     const before = mapViewDouble.moves.length;
     await act(async () => {
       home().setCenterInMap(-12.05, -77.02, 0.009, 0.009);

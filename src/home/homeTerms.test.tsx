@@ -1,7 +1,8 @@
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useFakeClock } from '#/testing/fakeClock';
-import { renderHome, signInCourierWithIdentity } from '#/testing/renderHome';
+import { renderHome, renderStartedHome, signInCourierWithIdentity } from '#/testing/renderHome';
+import { silenceScreenTests } from '#/testing/screenTests';
 import { testEnv } from '#/testing/testEnv';
 
 /** A Home whose courier must accept version 3.2 of the country's terms. */
@@ -19,22 +20,11 @@ const accept = () => screen.getByTestId('terms-accept');
 const disabled = () => accept().props.accessibilityState?.disabled === true;
 
 describe('Home terms acceptance', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  silenceScreenTests(['log', 'warn']);
 
   it('shows no modal to a courier who accepted the current version', async () => {
     const clock = useFakeClock();
-    await signInCourierWithIdentity();
-    const { home } = renderHome();
-    await clock.advance(100);
-    await waitFor(() => expect(home().state.uservehicleID).not.toBeNull());
+    const { home } = await renderStartedHome(clock);
     expect(home().state.showModal).toBe(false);
   });
 

@@ -3,7 +3,7 @@ import { Alert, Switch, type AlertButton } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalContext } from '#/core/app/GlobalContext';
 import { signatureDouble } from '#/platform/doubles/signaturePad';
-import { useFakeClock } from '#/testing/fakeClock';
+import { setUpScreenTests } from '#/testing/screenTests';
 import { orderState, routeAtDrop, ROUTE_UNDER_WAY } from '#/testing/routeWorld';
 import { testEnv } from '#/testing/testEnv';
 import { ToastHost } from '#/ui';
@@ -14,20 +14,9 @@ import DropInRoute from './DropInRoute';
 import type { Stop } from './groupStops';
 import type { DropInRouteProps } from './stepProps';
 
-let clock: ReturnType<typeof useFakeClock>;
-
+const clock = setUpScreenTests();
 beforeEach(() => {
-  clock = useFakeClock('2026-12-26T09:00:00');
   signatureDouble.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 interface Options {

@@ -1,25 +1,14 @@
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useFakeClock } from '#/testing/fakeClock';
+import { setUpScreenTests } from '#/testing/screenTests';
 import { CROSS_DOCKING_ROUTE, crossDockingRoute, orderState } from '#/testing/routeWorld';
 import { testEnv } from '#/testing/testEnv';
 import DropOrdersCrossDocking, { UNCONFIRMED_TITLE } from './DropOrdersCrossDocking';
 import type { Stop } from './groupStops';
 import type { DropOrdersCrossDockingProps } from './stepProps';
 
-let clock: ReturnType<typeof useFakeClock>;
-
-beforeEach(() => {
-  clock = useFakeClock('2026-12-26T09:00:00');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const clock = setUpScreenTests(['log', 'error']);
 
 async function renderStep(edit?: (stop: Stop) => Stop) {
   const { client, stop } = await crossDockingRoute('drop');

@@ -1,7 +1,6 @@
 import React from 'react';
-import { Alert } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useFakeClock } from '#/testing/fakeClock';
+import { setUpScreenTests } from '#/testing/screenTests';
 import { ROUTE_UNDER_WAY } from '#/testing/routeWorld';
 import { signInCourier, testEnv } from '#/testing/testEnv';
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
@@ -30,18 +29,7 @@ function mockStepDouble(name: string) {
 jest.mock('./PickupOrders', () => mockStepDouble('PickupOrders'));
 jest.mock('./DropInRoute', () => mockStepDouble('DropInRoute'));
 
-let clock: ReturnType<typeof useFakeClock>;
-
-beforeEach(() => {
-  clock = useFakeClock('2026-12-26T09:00:00');
-  for (const level of ['log', 'info', 'warn', 'error'] as const)
-    jest.spyOn(console, level).mockImplementation(() => {});
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const clock = setUpScreenTests();
 
 async function renderInRoute(overrides: Partial<InRouteProps> = {}) {
   await signInCourier();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useFakeClock } from '#/testing/fakeClock';
+import { setUpScreenTests } from '#/testing/screenTests';
 import { orderState, routeUnderWay, ROUTE_UNDER_WAY } from '#/testing/routeWorld';
 import { testEnv } from '#/testing/testEnv';
 import { scannerDouble } from '#/platform/doubles/barcodeScanner';
@@ -12,19 +12,7 @@ import type { Stop } from './groupStops';
 import PickupOrders from './PickupOrders';
 import type { PickupOrdersProps } from './stepProps';
 
-let clock: ReturnType<typeof useFakeClock>;
-
-beforeEach(() => {
-  clock = useFakeClock('2026-12-26T09:00:00');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const clock = setUpScreenTests(['log', 'info', 'error']);
 
 async function renderPickup(overrides: Partial<PickupOrdersProps> = {}, edit?: (stop: Stop) => Stop) {
   const { client, stop } = await routeUnderWay();

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalContext } from '#/core/app/GlobalContext';
 import { capturePhoto } from '#/core/services/photoCapture';
 import { scannerDouble } from '#/platform/doubles/barcodeScanner';
-import { useFakeClock } from '#/testing/fakeClock';
+import { setUpScreenTests } from '#/testing/screenTests';
 import { CROSS_DOCKING_ROUTE, crossDockingRoute, orderState } from '#/testing/routeWorld';
 import { testEnv } from '#/testing/testEnv';
 import { ToastHost } from '#/ui';
@@ -13,19 +13,7 @@ import type { Stop } from './groupStops';
 import PickupOrdersCrossDocking from './PickupOrdersCrossDocking';
 import type { PickupOrdersCrossDockingProps } from './stepProps';
 
-let clock: ReturnType<typeof useFakeClock>;
-
-beforeEach(() => {
-  clock = useFakeClock('2026-12-26T09:00:00');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const clock = setUpScreenTests(['log', 'info', 'error']);
 
 async function renderStep(edit?: (stop: Stop) => Stop, context = { pickDropRadio: 1000, disablePickDropRadio: false }) {
   const { client, stop } = await crossDockingRoute('pickup');

@@ -1,23 +1,12 @@
 import React from 'react';
-import { Alert } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { scannerDouble } from '#/platform/doubles/barcodeScanner';
-import { useFakeClock } from '#/testing/fakeClock';
+import { setUpScreenTests } from '#/testing/screenTests';
 import { inRouteProps } from '#/testing/inRouteProps';
 import { CROSS_DOCKING_ROUTE, crossDockingRoute, orderState } from '#/testing/routeWorld';
 import InRoute from './InRoute';
 
-let clock: ReturnType<typeof useFakeClock>;
-beforeEach(() => {
-  clock = useFakeClock('2026-12-26T09:00:00');
-  for (const level of ['log', 'info', 'warn', 'error'] as const)
-    jest.spyOn(console, level).mockImplementation(() => {});
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const clock = setUpScreenTests();
 
 it('a cross-docking route from its pickup to its drop: one save at each point, then the route-finished screen with its price', async () => {
   const { client } = await crossDockingRoute('pickup');

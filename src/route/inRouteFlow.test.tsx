@@ -1,26 +1,15 @@
 import React from 'react';
-import { Alert } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { BackgroundLocationTracking } from '#/core/services/BackgroundLocationTracking';
 import { scannerDouble } from '#/platform/doubles/barcodeScanner';
-import { useFakeClock } from '#/testing/fakeClock';
+import { setUpScreenTests } from '#/testing/screenTests';
 import { orderState, ROUTE_UNDER_WAY } from '#/testing/routeWorld';
 import { signInCourier, testEnv } from '#/testing/testEnv';
 import { act } from '@testing-library/react-native';
 import InRoute from './InRoute';
 
-let clock: ReturnType<typeof useFakeClock>;
-beforeEach(() => {
-  clock = useFakeClock('2026-12-26T09:00:00');
-  for (const level of ['log', 'info', 'warn', 'error'] as const)
-    jest.spyOn(console, level).mockImplementation(() => {});
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const clock = setUpScreenTests();
 
 it('from the accepted route: arrive at the branch, scan or check every order, save, and reach the drop step', async () => {
   await signInCourier();

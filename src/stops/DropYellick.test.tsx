@@ -1,23 +1,14 @@
 import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { signatureDouble } from '#/platform/doubles/signaturePad';
-import { useFakeClock } from '#/testing/fakeClock';
+import { setUpScreenTests } from '#/testing/screenTests';
 import { orderState } from '#/testing/routeWorld';
 import { renderStopScreen, setOrderStates, twoStopRoute, TWO_STOP_ROUTE } from '#/testing/stopsWorld';
 import { testEnv } from '#/testing/testEnv';
 import DropYellick, { NOT_PICKED_UP } from './DropYellick';
 import { stopScreen } from './stopList';
 
-let clock: ReturnType<typeof useFakeClock>;
-beforeEach(() => {
-  clock = useFakeClock('2026-12-26T09:00:00');
-  for (const level of ['log', 'info', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const clock = setUpScreenTests();
 
 /** The drop stop of the two-stop route, with its orders in the given states, as the list opens it. */
 async function renderDrop(states: Record<number, number>, prepare: () => void = () => {}) {

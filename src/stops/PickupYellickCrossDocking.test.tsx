@@ -1,22 +1,12 @@
-import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { scannerDouble } from '#/platform/doubles/barcodeScanner';
-import { useFakeClock } from '#/testing/fakeClock';
+import { setUpScreenTests } from '#/testing/screenTests';
 import { CROSS_DOCKING_ROUTE, crossDockingRoute, orderState } from '#/testing/routeWorld';
 import { renderStopScreen } from '#/testing/stopsWorld';
 import { testEnv } from '#/testing/testEnv';
 import PickupYellickCrossDocking from './PickupYellickCrossDocking';
 
-let clock: ReturnType<typeof useFakeClock>;
-beforeEach(() => {
-  clock = useFakeClock('2026-12-26T09:00:00');
-  for (const level of ['log', 'info', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const clock = setUpScreenTests();
 
 async function renderPickup() {
   const { client, stop } = await crossDockingRoute('pickup');

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import Home from '#/home/Home';
 import type { HomeProps } from '#/home/homeTypes';
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
@@ -30,6 +30,15 @@ export function renderHome(params?: { openModalIsConnected?: boolean; action?: s
   const props = { navigation, client, route: { key: 'Home', name: 'Home', params } } as unknown as HomeProps;
   const utils = renderWithClient(<Home ref={ref} {...props} />, client);
   return { ...utils, navigation, client, home: () => ref.current as Home };
+}
+
+/** Signs the seeded courier in and mounts Home, then lets it start until its user information is loaded. */
+export async function renderStartedHome(clock: { advance(ms: number): Promise<void> }) {
+  await signInCourierWithIdentity();
+  const rendered = renderHome();
+  await clock.advance(100);
+  await waitFor(() => expect(rendered.home().state.uservehicleID).not.toBeNull());
+  return { ...rendered, clock };
 }
 
 /** Lets pending promises and their state changes settle. */
