@@ -26,7 +26,7 @@ import { AddOrderSheet, type AddOrderState } from './AddOrderSheet';
 import { BarcodeScannerModal } from './BarcodeScannerModal';
 import { FailedPickupModal } from './FailedPickupModal';
 import { OrderCheckItem } from './OrderCheckItem';
-import { OrderCheckList } from './OrderCheckList';
+import { PickupOrdersSheet } from './PickupOrdersSheet';
 import { PointContactCard } from './PointContactCard';
 import { ReleaseRouteDialog } from './ReleaseRouteDialog';
 import { orderPartShown, overlayShown, pickupTransition, type PickupPhase, type PickupEvent } from './pickupPhase';
@@ -445,23 +445,14 @@ export default function PickupOrders(props: PickupOrdersProps) {
         </View>
       </BottomModal>
 
-      <BottomModal
-        ref={ordersSheet}
-        headerComponent={
-          <AppText typeFont="bold" style={styles.sheetHeader}>{`Órdenes: ${marked}/${orders.length}`}</AppText>
-        }
-        floatingComponent={
-          <View style={styles.bar}>
-            <View style={styles.half}>
-              <BlueButton title="Escanear" ghost onPress={() => setScannerVisible(true)} testID="pickup-scan" />
-            </View>
-            <View style={styles.half}>
-              <BlueButton title="Recolectar" onPress={() => ordersSheet.current?.close()} testID="pickup-collect" />
-            </View>
-          </View>
-        }>
-        <OrderCheckList<PickupOrder> arrayOrders={listOrders.current} {...itemProps} />
-      </BottomModal>
+      <PickupOrdersSheet<PickupOrder>
+        sheetRef={ordersSheet}
+        title={`Órdenes: ${marked}/${orders.length}`}
+        onScan={() => setScannerVisible(true)}
+        testIDPrefix="pickup"
+        arrayOrders={listOrders.current}
+        {...itemProps}
+      />
 
       {sheetsAndDialogs}
 

@@ -13,7 +13,7 @@ import { AppText, BlueButton, BottomModal, LoadingModal, presentToast, type Bott
 import { BarcodeScannerModal } from './BarcodeScannerModal';
 import { FailedPickupModal } from './FailedPickupModal';
 import { OrderCheckItem } from './OrderCheckItem';
-import { OrderCheckList } from './OrderCheckList';
+import { PickupOrdersSheet } from './PickupOrdersSheet';
 import { PointContactCard } from './PointContactCard';
 import { SAVE_REFUSED_TITLE } from './PickupOrders';
 import { SearchBox } from './SearchBox';
@@ -266,27 +266,14 @@ export default function PickupOrdersCrossDocking(props: PickupOrdersCrossDocking
         </View>
       </BottomModal>
 
-      <BottomModal
-        ref={ordersSheet}
-        headerComponent={
-          <AppText typeFont="bold" style={styles.sheetHeader}>{`Órdenes:${marked}/${orders.length}`}</AppText>
-        }
-        floatingComponent={
-          <View style={styles.bar}>
-            <View style={styles.half}>
-              <BlueButton title="Escanear" ghost onPress={() => setScannerVisible(true)} testID="xdock-pickup-scan" />
-            </View>
-            <View style={styles.half}>
-              <BlueButton
-                title="Recolectar"
-                onPress={() => ordersSheet.current?.close()}
-                testID="xdock-pickup-collect"
-              />
-            </View>
-          </View>
-        }>
-        <OrderCheckList<CrossDockingPickupOrder> arrayOrders={orders} {...itemProps} />
-      </BottomModal>
+      <PickupOrdersSheet<CrossDockingPickupOrder>
+        sheetRef={ordersSheet}
+        title={`Órdenes:${marked}/${orders.length}`}
+        onScan={() => setScannerVisible(true)}
+        testIDPrefix="xdock-pickup"
+        arrayOrders={orders}
+        {...itemProps}
+      />
 
       <BottomModal
         ref={failureSheet}
@@ -329,7 +316,5 @@ const styles = StyleSheet.create({
   comment: { minHeight: 88 },
   label: { marginTop: 6 },
   bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: '#FFFFFF' },
-  half: { flex: 1 },
-  sheetHeader: { fontSize: 16, padding: 14 },
   greyHeader: { fontSize: 16, padding: 14, color: '#8C8C8C' },
 });
