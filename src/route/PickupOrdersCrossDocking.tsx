@@ -3,7 +3,7 @@ import { Alert, StyleSheet, TextInput, View } from 'react-native';
 import { GlobalContext } from '#/core/app/GlobalContext';
 import { ORDER_IMAGE_GROUP_PICKUP_EVIDENCE } from '#/core/config/appConstants';
 import { CHANGE_STATE_INPROGRESS_ORDER, CHANGE_STATE_ORDERS } from '#/core/graphql/documents';
-import type { Id, LocalPhoto, OrderStateInput } from '#/core/graphql/types';
+import type { Id, OrderStateInput } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { useSingleFlight } from '#/core/hooks/useFirstPress';
 import { errorMessage } from '#/core/utils/errorMessage';
@@ -40,6 +40,7 @@ import {
   type PickupIncidence,
 } from './pickupRules';
 import type { PickupOrdersCrossDockingProps } from './stepProps';
+import { usePhotoList } from './usePhotoList';
 
 const SHORT_TOAST_MS = 2000;
 
@@ -64,7 +65,7 @@ export default function PickupOrdersCrossDocking(props: PickupOrdersCrossDocking
 
   const [searchText, setSearchText] = useState('');
   const [pickupComment, setPickupComment] = useState('');
-  const [failurePhotos, setFailurePhotos] = useState<LocalPhoto[]>([]);
+  const { photos: failurePhotos, setPhotos: setFailurePhotos, addPhoto, deletePhoto } = usePhotoList();
   const [failureComment, setFailureComment] = useState('');
   const [failedOrder, setFailedOrder] = useState<{ id: Id; enterpriseID: Id | null } | null>(null);
   const [scannerVisible, setScannerVisible] = useState(false);
@@ -100,11 +101,6 @@ export default function PickupOrdersCrossDocking(props: PickupOrdersCrossDocking
   const taskScanner = useCallback((code: string) => change(list => markScannedCollected(list, code)), [change]);
   const closeScanner = useCallback(() => setScannerVisible(false), []);
 
-  const addPhoto = useCallback(
-    (filename: string, pathPhoto: string) => setFailurePhotos(list => [...list, { filename, pathPhoto }]),
-    [],
-  );
-  const deletePhoto = useCallback((index: number) => setFailurePhotos(list => list.filter((_, i) => i !== index)), []);
   const closeModalFailedOrder = useCallback(() => {
     failureSheet.current?.close();
     setFailedOrder(null);
@@ -135,7 +131,7 @@ export default function PickupOrdersCrossDocking(props: PickupOrdersCrossDocking
       uploads.current.add(upload);
       upload.finally(() => uploads.current.delete(upload));
     },
-    [failedOrder, failurePhotos, failureComment, change],
+    [failedOrder, failurePhotos, failureComment, change, setFailurePhotos],
   );
 
   const moveToDelivery = async (saved: OrderStateInput[]) => {
