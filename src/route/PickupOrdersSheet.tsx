@@ -35,7 +35,11 @@ export function PickupOrdersSheet<O extends CheckableOrder>({
             <BlueButton title="Escanear" ghost onPress={onScan} testID={`${testIDPrefix}-scan`} />
           </View>
           <View style={styles.half}>
-            <BlueButton title="Recolectar" onPress={() => sheetRef.current?.close()} testID={`${testIDPrefix}-collect`} />
+            <BlueButton
+              title="Recolectar"
+              onPress={() => sheetRef.current?.close()}
+              testID={`${testIDPrefix}-collect`}
+            />
           </View>
         </View>
       }>
