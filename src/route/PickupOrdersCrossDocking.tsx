@@ -40,13 +40,12 @@ import {
   type PickupIncidence,
 } from './pickupRules';
 import type { PickupOrdersCrossDockingProps } from './stepProps';
+import { useCurrentList } from './useCurrentList';
 import { usePhotoList } from './usePhotoList';
 
 const SHORT_TOAST_MS = 2000;
 
 export const UNMARKED_PICKUP_TITLE = 'Verifique que todas las órdenes se hayan recolectado';
-
-type Orders = CrossDockingPickupOrder[];
 
 /** The cross-docking pickup: every order of the point collected or failed, and saved in one write. */
 export default function PickupOrdersCrossDocking(props: PickupOrdersCrossDockingProps) {
@@ -54,12 +53,11 @@ export default function PickupOrdersCrossDocking(props: PickupOrdersCrossDocking
   const context = useContext(GlobalContext);
 
   // Kept in a ref as well, so a save that waited for uploads reads the list as they left it.
-  const [orders, setOrdersState] = useState<Orders>(() => crossDockingPickupList(data));
-  const ordersRef = useRef(orders);
-  const change = useCallback((next: (list: Orders) => Orders) => {
-    ordersRef.current = next(ordersRef.current);
-    setOrdersState(ordersRef.current);
-  }, []);
+  const {
+    list: orders,
+    listRef: ordersRef,
+    change,
+  } = useCurrentList<CrossDockingPickupOrder>(() => crossDockingPickupList(data));
   // The step starts with its orders shown: there is no arrival at a cross-docking point.
   const [phase, dispatch] = useReducer(crossDockingTransition, 'marking' as CrossDockingPhase);
 
