@@ -25,25 +25,23 @@ import {
 } from './crossDockingRules';
 import { isDisableButtonByCloseness, markedCount, searchOrders, sortMarkedFirst } from './pickupRules';
 import type { DropOrdersCrossDockingProps } from './stepProps';
+import { useCurrentList } from './useCurrentList';
 
 export const SUCCESS_SCREEN_MS = 5000;
 export const UNMARKED_DROP_TITLE = 'Verifique que todas las órdenes se hayan seleccionado';
 export const UNCONFIRMED_TITLE = 'No se pudo confirmar el estado de la ruta';
 export const UNCONFIRMED_MESSAGE = 'Las órdenes se guardaron. Revisaremos la ruta para continuar.';
 
-type Orders = CrossDockingDropOrder[];
-
 /** The cross-docking drop: every order of the point delivered or failed, and saved in one write. */
 export default function DropOrdersCrossDocking(props: DropOrdersCrossDockingProps) {
   const { data, routeID, client, continueRoute, myCurrentLocation, openOrderDescriptionDrawer } = props;
   const context = useContext(GlobalContext);
 
-  const [orders, setOrdersState] = useState<Orders>(() => crossDockingDropList(data));
-  const ordersRef = useRef(orders);
-  const change = useCallback((next: (list: Orders) => Orders) => {
-    ordersRef.current = next(ordersRef.current);
-    setOrdersState(ordersRef.current);
-  }, []);
+  const {
+    list: orders,
+    listRef: ordersRef,
+    change,
+  } = useCurrentList<CrossDockingDropOrder>(() => crossDockingDropList(data));
   const [phase, dispatch] = useReducer(crossDockingTransition, 'marking' as CrossDockingPhase);
   const [searchText, setSearchText] = useState('');
 

@@ -4,7 +4,7 @@ import { GlobalContext } from '#/core/app/GlobalContext';
 import { ORDER_IMAGE_GROUP_PICKUP_EVIDENCE } from '#/core/config/appConstants';
 import { BODY_PRASTIN, PICKUP_WAITING } from '#/core/config/storageKeys';
 import { CHANGE_STATE_INPROGRESS_ORDER, CHANGE_STATE_ORDERS } from '#/core/graphql/documents';
-import type { Id, LocalPhoto, OrderStateInput } from '#/core/graphql/types';
+import type { Id, OrderStateInput } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { useFirstPress } from '#/core/hooks/useFirstPress';
 import { secureStore } from '#/core/services/secureStore';
@@ -26,7 +26,7 @@ import { AddOrderSheet, type AddOrderState } from './AddOrderSheet';
 import { BarcodeScannerModal } from './BarcodeScannerModal';
 import { FailedPickupModal } from './FailedPickupModal';
 import { OrderCheckItem } from './OrderCheckItem';
-import { OrderCheckList } from './OrderCheckList';
+import { PickupOrdersSheet } from './PickupOrdersSheet';
 import { PointContactCard } from './PointContactCard';
 import { ReleaseRouteDialog } from './ReleaseRouteDialog';
 import { orderPartShown, overlayShown, pickupTransition, type PickupPhase, type PickupEvent } from './pickupPhase';
@@ -50,6 +50,7 @@ import {
   type PickupOrder,
 } from './pickupRules';
 import type { PickupOrdersProps } from './stepProps';
+import { usePhotoList } from './usePhotoList';
 
 export const SUCCESS_SCREEN_MS = 5000;
 const SHORT_TOAST_MS = 2000;
@@ -77,7 +78,7 @@ export default function PickupOrders(props: PickupOrdersProps) {
   const [scannerVisible, setScannerVisible] = useState(false);
   const [searchTCKeyWord, setSearchTCKeyWord] = useState<string | null>(null);
   const [commentaryPickUp, setCommentaryPickUp] = useState('');
-  const [arrayPhotos, setArrayPhotos] = useState<LocalPhoto[]>([]);
+  const { photos: arrayPhotos, setPhotos: setArrayPhotos, addPhoto, deletePhoto } = usePhotoList();
   const [commentary, setCommentary] = useState('');
   const [currentFailedOrder, setCurrentFailedOrder] = useState<Id | null>(null);
   const [currentEnterpriseID, setCurrentEnterpriseID] = useState<Id | null>(null);
@@ -124,11 +125,6 @@ export default function PickupOrders(props: PickupOrdersProps) {
     setCurrentFailedOrder(null);
     setCommentary('');
   }, []);
-  const addPhoto = useCallback(
-    (filename: string, pathPhoto: string) => setArrayPhotos(list => [...list, { filename, pathPhoto }]),
-    [],
-  );
-  const deletePhoto = useCallback((index: number) => setArrayPhotos(list => list.filter((_, i) => i !== index)), []);
   const closeArrival = useCallback(() => setVisibleModalOnPickup(false), []);
   const closeRelease = useCallback(() => setVisibleModalMessages(false), []);
 
@@ -152,7 +148,7 @@ export default function PickupOrders(props: PickupOrdersProps) {
         presentToast('Ocurriió un error al cargar las imagenes', 'bottom', SHORT_TOAST_MS);
       }
     },
-    [currentFailedOrder, arrayPhotos],
+    [currentFailedOrder, arrayPhotos, setArrayPhotos],
   );
 
   // ---- Arrival ----
@@ -445,23 +441,14 @@ export default function PickupOrders(props: PickupOrdersProps) {
         </View>
       </BottomModal>
 
-      <BottomModal
-        ref={ordersSheet}
-        headerComponent={
-          <AppText typeFont="bold" style={styles.sheetHeader}>{`Órdenes: ${marked}/${orders.length}`}</AppText>
-        }
-        floatingComponent={
-          <View style={styles.bar}>
-            <View style={styles.half}>
-              <BlueButton title="Escanear" ghost onPress={() => setScannerVisible(true)} testID="pickup-scan" />
-            </View>
-            <View style={styles.half}>
-              <BlueButton title="Recolectar" onPress={() => ordersSheet.current?.close()} testID="pickup-collect" />
-            </View>
-          </View>
-        }>
-        <OrderCheckList<PickupOrder> arrayOrders={listOrders.current} {...itemProps} />
-      </BottomModal>
+      <PickupOrdersSheet<PickupOrder>
+        sheetRef={ordersSheet}
+        title={`Órdenes: ${marked}/${orders.length}`}
+        onScan={() => setScannerVisible(true)}
+        testIDPrefix="pickup"
+        arrayOrders={listOrders.current}
+        {...itemProps}
+      />
 
       {sheetsAndDialogs}
 

@@ -3,7 +3,7 @@ import { Alert, StyleSheet, TextInput, View } from 'react-native';
 import { GlobalContext } from '#/core/app/GlobalContext';
 import { ORDER_IMAGE_GROUP_PICKUP_EVIDENCE } from '#/core/config/appConstants';
 import { CHANGE_STATE_INPROGRESS_ORDER, CHANGE_STATE_ORDERS } from '#/core/graphql/documents';
-import type { Id, LocalPhoto, OrderStateInput } from '#/core/graphql/types';
+import type { Id, OrderStateInput } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { useSingleFlight } from '#/core/hooks/useFirstPress';
 import { errorMessage } from '#/core/utils/errorMessage';
@@ -13,7 +13,7 @@ import { AppText, BlueButton, BottomModal, LoadingModal, presentToast, type Bott
 import { BarcodeScannerModal } from './BarcodeScannerModal';
 import { FailedPickupModal } from './FailedPickupModal';
 import { OrderCheckItem } from './OrderCheckItem';
-import { OrderCheckList } from './OrderCheckList';
+import { PickupOrdersSheet } from './PickupOrdersSheet';
 import { PointContactCard } from './PointContactCard';
 import { SAVE_REFUSED_TITLE } from './PickupOrders';
 import { SearchBox } from './SearchBox';
@@ -40,12 +40,12 @@ import {
   type PickupIncidence,
 } from './pickupRules';
 import type { PickupOrdersCrossDockingProps } from './stepProps';
+import { useCurrentList } from './useCurrentList';
+import { usePhotoList } from './usePhotoList';
 
 const SHORT_TOAST_MS = 2000;
 
 export const UNMARKED_PICKUP_TITLE = 'Verifique que todas las órdenes se hayan recolectado';
-
-type Orders = CrossDockingPickupOrder[];
 
 /** The cross-docking pickup: every order of the point collected or failed, and saved in one write. */
 export default function PickupOrdersCrossDocking(props: PickupOrdersCrossDockingProps) {
@@ -53,18 +53,17 @@ export default function PickupOrdersCrossDocking(props: PickupOrdersCrossDocking
   const context = useContext(GlobalContext);
 
   // Kept in a ref as well, so a save that waited for uploads reads the list as they left it.
-  const [orders, setOrdersState] = useState<Orders>(() => crossDockingPickupList(data));
-  const ordersRef = useRef(orders);
-  const change = useCallback((next: (list: Orders) => Orders) => {
-    ordersRef.current = next(ordersRef.current);
-    setOrdersState(ordersRef.current);
-  }, []);
+  const {
+    list: orders,
+    listRef: ordersRef,
+    change,
+  } = useCurrentList<CrossDockingPickupOrder>(() => crossDockingPickupList(data));
   // The step starts with its orders shown: there is no arrival at a cross-docking point.
   const [phase, dispatch] = useReducer(crossDockingTransition, 'marking' as CrossDockingPhase);
 
   const [searchText, setSearchText] = useState('');
   const [pickupComment, setPickupComment] = useState('');
-  const [failurePhotos, setFailurePhotos] = useState<LocalPhoto[]>([]);
+  const { photos: failurePhotos, setPhotos: setFailurePhotos, addPhoto, deletePhoto } = usePhotoList();
   const [failureComment, setFailureComment] = useState('');
   const [failedOrder, setFailedOrder] = useState<{ id: Id; enterpriseID: Id | null } | null>(null);
   const [scannerVisible, setScannerVisible] = useState(false);
@@ -100,11 +99,6 @@ export default function PickupOrdersCrossDocking(props: PickupOrdersCrossDocking
   const taskScanner = useCallback((code: string) => change(list => markScannedCollected(list, code)), [change]);
   const closeScanner = useCallback(() => setScannerVisible(false), []);
 
-  const addPhoto = useCallback(
-    (filename: string, pathPhoto: string) => setFailurePhotos(list => [...list, { filename, pathPhoto }]),
-    [],
-  );
-  const deletePhoto = useCallback((index: number) => setFailurePhotos(list => list.filter((_, i) => i !== index)), []);
   const closeModalFailedOrder = useCallback(() => {
     failureSheet.current?.close();
     setFailedOrder(null);
@@ -135,7 +129,7 @@ export default function PickupOrdersCrossDocking(props: PickupOrdersCrossDocking
       uploads.current.add(upload);
       upload.finally(() => uploads.current.delete(upload));
     },
-    [failedOrder, failurePhotos, failureComment, change],
+    [failedOrder, failurePhotos, failureComment, change, setFailurePhotos],
   );
 
   const moveToDelivery = async (saved: OrderStateInput[]) => {
@@ -266,27 +260,14 @@ export default function PickupOrdersCrossDocking(props: PickupOrdersCrossDocking
         </View>
       </BottomModal>
 
-      <BottomModal
-        ref={ordersSheet}
-        headerComponent={
-          <AppText typeFont="bold" style={styles.sheetHeader}>{`Órdenes:${marked}/${orders.length}`}</AppText>
-        }
-        floatingComponent={
-          <View style={styles.bar}>
-            <View style={styles.half}>
-              <BlueButton title="Escanear" ghost onPress={() => setScannerVisible(true)} testID="xdock-pickup-scan" />
-            </View>
-            <View style={styles.half}>
-              <BlueButton
-                title="Recolectar"
-                onPress={() => ordersSheet.current?.close()}
-                testID="xdock-pickup-collect"
-              />
-            </View>
-          </View>
-        }>
-        <OrderCheckList<CrossDockingPickupOrder> arrayOrders={orders} {...itemProps} />
-      </BottomModal>
+      <PickupOrdersSheet<CrossDockingPickupOrder>
+        sheetRef={ordersSheet}
+        title={`Órdenes:${marked}/${orders.length}`}
+        onScan={() => setScannerVisible(true)}
+        testIDPrefix="xdock-pickup"
+        arrayOrders={orders}
+        {...itemProps}
+      />
 
       <BottomModal
         ref={failureSheet}
@@ -329,7 +310,5 @@ const styles = StyleSheet.create({
   comment: { minHeight: 88 },
   label: { marginTop: 6 },
   bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: '#FFFFFF' },
-  half: { flex: 1 },
-  sheetHeader: { fontSize: 16, padding: 14 },
   greyHeader: { fontSize: 16, padding: 14, color: '#8C8C8C' },
 });

@@ -2,7 +2,13 @@ import { ORDER_IMAGE_GROUP_PICKUP_EVIDENCE } from '#/core/config/appConstants';
 import type { Id, OrderStateInput, OrderStateReply, UploadedFile } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import type { StopOrder } from './groupStops';
-import { COMMENT_TYPE_USER_COURIER, isMarked, type PickupIncidence, type PickupOrder } from './pickupRules';
+import {
+  COMMENT_TYPE_USER_COURIER,
+  isMarked,
+  updateOrder,
+  type PickupIncidence,
+  type PickupOrder,
+} from './pickupRules';
 
 /**
  * The cross-docking steps settle a whole point in one write: every order of the stop is marked
@@ -39,9 +45,7 @@ export function crossDockingDropList(data: readonly StopOrder[]): CrossDockingDr
     .map(order => ({ ...order, validate: undefined, numberPackages: 0 }));
 }
 
-function update<O extends { id: Id }>(orders: readonly O[], id: Id, change: (o: O) => O): O[] {
-  return orders.map(o => (String(o.id) === String(id) ? change(o) : o));
-}
+const update = updateOrder;
 
 export const withPackages = <O extends { id: Id; numberPackages: number }>(
   orders: readonly O[],

@@ -42,9 +42,12 @@ export function arrivalWrites(orders: readonly PickupOrder[]): OrderStateInput[]
 /** The first arrival at this point: no order of the list was at 158 yet. */
 export const isFirstArrival = (orders: readonly PickupOrder[]) => !orders.some(o => o.statusID === 158);
 
-function update(orders: PickupOrder[], id: Id, change: (o: PickupOrder) => PickupOrder): PickupOrder[] {
+/** The list with the order of that id changed, whether its id came as a number or a string. */
+export function updateOrder<O extends { id: Id }>(orders: readonly O[], id: Id, change: (o: O) => O): O[] {
   return orders.map(o => (String(o.id) === String(id) ? change(o) : o));
 }
+
+const update = updateOrder<PickupOrder>;
 
 export const markPicked = (orders: PickupOrder[], id: Id) =>
   update(orders, id, o => ({ ...o, validate: true, incidence: null, photos: null }));

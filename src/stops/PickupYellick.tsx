@@ -3,12 +3,11 @@ import { ScrollView, View } from 'react-native';
 import { GlobalContext } from '#/core/app/GlobalContext';
 import type { ClientScreenProps } from '#/core/app/navigation';
 import { useFirstPress } from '#/core/hooks/useFirstPress';
-import { OrderCheckItem } from '#/route/OrderCheckItem';
 import type { StopOrder } from '#/route/groupStops';
 import { isDisableButtonByCloseness } from '#/route/pickupRules';
 import { AppText, BlueButton } from '#/ui';
 import { StopHeader, YellickStyle } from './StopHeader';
-import { PickupComment, PickupOverlays, PickupPointCard } from './StopPickupParts';
+import { PickupComment, PickupOrderItems, PickupOverlays, PickupPointCard } from './StopPickupParts';
 import { useStopPickup } from './useStopPickup';
 import { useStoredPosition } from './useStoredPosition';
 
@@ -31,21 +30,7 @@ export default function PickupYellick({ navigation, route, client }: ClientScree
         <AppText typeFont="bold" testID="stop-pickup-count">
           {`Órdenes a recolectar: ${pickup.marked}/${pickup.orders.length}`}
         </AppText>
-        {pickup.orders.map(order => (
-          <OrderCheckItem
-            key={String(order.id)}
-            trackCode={order.trackCode}
-            orderData={order}
-            validate={order.validate}
-            orderId={order.id}
-            numberPackages={order.numberPackages}
-            enterpriseID={order.Enterprise?.id}
-            onPressSuccessOrder={pickup.onPressSuccessPickOrder}
-            onPressFailedOrder={pickup.onPressFailedPickOrder}
-            onPressOrderDescription={pickup.setOrderSelected}
-            setCounterPackages={pickup.setCounterPackages}
-          />
-        ))}
+        <PickupOrderItems orders={pickup.orders} pickup={pickup} />
         <PickupComment pickup={pickup} />
         <BlueButton title="Recolectar" disabled={disabled} testID="stop-pickup-save" onPress={save} />
       </ScrollView>

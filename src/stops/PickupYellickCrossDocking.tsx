@@ -3,14 +3,13 @@ import { ScrollView, View } from 'react-native';
 import { GlobalContext } from '#/core/app/GlobalContext';
 import type { ClientScreenProps } from '#/core/app/navigation';
 import { BarcodeScannerModal } from '#/route/BarcodeScannerModal';
-import { OrderCheckItem } from '#/route/OrderCheckItem';
 import { OrderCheckList } from '#/route/OrderCheckList';
 import { SearchBox } from '#/route/SearchBox';
 import type { StopOrder } from '#/route/groupStops';
 import { isDisableButtonByCloseness, searchOrders } from '#/route/pickupRules';
 import { AppText, BlueButton, BottomModal, type BottomModalHandle } from '#/ui';
 import { StopHeader, YellickStyle } from './StopHeader';
-import { PickupComment, PickupOverlays, PickupPointCard } from './StopPickupParts';
+import { PickupComment, PickupOrderItems, PickupOverlays, PickupPointCard } from './StopPickupParts';
 import type { StopPickupOrder } from './stopPickup';
 import { useStopPickup } from './useStopPickup';
 import { useStoredPosition } from './useStoredPosition';
@@ -51,18 +50,7 @@ export default function PickupYellickCrossDocking({
           value={searchTCKeyWord}
           onChangeText={setSearchTCKeyWord}
         />
-        {searchOrders(pickup.orders, searchTCKeyWord).map(order => (
-          <OrderCheckItem<StopPickupOrder>
-            key={String(order.id)}
-            trackCode={order.trackCode}
-            orderData={order}
-            validate={order.validate}
-            orderId={order.id}
-            numberPackages={order.numberPackages}
-            enterpriseID={order.Enterprise?.id}
-            {...itemProps}
-          />
-        ))}
+        <PickupOrderItems orders={searchOrders(pickup.orders, searchTCKeyWord)} pickup={pickup} />
         <BlueButton
           title="Ver todas las órdenes"
           ghost

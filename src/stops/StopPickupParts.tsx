@@ -2,11 +2,13 @@ import React, { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, TextInput, View } from 'react-native';
 import type { GraphqlClient } from '#/core/graphql/client';
 import OrderDescription from '#/home/OrderDescription';
+import { OrderCheckItem } from '#/route/OrderCheckItem';
 import { PointContactCard } from '#/route/PointContactCard';
 import type { StopOrder } from '#/route/groupStops';
 import { AppText, BottomModal, LoadingModal, ResultModal, colors, type BottomModalHandle } from '#/ui';
 import { FailedPickupIncidencesModal } from './FailedPickupIncidencesModal';
 import { YellickStyle } from './StopHeader';
+import type { StopPickupOrder } from './stopPickup';
 import type { useStopPickup } from './useStopPickup';
 
 type Pickup = ReturnType<typeof useStopPickup>;
@@ -25,6 +27,29 @@ export function PickupPointCard({ first }: { first: StopOrder | undefined }) {
       notes={first.notes}
       latLng={{ lat: first.point?.coordinates?.[1], lng: first.point?.coordinates?.[0] }}
     />
+  );
+}
+
+/** The given orders of a pickup at a stop, each picked, failed or opened through the pickup. */
+export function PickupOrderItems({ orders, pickup }: { orders: readonly StopPickupOrder[]; pickup: Pickup }) {
+  return (
+    <>
+      {orders.map(order => (
+        <OrderCheckItem<StopPickupOrder>
+          key={String(order.id)}
+          trackCode={order.trackCode}
+          orderData={order}
+          validate={order.validate}
+          orderId={order.id}
+          numberPackages={order.numberPackages}
+          enterpriseID={order.Enterprise?.id}
+          onPressSuccessOrder={pickup.onPressSuccessPickOrder}
+          onPressFailedOrder={pickup.onPressFailedPickOrder}
+          onPressOrderDescription={pickup.setOrderSelected}
+          setCounterPackages={pickup.setCounterPackages}
+        />
+      ))}
+    </>
   );
 }
 

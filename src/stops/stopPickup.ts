@@ -2,7 +2,7 @@ import { ORDER_IMAGE_GROUP_PICKUP_EVIDENCE } from '#/core/config/appConstants';
 import type { Id, OrderStateInput, PackageQuantityInput, UploadedFile } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import type { StopOrder } from '#/route/groupStops';
-import { COMMENT_TYPE_USER_COURIER, isMarked, type PickupIncidence } from '#/route/pickupRules';
+import { COMMENT_TYPE_USER_COURIER, isMarked, updateOrder, type PickupIncidence } from '#/route/pickupRules';
 
 /** An order of a stop's pickup: the stop's order with its mark, count and failure evidence. */
 export type StopPickupOrder = StopOrder & {
@@ -19,9 +19,7 @@ export type StopPickupOrder = StopOrder & {
 export const stopWorkingList = (data: readonly StopOrder[]): StopPickupOrder[] =>
   data.map(order => ({ ...order, validate: undefined, incidence: null, photos: null, commentary: null }));
 
-function update(orders: StopPickupOrder[], id: Id, change: (o: StopPickupOrder) => StopPickupOrder) {
-  return orders.map(o => (String(o.id) === String(id) ? change(o) : o));
-}
+const update = updateOrder<StopPickupOrder>;
 
 export const markStopPicked = (orders: StopPickupOrder[], id: Id) =>
   update(orders, id, o => ({ ...o, validate: true, incidence: null, photos: null, commentary: null }));
