@@ -50,6 +50,14 @@ const RING_SIZE = 100;
 const RING_WIDTH = 10;
 const RING_RADIUS = (RING_SIZE - RING_WIDTH) / 2;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
+/** The circle both the track and the progress are drawn on. */
+const RING_CIRCLE = {
+  cx: RING_SIZE / 2,
+  cy: RING_SIZE / 2,
+  r: RING_RADIUS,
+  strokeWidth: RING_WIDTH,
+  fill: 'none',
+} as const;
 
 /** The ring filled from its top point to `progress` percent. */
 function ProgressRing({ progress }: { progress: number }) {
@@ -62,21 +70,10 @@ function ProgressRing({ progress }: { progress: number }) {
       aria-valuenow={progress}
       style={styles.ring}>
       <Svg width={RING_SIZE} height={RING_SIZE}>
+        <Circle {...RING_CIRCLE} stroke={colors.inactive} />
         <Circle
-          cx={RING_SIZE / 2}
-          cy={RING_SIZE / 2}
-          r={RING_RADIUS}
-          stroke={colors.inactive}
-          strokeWidth={RING_WIDTH}
-          fill="none"
-        />
-        <Circle
-          cx={RING_SIZE / 2}
-          cy={RING_SIZE / 2}
-          r={RING_RADIUS}
+          {...RING_CIRCLE}
           stroke={colors.primary}
-          strokeWidth={RING_WIDTH}
-          fill="none"
           strokeDasharray={`${RING_LENGTH} ${RING_LENGTH}`}
           strokeDashoffset={RING_LENGTH * (1 - progress / 100)}
           transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}

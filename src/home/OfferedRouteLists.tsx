@@ -57,6 +57,18 @@ function Addresses({ route }: { route: OfferedRoute }) {
   );
 }
 
+/** The start of an item's second line: how far the route starts and how many stops it has. */
+function DistanceAndStops({ route }: { route: OfferedRoute }) {
+  return (
+    <>
+      {'a '}
+      <Text style={styles.bold}>{formatDistance(route.distanceDriver)}</Text>
+      {' | '}
+      <Text style={styles.bold}>{route.deliveries ?? 0}</Text>
+    </>
+  );
+}
+
 function ItemFrame({
   route,
   onPress,
@@ -75,18 +87,18 @@ function ItemFrame({
   );
 }
 
+/** Opens an offered route; `programmed` tells the programmed list from the express one. */
+function selectOffered(route: OfferedRoute, selectRoute: SelectRoute, programmed: boolean) {
+  selectRoute(route.id, offeredRouteState(route) ?? '', route.estimatedPrice, false, programmed);
+}
+
 /** One item of the express list. */
 export function renderImmediateRoute(route: OfferedRoute, selectRoute: SelectRoute) {
   return (
-    <ItemFrame
-      route={route}
-      onPress={() => selectRoute(route.id, offeredRouteState(route) ?? '', route.estimatedPrice, false, false)}>
+    <ItemFrame route={route} onPress={() => selectOffered(route, selectRoute, false)}>
       <FirstLine route={route} />
       <Text style={styles.small}>
-        {'a '}
-        <Text style={styles.bold}>{formatDistance(route.distanceDriver)}</Text>
-        {' | '}
-        <Text style={styles.bold}>{route.deliveries ?? 0}</Text>
+        <DistanceAndStops route={route} />
         {' Paradas '}
         {' | '}
         {' Km ruta: '}
@@ -101,15 +113,10 @@ export function renderImmediateRoute(route: OfferedRoute, selectRoute: SelectRou
 export function renderProgrammingRoute(route: OfferedRoute, selectRoute: SelectRoute) {
   const start = startTimeParts(route.estimatedStartTime);
   return (
-    <ItemFrame
-      route={route}
-      onPress={() => selectRoute(route.id, offeredRouteState(route) ?? '', route.estimatedPrice, false, true)}>
+    <ItemFrame route={route} onPress={() => selectOffered(route, selectRoute, true)}>
       <FirstLine route={route} />
       <Text style={styles.small}>
-        {'a '}
-        <Text style={styles.bold}>{formatDistance(route.distanceDriver)}</Text>
-        {' | '}
-        <Text style={styles.bold}>{route.deliveries ?? 0}</Text>
+        <DistanceAndStops route={route} />
         {' Paradas | '}
         <Text style={styles.bold}>{route.quantityPackages ?? 0}</Text>
         {' bultos'}

@@ -127,6 +127,29 @@ export function RouteInfo(props: RouteInfoProps) {
     startReload(latestProps.current.refreshRoutes);
   };
 
+  /** Reads the route's state, keeping the values held before when the read fails. */
+  const readStatusOrKeep = async () => {
+    try {
+      await readStatus();
+    } catch (e) {
+      logger.error('Route status failed:', errorMessage(e));
+    }
+  };
+
+  /** Whether an acceptance goes out; otherwise ends the step and refuses a route taken by someone else. */
+  const mustSend = (decision: ReturnType<typeof acceptDecision>) => {
+    if (decision === 'send') return true;
+    step('done');
+    if (decision === 'taken') refuseTaken();
+    return false;
+  };
+
+  /** A call of the accept or reject flow threw: log it and end the step. */
+  const failed = (e: unknown) => {
+    logger.error(`There has been a problem: ${errorMessage(e)}`);
+    step('done');
+  };
+
   const onOfferedRoute = async () => {
     if (!step('accept')) return;
     try {
@@ -139,12 +162,7 @@ export function RouteInfo(props: RouteInfoProps) {
       // Without a fresh state no acceptance is sent.
       return;
     }
-    const decision = acceptDecision(statusRoute.current);
-    if (decision !== 'send') {
-      step('done');
-      if (decision === 'taken') refuseTaken();
-      return;
-    }
+    if (!mustSend(acceptDecision(statusRoute.current))) return;
     try {
       const locationPoint = storedLocationPoint(await secureStore.get(KEYSTORE_GEOLOCATION).catch(() => null));
       const { data } = await client.mutate({
@@ -161,24 +179,14 @@ export function RouteInfo(props: RouteInfoProps) {
         startReload(latestProps.current.refreshRoutes);
       }
     } catch (e) {
-      logger.error(`There has been a problem: ${errorMessage(e)}`);
-      step('done');
+      failed(e);
     }
   };
 
   const onAssignedRoute = async () => {
     if (!step('accept')) return;
-    try {
-      await readStatus();
-    } catch (e) {
-      logger.error('Route status failed:', errorMessage(e));
-    }
-    const decision = acceptDecision(statusRoute.current);
-    if (decision !== 'send') {
-      step('done');
-      if (decision === 'taken') refuseTaken();
-      return;
-    }
+    await readStatusOrKeep();
+    if (!mustSend(acceptDecision(statusRoute.current))) return;
     try {
       const { data } = await client.mutate({
         mutation: MANAGE_ROUTE_AFFILIATE,
@@ -193,18 +201,13 @@ export function RouteInfo(props: RouteInfoProps) {
         step('done');
       }
     } catch (e) {
-      logger.error(`There has been a problem: ${errorMessage(e)}`);
-      step('done');
+      failed(e);
     }
   };
 
   const onRejectRoute = async () => {
     if (!step('reject')) return;
-    try {
-      await readStatus();
-    } catch (e) {
-      logger.error('Route status failed:', errorMessage(e));
-    }
+    await readStatusOrKeep();
     const decision = rejectDecision(statusRoute.current, isFromFifo.current);
     try {
       if (decision === 'fifo') {
@@ -219,8 +222,7 @@ export function RouteInfo(props: RouteInfoProps) {
         showToast({ message: 'La ruta fue rechazada' });
       }
     } catch (e) {
-      logger.error(`There has been a problem: ${errorMessage(e)}`);
-      step('done');
+      failed(e);
       return;
     }
     step('done');

@@ -83,9 +83,12 @@ export interface OrderDescriptionProps {
 export interface SupportOptionsModalProps {
   title: string;
   visible: boolean;
+  /** "Reportar incidentes en ruta". */
   onPress2: () => void;
   disabledbutton: boolean;
+  /** The platform's close request (hardware back). */
   close: () => void;
+  /** A tap outside the options. */
   closeModal: () => void;
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '#/ui/AppText';
-import { Icon } from '#/ui/Icon';
+import { Icon, type IconName } from '#/ui/Icon';
 import { trevalkColor } from '#/ui/theme';
 import { paginator } from '../accountRules';
 
@@ -36,6 +36,33 @@ export function Loading() {
 const ENABLED = '#307FE2';
 const DISABLED = '#C4C4C4';
 
+/** One arrow of the page counter, greyed and inert when there is no page that way. */
+function PageButton({
+  label,
+  testID,
+  icon,
+  enabled,
+  onPress,
+}: {
+  label: string;
+  testID: string;
+  icon: IconName;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      testID={testID}
+      onPress={onPress}>
+      <Icon name={icon} size={26} color={enabled ? ENABLED : DISABLED} />
+    </Pressable>
+  );
+}
+
 /** The page counter with its two arrows. */
 export function Paginator({
   total,
@@ -55,27 +82,23 @@ export function Paginator({
   const { text, canGoBack, canGoOn } = paginator(total, limit, currentPage, noun);
   return (
     <View style={styles.paginator}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Página anterior"
-        accessibilityState={{ disabled: !canGoBack }}
-        disabled={!canGoBack}
+      <PageButton
+        label="Página anterior"
         testID="paginator-previous"
-        onPress={previousPage}>
-        <Icon name="chevron-left" size={26} color={canGoBack ? ENABLED : DISABLED} />
-      </Pressable>
+        icon="chevron-left"
+        enabled={canGoBack}
+        onPress={previousPage}
+      />
       <AppText typeFont="medium" testID="paginator-text">
         {text}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Página siguiente"
-        accessibilityState={{ disabled: !canGoOn }}
-        disabled={!canGoOn}
+      <PageButton
+        label="Página siguiente"
         testID="paginator-next"
-        onPress={nextPage}>
-        <Icon name="chevron-right" size={26} color={canGoOn ? ENABLED : DISABLED} />
-      </Pressable>
+        icon="chevron-right"
+        enabled={canGoOn}
+        onPress={nextPage}
+      />
     </View>
   );
 }
