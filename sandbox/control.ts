@@ -1,13 +1,14 @@
 import type { SandboxContext, SandboxRoute } from './context';
 import { json, type FaultKind } from './faults';
 
-const KINDS: readonly FaultKind[] = ['http400', 'http401', 'http500', 'graphql', 'drop'];
+const KINDS: readonly FaultKind[] = ['http400', 'http401', 'http500', 'graphql', 'drop', 'lost'];
 
 /**
  * Control endpoints for tests and for a person trying the preview:
  * - POST /__control/reset: the world as seeded, no pending failures;
  * - POST /__control/fail {target, kind, times?, message?}: the next call(s) of a GraphQL operation
- *   name or a path fail (kind: http400, http401, http500, graphql or drop);
+ *   name or a path fail (kind: http400, http401, http500, graphql, drop, or lost: carried out, then the reply
+ *   dropped);
  * - POST /__control/token {sub?}: a valid access token for a courier of the world (the seeded one
  *   by default);
  * - POST /__control/courier {isConnected?, withoutRoutes?}: the seeded courier connected or not,

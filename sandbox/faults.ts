@@ -1,5 +1,9 @@
-/** Failures a test or a person can ask for: the next call(s) of an operation or a path fail. */
-export type FaultKind = 'http400' | 'http401' | 'http500' | 'graphql' | 'drop';
+/**
+ * Failures a test or a person can ask for: the next call(s) of an operation or a path fail.
+ * `drop` closes the connection before the call is carried out; `lost` carries it out and then
+ * closes the connection instead of answering, as a mobile network that loses the reply does.
+ */
+export type FaultKind = 'http400' | 'http401' | 'http500' | 'graphql' | 'drop' | 'lost';
 
 export interface Fault {
   kind: FaultKind;
@@ -35,6 +39,7 @@ export const DROP_HEADER = 'x-sandbox-drop';
 export function faultResponse(fault: Fault): Response {
   switch (fault.kind) {
     case 'drop':
+    case 'lost':
       return new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } });
     case 'graphql':
       return json({ data: null, errors: [{ message: fault.message ?? 'Sandbox error', path: [] }] });
@@ -45,6 +50,12 @@ export function faultResponse(fault: Fault): Response {
     case 'http500':
       return json({ message: fault.message ?? 'Internal Server Error' }, 500);
   }
+}
+
+/** Runs `carryOut` for a `lost` fault and throws its reply away; answers other faults at once. */
+export async function faultReply(fault: Fault, carryOut: () => Promise<Response | undefined>): Promise<Response> {
+  if (fault.kind === 'lost') await carryOut();
+  return faultResponse(fault);
 }
 
 export function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {

@@ -8,7 +8,7 @@ import {
 } from './context';
 import { assignerRoute } from './assigner';
 import { controlRoute } from './control';
-import { DROP_HEADER, Faults, faultResponse, json } from './faults';
+import { DROP_HEADER, faultReply, Faults, json } from './faults';
 import { graphqlRoute } from './graphql/endpoint';
 import { marketplaceRoute } from './marketplace';
 import { fileStorageRoute, STORAGE_PREFIX } from './fileStorage';
@@ -126,15 +126,18 @@ export function createSandbox(options: { origin?: string } = {}): Sandbox {
       const tooDeep = await jsonDepthProblem(bounded);
       if (tooDeep) return tooDeep;
     }
+    const route = async () => {
+      for (const serve of routes) {
+        const response = await serve(bounded, url, ctx);
+        if (response) return response;
+      }
+      return undefined;
+    };
     if (!isControl(url.pathname) && url.pathname !== '/graphql') {
       const fault = faults.take(url.pathname);
-      if (fault) return faultResponse(fault);
+      if (fault) return faultReply(fault, route);
     }
-    for (const route of routes) {
-      const response = await route(bounded, url, ctx);
-      if (response) return response;
-    }
-    return undefined;
+    return route();
   }
 
   async function handle(request: Request, peer?: Peer): Promise<Response> {

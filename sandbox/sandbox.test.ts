@@ -172,6 +172,31 @@ describe('sandbox', () => {
     expect((await sandbox.handle(new Request(`${origin}/auth/me`))).headers.get('x-sandbox-drop')).toBe('1');
   });
 
+  it('carries out a call whose reply is then lost, once', async () => {
+    const sandbox = createSandbox({ origin });
+    const token = sandbox.issueToken();
+    const before = sandbox.world.routes.find(r => r.id === 5030)?.statusID;
+    sandbox.faults.fail('releaseRoute', 'lost');
+    const release = () =>
+      sandbox.handle(
+        new Request(`${origin}/graphql`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify({
+            query:
+              'mutation releaseRoute($id: Int!, $code: String!) { releaseRoute(routeID: $id, routeCode: $code) { statusCode message } }',
+            variables: { id: 5030, code: 'RT-5030' },
+          }),
+        }),
+      );
+    expect((await release()).headers.get('x-sandbox-drop')).toBe('1');
+    const after = sandbox.world.routes.find(r => r.id === 5030)?.statusID;
+    expect(after).not.toBe(before);
+    // The next call is answered, and finds the route already released.
+    expect((await release()).headers.get('x-sandbox-drop')).toBeNull();
+    expect(sandbox.world.routes.find(r => r.id === 5030)?.statusID).toBe(after);
+  });
+
   it('moves routes to another state or courier through the control endpoint', async () => {
     const sandbox = createSandbox({ origin });
     const control = (path: string, body: unknown) =>

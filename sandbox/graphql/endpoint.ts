@@ -1,7 +1,7 @@
 import { GraphQLError, parse, type DocumentNode, type OperationDefinitionNode } from 'graphql';
 import { createYoga, type Plugin } from 'graphql-yoga';
 import type { SandboxContext, SandboxRoute } from '../context';
-import { faultResponse, json } from '../faults';
+import { faultReply, json } from '../faults';
 import { FORBIDDEN } from './helpers';
 import { LIMIT_RULES } from './limits';
 import { backendSchema } from './schema';
@@ -95,10 +95,16 @@ export const graphqlRoute: SandboxRoute = async (request, url, ctx: SandboxConte
     .json()
     .catch(() => undefined);
   const operation = operationOf(body);
-  if (operation) {
-    const fault = ctx.faults.take(operation.name?.value ?? '');
-    if (fault) return faultResponse(fault);
-  }
+  const fault = operation ? ctx.faults.take(operation.name?.value ?? '') : undefined;
+  if (fault) return faultReply(fault, () => carryOut(request, ctx, operation));
+  return carryOut(request, ctx, operation);
+};
+
+async function carryOut(
+  request: Request,
+  ctx: SandboxContext,
+  operation: OperationDefinitionNode | undefined,
+): Promise<Response> {
   const courier = ctx.courierOf(request);
   const fields = operation?.selectionSet.selections.map(s => (s.kind === 'Field' ? s.name.value : '')) ?? [];
   if (!courier && (!operation || !fields.every(f => PUBLIC_FIELDS.has(f)))) {
@@ -110,4 +116,4 @@ export const graphqlRoute: SandboxRoute = async (request, url, ctx: SandboxConte
   headers.set('accept', 'application/graphql-response+json, application/json;q=0.9');
   const asked = new Request(request, { headers });
   return graphqlServer().fetch(asked, { context: { ...ctx, courier } });
-};
+}
