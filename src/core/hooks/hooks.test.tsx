@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useFakeClock } from '#/testing/fakeClock';
 import { useCountdown } from './useCountdown';
 import { useFirstPress, useSingleFlight } from './useFirstPress';
+import { useMountedTimers } from './useMountedTimers';
 
 afterEach(() => jest.useRealTimers());
 
@@ -67,4 +68,31 @@ it('counts from the deadline, so time the timers slept through is not lost, and 
   await clock.advance(60_000);
   expect(screen.getByText('0')).toBeTruthy();
   expect(onExpire).toHaveBeenCalledTimes(1);
+});
+
+describe('useMountedTimers', () => {
+  function Delayed({ onFire, onGone }: { onFire: () => void; onGone: () => void }) {
+    const timers = useMountedTimers(onGone);
+    return (
+      <Pressable onPress={() => timers.later(onFire, 5000)}>
+        <Text>Guardar</Text>
+      </Pressable>
+    );
+  }
+
+  it('runs a timer while mounted, and clears it and runs the cleanup on unmount', async () => {
+    jest.useFakeTimers();
+    const onFire = jest.fn();
+    const onGone = jest.fn();
+    const view = render(<Delayed onFire={onFire} onGone={onGone} />);
+    fireEvent.press(screen.getByText('Guardar'));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onFire).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Guardar'));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onFire).toHaveBeenCalledTimes(1);
+    expect(onGone).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
