@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { formatNotificationDate, INSERT_NOTIFICATION, insertNotifications, openLocalDatabase } from '#/core/db';
 import { useFakeClock } from '#/testing/fakeClock';
 import { renderDrawerStack } from '#/testing/renderDrawerStack';
@@ -50,6 +50,28 @@ describe('Notifications', () => {
     await clock.advance(300);
     expect(screen.getByText('Nueva')).toBeTruthy();
     await act(async () => {});
+  });
+
+  it('writes the lead of an item with one blank on each side of the route code, two when it is empty', async () => {
+    const clock = useFakeClock('2026-03-04T12:00:30');
+    await openLocalDatabase();
+    const cases = [
+      ['route', 'R-100', 'Ruta ofertada R-100 '],
+      ['closePoint', '', 'Ruta  '],
+      ['dangerzone', null, 'Ruta  '],
+      ['actionpoint', 'R-7', 'Ruta R-7 '],
+    ] as const;
+    for (const [type, routeCode] of cases) {
+      await insertNotifications(INSERT_NOTIFICATION, ['Aviso', formatNotificationDate(new Date(2026, 2, 4, 11)), type, routeCode, '77']);
+    }
+    renderDrawerStack();
+    await clock.advance(100);
+    fireEvent.press(screen.getByText('Centro de notificaciones'));
+    await clock.advance(300);
+    const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    cases.forEach(([, , lead], i) => {
+      expect(screen.getByTestId(`lead-of-notification-${i + 1}`)).toHaveTextContent(lead, exactly);
+    });
   });
 
   it('says so when there is nothing today', async () => {

@@ -45,9 +45,10 @@ function Item({ record }: { record: NotificationRecord }) {
         <Icon name={GLYPHS[notificationIcon(record.type)]} size={20} color="#307FE2" />
       </View>
       <View style={styles.texts}>
-        <AppText style={accountStyles.grey}>
+        <AppText style={accountStyles.grey} testID={`lead-of-notification-${record.id}`}>
           {`${notificationLead(record.type)} `}
-          <AppText typeFont="bold">{record.routeCode ?? ''}</AppText>{' '}
+          {/* An empty bold part would still draw its blank: the lead then ends in two, not three. */}
+          {record.routeCode ? <AppText typeFont="bold">{record.routeCode}</AppText> : null}{' '}
         </AppText>
         <AppText typeFont="bold" style={styles.text}>
           {record.notification}

@@ -61,7 +61,8 @@ describe('cardLook', () => {
 
 describe('cardTexts', () => {
   it.each([
-    ['181', [2, 1, 4], 1250, { title: 'Punto Recolección: TC-1', more: ' +2', packages: '7 bultos | 1.3 km' }],
+    ['181', [2, 1, 4], 1250, { title: 'Punto Recolección: TC-1', more: ' +2', packages: '7 bultos  | 1.3 km' }],
+    ['180', [1, 6], 2500, { title: 'Punto Entrega: TC-1', more: ' +1', packages: '7 bultos  | 2.5 km' }],
     ['180', [3], -1, { title: 'Punto Entrega: TC-1', more: '', packages: '3 bultos' }],
   ] as const)('activity %s', (activity, packages, distance, texts) => {
     const [stop] = listedStops([

@@ -82,7 +82,8 @@ export function cardTexts(stop: Stop): CardTexts {
   return {
     title: `Punto ${kind}: ${first?.trackCode ?? ''}`,
     more: stop.length > 1 ? ` +${stop.length - 1}` : '',
-    packages: `${total} bultos${away}`,
+    // A blank follows "bultos", and the distance starts with its own: two blanks before the bar.
+    packages: away ? `${total} bultos ${away}` : `${total} bultos`,
     address: first?.address ?? '',
   };
 }
