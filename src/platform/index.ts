@@ -36,7 +36,7 @@ export type { Network, NetworkState } from './network';
 export type { NavigationApp, NavigationApps, NavigationPoint } from './navigationApps';
 export type { PermissionName, PermissionStatus, Permissions } from './permissions';
 export type { PushMessage, PushMessageHandler, PushMessaging } from './pushMessaging';
-export type { CaptureOptions, CaptureResult, EncodeOptions, PickedPicture, Photos } from './photos';
+export type { CaptureOptions, CaptureResult, EncodeFormat, EncodeOptions, PickedPicture, Photos } from './photos';
 export type { RealtimeDatabase } from './realtimeDatabase';
 export type { SecureStorage, SecureStorageOptions } from './secureStorage';
 export type { Splash } from './splash';

@@ -17,8 +17,11 @@ export interface CaptureOptions {
 /** The camera's or the gallery's answer: pictures or a cancel. A failure rejects instead. */
 export type CaptureResult = { kind: 'pictures'; pictures: PickedPicture[] } | { kind: 'cancelled' };
 
+/** The encodings the re-encoder writes: both the phone's resizer and the browser's canvas do them. */
+export type EncodeFormat = 'WEBP' | 'JPEG';
+
 export interface EncodeOptions {
-  format: 'WEBP';
+  format: EncodeFormat;
   /** 0 to 100. */
   quality: number;
   width: number;

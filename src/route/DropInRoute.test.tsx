@@ -31,7 +31,10 @@ interface Options {
 async function renderDrop({ scenario = 'drops', prepare, edit, context, props: over }: Options = {}) {
   const { client, stop } = await routeAtDrop(scenario, prepare);
   const storage = testEnv().platform.fileStorage;
-  for (let n = 1; n <= 6; n += 1) storage.localFiles.set(`file:///cache/encoded-${n}.webp`, new Uint8Array([1, 2, 3]));
+  for (let n = 1; n <= 6; n += 1) {
+    storage.localFiles.set(`file:///cache/encoded-${n}.webp`, new Uint8Array([1, 2, 3]));
+    storage.localFiles.set(`file:///cache/encoded-${n}.jpg`, new Uint8Array([1, 2, 3]));
+  }
   testEnv().platform.secureStorage.values.set('currentGeolocation', JSON.stringify({ lat: -12.0991, lng: -76.9983 }));
   const props: DropInRouteProps = {
     data: edit ? edit(stop) : stop,

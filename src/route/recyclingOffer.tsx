@@ -41,7 +41,8 @@ type Dialog = 'sizes' | 'reasons' | 'other' | null;
 export function useRecyclingOffer(client: GraphqlClient, onSave: (recycling: RecyclingForSave | null) => void) {
   const [isRecyclingOrder, setIsRecyclingOrder] = useState(false);
   const [sizes, setSizes] = useState<RecyclingOption[]>([]);
-  const [reasons, setReasons] = useState<RecyclingOption[]>([]);
+  // "Otro" is there from the start, so a reasons list that fails to load still leads to a save.
+  const [reasons, setReasons] = useState<RecyclingOption[]>(() => reasonOptions([]));
   const [noRecycleOptionValue, setNoRecycleOptionValue] = useState<string | null>(null);
   const [size, setSize] = useState<string | null>(null);
   const [reason, setReason] = useState<string | null>(null);
@@ -162,7 +163,7 @@ export function useRecyclingOffer(client: GraphqlClient, onSave: (recycling: Rec
     setReason(null);
     setDialog(null);
     setSizes([]);
-    setReasons([]);
+    setReasons(reasonOptions([]));
     setNoRecycleOptionValue(null);
   };
 

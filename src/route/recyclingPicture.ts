@@ -13,7 +13,8 @@ export type RecyclingPictureResult = { kind: 'refused' } | { kind: 'none' } | { 
 
 /**
  * The camera only (photo, at most 300 wide, quality 0.8), after its permission; the picture is
- * re-encoded at quality 90 fitted into 600 x 400. Rejects when the camera or the encoder fail.
+ * re-encoded as JPEG at quality 90 fitted into 600 x 400 (the backend reads it as a JPEG). Rejects
+ * when the camera or the encoder fail.
  */
 export async function takeRecyclingPicture(): Promise<RecyclingPictureResult> {
   const { permissions, photos } = platform();
@@ -22,7 +23,7 @@ export async function takeRecyclingPicture(): Promise<RecyclingPictureResult> {
   const first = result.kind === 'pictures' ? result.pictures[0] : undefined;
   if (!first) return { kind: 'none' };
   const encoded = await photos.reencode(first.uri, {
-    format: 'WEBP',
+    format: 'JPEG',
     quality: 90,
     ...fittedSize(first.width, first.height),
     rotation: 0,

@@ -1,8 +1,8 @@
-import type { CaptureOptions, CaptureResult, EncodeOptions, Photos } from '../photos';
+import type { CaptureOptions, CaptureResult, EncodeFormat, EncodeOptions, Photos } from '../photos';
 
 /**
  * Camera and gallery in the browser are a file input (with camera capture where the browser
- * offers it); the picture is scaled in a canvas, and re-encoded to WEBP in a canvas too.
+ * offers it); the picture is scaled in a canvas, and re-encoded to WEBP or JPEG in a canvas too.
  */
 function chooseFile(capture: boolean): Promise<File | null> {
   return new Promise(resolve => {
@@ -24,6 +24,8 @@ function chooseFile(capture: boolean): Promise<File | null> {
     input.click();
   });
 }
+
+const MIME_TYPES: Record<EncodeFormat, string> = { WEBP: 'image/webp', JPEG: 'image/jpeg' };
 
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -82,8 +84,11 @@ export function createBrowserPhotos(): Photos {
     pickFromGallery: options => pick(false, options),
     async reencode(uri: string, options: EncodeOptions) {
       const image = await loadImage(uri);
-      // Drawing on a canvas drops the picture's metadata; rotation 0 keeps it upright.
-      const blob = await canvasBlob(draw(image, options.width, options.height), 'image/webp', options.quality / 100);
+      // Drawing on a canvas drops the picture's metadata; rotation 0 keeps it upright. A JPEG has
+      // no transparency, so its picture goes on white.
+      const background = options.format === 'JPEG' ? '#FFFFFF' : undefined;
+      const canvas = draw(image, options.width, options.height, background);
+      const blob = await canvasBlob(canvas, MIME_TYPES[options.format], options.quality / 100);
       return { uri: URL.createObjectURL(blob) };
     },
   };

@@ -37,7 +37,7 @@ export class PhotosDouble implements Photos {
       this.encodeFailure = null;
       throw error;
     }
-    return { uri: `file:///cache/encoded-${this.encodes.length}.webp` };
+    return { uri: `file:///cache/encoded-${this.encodes.length}.${options.format === 'JPEG' ? 'jpg' : 'webp'}` };
   }
 
   private async capture(source: Source, options: CaptureOptions): Promise<CaptureResult> {

@@ -1,6 +1,7 @@
+import ImageResizer from '@bam.tech/react-native-image-resizer';
 import type { ImagePickerResponse } from 'react-native-image-picker';
-import type { CaptureResult } from '../photos';
-import { toCaptureResult } from './photos';
+import type { CaptureResult, EncodeFormat } from '../photos';
+import { createNativePhotos, toCaptureResult } from './photos';
 
 jest.mock('react-native-image-picker', () => ({ launchCamera: jest.fn(), launchImageLibrary: jest.fn() }));
 jest.mock('@bam.tech/react-native-image-resizer', () => ({ createResizedImage: jest.fn() }));
@@ -27,5 +28,22 @@ describe("the image picker's answers", () => {
     ],
   ] as [string, ImagePickerResponse, string][])('fails on %s with our message', (_case, response, message) => {
     expect(() => toCaptureResult(response)).toThrow(message);
+  });
+});
+
+describe("the resizer's encodings", () => {
+  it.each<EncodeFormat>(['JPEG', 'WEBP'])('writes %s with the size, quality and rotation asked', async format => {
+    const resize = ImageResizer.createResizedImage as jest.Mock;
+    resize.mockResolvedValueOnce({ uri: 'file:///cache/resized' });
+    const encoded = await createNativePhotos().reencode('file:///a.jpg', {
+      format,
+      quality: 90,
+      width: 600,
+      height: 400,
+      rotation: 0,
+      keepMetadata: false,
+    });
+    expect(encoded).toEqual({ uri: 'file:///cache/resized' });
+    expect(resize).toHaveBeenLastCalledWith('file:///a.jpg', 600, 400, format, 90, 0, null, false);
   });
 });
