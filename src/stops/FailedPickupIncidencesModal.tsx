@@ -25,7 +25,10 @@ export function FailedPickupIncidencesModal({
   registerFailedOrder,
   ...evidence
 }: FailedPickupIncidencesModalProps) {
-  const typesIncidences = useIncidenceTypes(client, currentEnterpriseID, ORDER_STATE_FAILED_PICK);
+  // The catalogue of the order the sheet opened for, asked once per opening: while the sheet slides
+  // shut the screen has already let go of the order, and that is no reason to ask again.
+  const [enterpriseAtOpening] = useState(currentEnterpriseID);
+  const typesIncidences = useIncidenceTypes(client, enterpriseAtOpening, ORDER_STATE_FAILED_PICK);
   const [idIncidence, setIdIncidence] = useState<Id | undefined>(undefined);
 
   const register = () => {
