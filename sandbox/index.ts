@@ -14,6 +14,7 @@ import { marketplaceRoute } from './marketplace';
 import { fileStorageRoute, STORAGE_PREFIX } from './fileStorage';
 import { boundedRequest, isLoopback, jsonDepthProblem, MAX_BODY_BYTES, MAX_FILE_BYTES } from './limits';
 import { pagesRoute } from './pages';
+import { picturesRoute } from './pictures';
 import { oauthRoute } from './oauth';
 import { oauthRedirectPageRoute } from './oauthRedirectPage';
 import { orderControlRoute } from './orderControl';
@@ -43,6 +44,7 @@ const SERVICE_ROUTES: SandboxRoute[] = [
   oauthRedirectPageRoute,
   pushRoute,
   pagesRoute,
+  picturesRoute,
   orderControlRoute,
 ];
 

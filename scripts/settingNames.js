@@ -20,4 +20,17 @@ module.exports = [
   'OMBRINE_DATABASE_KEY',
   'OMBRINE_MAPS_API_KEY',
   'OMBRINE_REQUEST_TIME_LIMIT_MS',
+  // Download addresses of the vector pictures kept in remote file storage; an empty one draws the
+  // bundled glyph instead.
+  'OMBRINE_SVG_ROUTE',
+  'OMBRINE_SVG_EARNINGS',
+  'OMBRINE_SVG_DISTANCE',
+  'OMBRINE_SVG_DEFAULT_AVATAR',
+  'OMBRINE_SVG_ROUTES',
+  'OMBRINE_SVG_ALERT',
+  'OMBRINE_SVG_ACTION_POINT',
+  'OMBRINE_SVG_LOCATION_POINT',
+  'OMBRINE_SVG_RECALCULATE',
+  'OMBRINE_SVG_CONNECTING_LINE',
+  'OMBRINE_SVG_ARROW_RIGHT',
 ];

@@ -11,6 +11,9 @@ function milliseconds(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+/** A picture's download address: the setting as given (empty included), else the sandbox's picture. */
+const picture = (value: string | undefined, name: string) => value ?? `${origin}/pictures/${name}.svg`;
+
 export const settings = {
   backendUrl: process.env.OMBRINE_URL_BACKEND ?? `${origin}/graphql`,
   authUrl: process.env.OMBRINE_AUTH_URL ?? `${origin}/auth`,
@@ -32,6 +35,21 @@ export const settings = {
   mapsApiKey: process.env.OMBRINE_MAPS_API_KEY ?? '',
   /** How long any request to the services (GraphQL, REST, user information, uploads) may take. */
   requestTimeLimitMs: milliseconds(process.env.OMBRINE_REQUEST_TIME_LIMIT_MS, 30000),
+  /** Vector pictures drawn from remote file storage; an empty address draws the bundled glyph. */
+  pictures: {
+    /** The route picture: the stop-list button and the finished screen's last figure. */
+    route: picture(process.env.OMBRINE_SVG_ROUTE, 'route'),
+    earnings: picture(process.env.OMBRINE_SVG_EARNINGS, 'earnings'),
+    distance: picture(process.env.OMBRINE_SVG_DISTANCE, 'distance'),
+    defaultAvatar: picture(process.env.OMBRINE_SVG_DEFAULT_AVATAR, 'default-avatar'),
+    routes: picture(process.env.OMBRINE_SVG_ROUTES, 'routes'),
+    alert: picture(process.env.OMBRINE_SVG_ALERT, 'alert'),
+    actionPoint: picture(process.env.OMBRINE_SVG_ACTION_POINT, 'action-point'),
+    locationPoint: picture(process.env.OMBRINE_SVG_LOCATION_POINT, 'location-point'),
+    recalculate: picture(process.env.OMBRINE_SVG_RECALCULATE, 'recalculate'),
+    connectingLine: picture(process.env.OMBRINE_SVG_CONNECTING_LINE, 'connecting-line'),
+    arrowRight: picture(process.env.OMBRINE_SVG_ARROW_RIGHT, 'arrow-right'),
+  },
 } as const;
 
 export type Settings = typeof settings;
