@@ -1,10 +1,12 @@
 import React, { useReducer, useState } from 'react';
 import { Alert, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { DrawerScreenProps } from '#/core/app/navigation';
+import { settings } from '#/core/config/settings';
 import { UPDATE_USERPICTURE } from '#/core/graphql/documents';
 import { useGraphqlClient } from '#/core/graphql/react';
 import { uploadUserPhotoToStorage } from '#/core/services/fileStorage';
 import { errorMessage } from '#/core/utils/errorMessage';
+import { RemoteSvg } from '#/platform/picture/RemoteSvg';
 import { AppText } from '#/ui/AppText';
 import { BlueButton } from '#/ui/BlueButton';
 import { CustomModal } from '#/ui/CustomModal';
@@ -107,9 +109,19 @@ export default function EditProfile({ navigation, route }: DrawerScreenProps<'Ed
   ) : userInfo.userPhoto ? (
     <Image testID="profile-photo" source={{ uri: userInfo.userPhoto }} style={[styles.photo, styles.large]} />
   ) : (
-    <View testID="profile-photo-default" style={[styles.photo, styles.small, styles.defaultPhoto]}>
-      <Icon name="person" size={40} color="#FFFFFF" />
-    </View>
+    <RemoteSvg
+      testID="profile-photo-default"
+      uri={settings.pictures.defaultAvatar}
+      width={80}
+      height={80}
+      circular
+      style={styles.photo}
+      fallback={
+        <View style={[styles.small, styles.defaultPhoto]}>
+          <Icon name="person" size={40} color="#FFFFFF" />
+        </View>
+      }
+    />
   );
 
   return (

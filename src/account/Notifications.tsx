@@ -2,9 +2,11 @@ import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { DrawerScreenProps } from '#/core/app/navigation';
+import { settings } from '#/core/config/settings';
 import { formatNotificationDate, getNotifications, SELECT_NOTIFICATIONS_BETWEEN } from '#/core/db';
 import { now } from '#/core/utils/clock';
 import { dayBounds } from '#/core/utils/dates';
+import { RemoteSvg } from '#/platform/picture/RemoteSvg';
 import { AppText } from '#/ui/AppText';
 import { Icon, type IconName } from '#/ui/Icon';
 import { AccountHeader, accountStyles } from './AccountHeader';
@@ -20,7 +22,7 @@ export interface NotificationRecord {
   routeID: string | number | null;
 }
 
-// Glyphs stand for the five remote icons of the notice types.
+// The bundled glyphs of the five remote icons of the notice types.
 const GLYPHS: Record<NotificationIcon, IconName> = {
   routes: 'route',
   alert: 'warning',
@@ -39,11 +41,21 @@ export function readTodaysNotifications(at: Date = new Date(now())): Promise<Not
 }
 
 function Item({ record }: { record: NotificationRecord }) {
+  const icon = notificationIcon(record.type);
   return (
     <View style={accountStyles.row} testID={`notification-${record.id}`}>
-      <View style={styles.icon}>
-        <Icon name={GLYPHS[notificationIcon(record.type)]} size={20} color="#307FE2" />
-      </View>
+      <RemoteSvg
+        testID={`icon-of-notification-${record.id}`}
+        uri={settings.pictures[icon]}
+        width={40}
+        height={40}
+        circular
+        fallback={
+          <View style={styles.icon}>
+            <Icon name={GLYPHS[icon]} size={20} color="#307FE2" />
+          </View>
+        }
+      />
       <View style={styles.texts}>
         <AppText style={accountStyles.grey} testID={`lead-of-notification-${record.id}`}>
           {`${notificationLead(record.type)} `}

@@ -1,10 +1,12 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DrawerScreenProps } from '#/core/app/navigation';
+import { settings } from '#/core/config/settings';
 import { GET_DETAIL_ROUTE } from '#/core/graphql/documents';
 import { useQuery } from '#/core/graphql/react';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { formatDistance } from '#/core/utils/formatDistance';
+import { RemoteSvg } from '#/platform/picture/RemoteSvg';
 import { AppText } from '#/ui/AppText';
 import { Icon } from '#/ui/Icon';
 import { AccountHeader, accountStyles } from './AccountHeader';
@@ -67,7 +69,14 @@ export default function RouteDetail({ navigation, route }: DrawerScreenProps<'Ro
             <View key={i} style={styles.place} testID="route-detail-place">
               <View style={styles.marker}>
                 <Icon name={pickup ? 'circle' : 'map-pin'} size={20} color={pickup ? '#52C41A' : '#307FE2'} />
-                <View style={styles.connector} />
+                <RemoteSvg
+                  testID={`route-detail-line-${i}`}
+                  uri={settings.pictures.connectingLine}
+                  width={4}
+                  height={28}
+                  style={styles.line}
+                  fallback={<View style={styles.connector} />}
+                />
               </View>
               <View style={styles.fill}>
                 <AppText style={accountStyles.grey}>{place.typeActivitie?.subclass ?? ''}</AppText>
@@ -108,7 +117,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   place: { flexDirection: 'row', marginBottom: 8 },
   marker: { alignItems: 'center', width: 28, marginRight: 8 },
-  connector: { width: 2, flex: 1, minHeight: 14, backgroundColor: '#D9D9D9', marginTop: 2 },
+  line: { marginTop: 2 },
+  connector: { width: 2, height: 28, backgroundColor: '#D9D9D9' },
   link: { color: '#307FE2', marginTop: 4 },
   figures: { flexDirection: 'row', marginTop: 16 },
   figure: { flex: 1 },

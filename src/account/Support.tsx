@@ -4,6 +4,7 @@ import type { DrawerScreenProps } from '#/core/app/navigation';
 import { settings } from '#/core/config/settings';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { logger } from '#/core/utils/logger';
+import { RemoteSvg } from '#/platform/picture/RemoteSvg';
 import { AppText } from '#/ui/AppText';
 import { Icon } from '#/ui/Icon';
 import { AccountHeader, accountStyles } from './AccountHeader';
@@ -19,7 +20,7 @@ export const SUPPORT_LINKS = [
   { id: 4, title: 'Términos y condiciones', url: `${base}/terminos` },
 ] as const;
 
-function Entry({ title, url }: { title: string; url: string }) {
+function Entry({ id, title, url }: { id: number; title: string; url: string }) {
   return (
     <Pressable
       accessibilityRole="link"
@@ -28,7 +29,13 @@ function Entry({ title, url }: { title: string; url: string }) {
       <AppText typeFont="bold" style={styles.entry}>
         {title}
       </AppText>
-      <Icon name="chevron-right" size={20} color="#8C8C8C" />
+      <RemoteSvg
+        testID={`support-arrow-${id}`}
+        uri={settings.pictures.arrowRight}
+        width={20}
+        height={20}
+        fallback={<Icon name="chevron-right" size={20} color="#8C8C8C" />}
+      />
     </Pressable>
   );
 }
@@ -44,13 +51,13 @@ export default function Support({ navigation }: DrawerScreenProps<'Support'>) {
           ¿Tienes alguna duda?
         </AppText>
         {SUPPORT_LINKS.filter(l => l.id < 3).map(l => (
-          <Entry key={l.id} title={l.title} url={l.url} />
+          <Entry key={l.id} id={l.id} title={l.title} url={l.url} />
         ))}
         <AppText typeFont="bold" style={accountStyles.section}>
           Legal
         </AppText>
         {SUPPORT_LINKS.filter(l => l.id >= 3).map(l => (
-          <Entry key={l.id} title={l.title} url={l.url} />
+          <Entry key={l.id} id={l.id} title={l.title} url={l.url} />
         ))}
       </ScrollView>
     </View>

@@ -29,7 +29,6 @@ import InRoute from '#/route/InRoute';
 import { AppText } from '#/ui/AppText';
 import { BottomModal } from '#/ui/BottomModal';
 import { SideDrawer, type SideDrawerHandle } from '#/ui/SideDrawer';
-import { SvgRoute } from '#/ui/svg/SvgRoute';
 import { presentToast } from '#/ui/toast';
 import { UserAvatar } from '#/ui/UserAvatar';
 import AssignedRoutesSheet from './AssignedRoutesSheet';
@@ -58,6 +57,7 @@ import OrderDescription from './OrderDescription';
 import { createHomePresence } from './presence';
 import { CfdiButton, RoundButton, RoundButtonSpace, WarningButton } from './RoundButtons';
 import RouteInfo from './RouteInfo';
+import { StopListPicture } from './StopListPicture';
 import SupportOptionsModal from './SupportOptionsModal';
 import { TermsModal } from './TermsModal';
 
@@ -707,7 +707,7 @@ export default class Home extends React.Component<HomeProps, HomeState> {
               />
               {s.viewYellick ? (
                 <RoundButton onPress={this.openStopList}>
-                  <SvgRoute width={25} height={25} />
+                  <StopListPicture />
                 </RoundButton>
               ) : (
                 <RoundButtonSpace />

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Route, TrackedOrder } from '#/core/graphql/types';
+import { settings } from '#/core/config/settings';
 import { mapViewDouble } from '#/platform/doubles/mapView';
+import { remoteSvgDouble } from '#/platform/doubles/remoteSvg';
 import { useFakeClock } from '#/testing/fakeClock';
 import { renderStartedHome } from '#/testing/renderHome';
 import { silenceScreenTests } from '#/testing/screenTests';
@@ -80,6 +82,14 @@ describe('Home layout', () => {
     const { home, navigation } = await startedHome(clock);
     await act(async () => {
       home().setDataRouteSelected(route);
+    });
+    // The button holds the remote route picture, 25 by 25 in the app's blue.
+    expect(remoteSvgDouble.last('stop-list-picture')).toEqual({
+      uri: settings.pictures.route,
+      width: 25,
+      height: 25,
+      tint: '#307FE2',
+      circular: undefined,
     });
     fireEvent.press(screen.getByTestId('round-button'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Yellick', { currentRoute: undefined, routeCode: 'RT-5030' });

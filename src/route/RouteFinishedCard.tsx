@@ -1,7 +1,33 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, BlueButton, Icon, SvgCoins, SvgRoute, colors } from '#/ui';
+import { settings } from '#/core/config/settings';
+import { RemoteSvg } from '#/platform/picture/RemoteSvg';
+import { AppText, BlueButton, Icon, SvgCoins, colors, type IconName } from '#/ui';
 import { shownFinishedPrice } from './congratulationsPrice';
+
+const FIGURE_SIZE = 22;
+const FIGURE_TINT = colors.secondaryText;
+
+const glyph = (name: IconName) => <Icon name={name} size={FIGURE_SIZE} color={FIGURE_TINT} />;
+/** A figure drawn from remote storage, grey like the others, its glyph until it is loaded. */
+const remoteFigure = (uri: string, fallback: IconName, testID: string) => (
+  <RemoteSvg
+    testID={testID}
+    uri={uri}
+    width={FIGURE_SIZE}
+    height={FIGURE_SIZE}
+    tint={FIGURE_TINT}
+    fallback={glyph(fallback)}
+  />
+);
+
+/** Four grey labelled icons, none with a value. */
+const FIGURES = [
+  { key: 'points', icon: () => glyph('star'), label: 'puntos' },
+  { key: 'time', icon: () => glyph('clock'), label: 'tiempo' },
+  { key: 'km', icon: () => remoteFigure(settings.pictures.distance, 'map-pin', 'finished-figure-km'), label: 'km' },
+  { key: 'route', icon: () => remoteFigure(settings.pictures.route, 'route', 'finished-figure-route'), label: 'puntos' },
+];
 
 export interface RouteFinishedCardProps {
   testID: string;
@@ -30,7 +56,13 @@ export function RouteFinishedCard({
     <View style={styles.screen} testID={testID}>
       <View style={styles.top}>
         <View style={styles.disc}>
-          <SvgCoins width={64} height={64} />
+          <RemoteSvg
+            testID="finished-earnings-picture"
+            uri={settings.pictures.earnings}
+            width={64}
+            height={64}
+            fallback={<SvgCoins width={64} height={64} />}
+          />
         </View>
         <AppText typeFont="bold" style={styles.title}>
           ¡Excelente trabajo!
@@ -46,14 +78,9 @@ export function RouteFinishedCard({
           {text}
         </AppText>
         <View style={styles.figures}>
-          {[
-            { key: 'points', icon: <Icon name="star" size={22} color={colors.secondaryText} />, label: 'puntos' },
-            { key: 'time', icon: <Icon name="circle-dot" size={22} color={colors.secondaryText} />, label: 'tiempo' },
-            { key: 'km', icon: <Icon name="map-pin" size={22} color={colors.secondaryText} />, label: 'km' },
-            { key: 'route', icon: <SvgRoute width={22} height={22} />, label: 'puntos' },
-          ].map(figure => (
-            <View key={figure.key} style={styles.figure}>
-              {figure.icon}
+          {FIGURES.map(figure => (
+            <View key={figure.key} style={styles.figure} testID={`finished-figure-${figure.key}-item`}>
+              {figure.icon()}
               <AppText style={styles.caption}>{figure.label}</AppText>
             </View>
           ))}

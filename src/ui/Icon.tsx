@@ -16,6 +16,7 @@ import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleDot from 'lucide-react-native/icons/circle-dot';
 import CircleX from 'lucide-react-native/icons/circle-x';
+import Clock from 'lucide-react-native/icons/clock';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import Funnel from 'lucide-react-native/icons/funnel';
@@ -68,6 +69,7 @@ export const ICONS = {
   'circle-check': CircleCheck,
   'circle-x': CircleX,
   'circle-alert': CircleAlert,
+  clock: Clock,
   warning: TriangleAlert,
   info: Info,
   camera: Camera,
