@@ -43,6 +43,13 @@ describe('the remote vector picture', () => {
     expect(requests('/pictures/route.svg')).toHaveLength(1);
   });
 
+  it('leaves the colour of an untinted picture to the picture itself', async () => {
+    draw(address('distance'));
+    await screen.findByTestId('picture-drawn');
+    const svg = screen.getByTestId('picture-drawn').children[0] as { props: Record<string, unknown> };
+    expect(svg.props).not.toHaveProperty('color');
+  });
+
   it('asks once for a picture that many items draw, and draws it at once after that', async () => {
     const uri = address('alert');
     render(

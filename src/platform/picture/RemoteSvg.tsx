@@ -103,7 +103,15 @@ export const RemoteSvg: RemoteSvgComponent = ({ uri, width, height, tint, circul
     <View style={frame} testID={testID}>
       {xml ? (
         <View testID={testID && `${testID}-drawn`}>
-          <SvgXml xml={xml} width={width} height={height} color={tint} fallback={<>{fallback}</>} onError={() => {}} />
+          <SvgXml
+            xml={xml}
+            width={width}
+            height={height}
+            // Without a tint the picture keeps its own `currentColor`.
+            {...(tint ? { color: tint } : {})}
+            fallback={<>{fallback}</>}
+            onError={() => {}}
+          />
         </View>
       ) : (
         <View testID={testID && `${testID}-fallback`} style={styles.frame}>
