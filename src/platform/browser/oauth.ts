@@ -6,6 +6,11 @@ const MESSAGE_TYPE = 'ombrine-oauth-redirect';
 const WINDOW_NAME = 'ombrine-signin';
 /** The courier may take this long on the server's page. */
 const SIGN_IN_TIMEOUT_MS = 10 * 60 * 1000;
+/**
+ * The redirect page posts its message and closes itself at once: on a busy machine the window can
+ * be seen closed before that message is delivered, so a closed window is a cancel only after this.
+ */
+const CLOSED_GRACE_MS = 1500;
 
 /**
  * The server's page opens in a sign-in window. When the server redirects to the redirect address,
@@ -22,10 +27,12 @@ function showSignInPage(
   const expectedOrigin = new URL(redirectUrl).origin;
 
   return new Promise<string>((resolve, reject) => {
+    let cancelled: number | undefined;
     const finish = (outcome: () => void) => {
       window.removeEventListener('message', onMessage);
       window.clearInterval(closedPoll);
       window.clearTimeout(timeout);
+      window.clearTimeout(cancelled);
       outcome();
     };
     const onMessage = (event: MessageEvent) => {
@@ -38,7 +45,8 @@ function showSignInPage(
       popup.close();
     };
     const closedPoll = window.setInterval(() => {
-      if (popup.closed) finish(() => reject(new Error('User cancelled flow')));
+      if (!popup.closed || cancelled !== undefined) return;
+      cancelled = window.setTimeout(() => finish(() => reject(new Error('User cancelled flow'))), CLOSED_GRACE_MS);
     }, 500);
     const timeout = window.setTimeout(() => {
       finish(() => reject(new Error('The sign-in took too long')));
