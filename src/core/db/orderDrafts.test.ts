@@ -8,7 +8,10 @@ import { getNotifications, openLocalDatabase } from './localDatabase';
 import { clearOrderDraft, dropDraftsOfOtherCouriers, loadOrderDraft, saveOrderDraft } from './orderDrafts';
 
 const files = () => testEnv().platform.fileStorage.localFiles;
-const photo = (name: string) => ({ filename: `${name}.png`, pathPhoto: testEnv().platform.fileStorage.addLocalFile(name) });
+const photo = (name: string) => ({
+  filename: `${name}.png`,
+  pathPhoto: testEnv().platform.fileStorage.addLocalFile(name),
+});
 const kept = () => [...testEnv().platform.keptFiles.kept.keys()];
 
 describe('order drafts', () => {
@@ -84,7 +87,11 @@ describe('order drafts', () => {
 
     const older = createTestPlatform(request => testEnv().sandbox.handle(request));
     const script = fs.readFileSync(path.join(__dirname, 'schema.sql'), 'utf8');
-    await older.sqlDatabase.addFile('ombrinedb', settings.databaseKey, script.slice(0, script.indexOf('-- What a courier')));
+    await older.sqlDatabase.addFile(
+      'ombrinedb',
+      settings.databaseKey,
+      script.slice(0, script.indexOf('-- What a courier')),
+    );
     installPlatform(older);
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await openLocalDatabase();

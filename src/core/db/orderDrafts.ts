@@ -67,7 +67,8 @@ async function storedDraft(courierId: string, orderKey: string): Promise<StoredD
   return parse(rows[0]?.draft);
 }
 
-const keptOf = (draft: StoredDraft | null) => Object.values(draft?.pictures ?? {}).flatMap(list => list.map(p => p.kept));
+const keptOf = (draft: StoredDraft | null) =>
+  Object.values(draft?.pictures ?? {}).flatMap(list => list.map(p => p.kept));
 
 async function removeKept(names: readonly string[]) {
   for (const name of names) {

@@ -10,9 +10,9 @@ import { ToastHost } from '#/ui';
 import { UiServicesProvider } from '#/ui/UiServices';
 import { capturePhoto } from '#/core/services/photoCapture';
 import type { ScenarioName } from '#/testing/dropScenarios';
-import DropInRoute from './DropInRoute';
-import type { Stop } from './groupStops';
-import type { DropInRouteProps } from './stepProps';
+import DropInRoute from '.';
+import type { Stop } from '../groupStops';
+import type { DropInRouteProps } from '../stepProps';
 
 const clock = setUpScreenTests();
 beforeEach(() => {

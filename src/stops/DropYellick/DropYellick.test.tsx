@@ -5,8 +5,8 @@ import { setUpScreenTests } from '#/testing/screenTests';
 import { orderState } from '#/testing/routeWorld';
 import { renderStopScreen, setOrderStates, twoStopRoute, TWO_STOP_ROUTE } from '#/testing/stopsWorld';
 import { testEnv } from '#/testing/testEnv';
-import DropYellick, { NOT_PICKED_UP } from './DropYellick';
-import { stopScreen } from './stopList';
+import DropYellick, { NOT_PICKED_UP } from '.';
+import { stopScreen } from '../stopList';
 
 const clock = setUpScreenTests();
 
@@ -119,8 +119,9 @@ describe('the drop at a stop', () => {
     expect(screen.getByTestId('signature-picture')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('evidence-receptor'), 'Marta Rojas');
     await press('stop-drop-register');
-    const { imagesOrder } = (mutate.mock.calls.at(-1)![0] as { variables: { imagesOrder: { ordersImagesGroupID: number }[] } })
-      .variables;
+    const { imagesOrder } = (
+      mutate.mock.calls.at(-1)![0] as { variables: { imagesOrder: { ordersImagesGroupID: number }[] } }
+    ).variables;
     expect(imagesOrder.map(group => group.ordersImagesGroupID)).toEqual([183, 212]);
     expect(signatureDouble.discarded).toEqual(signatureDouble.saved);
   });
