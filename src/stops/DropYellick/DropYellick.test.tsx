@@ -204,6 +204,39 @@ describe('the drop at a stop', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
+  it('a delivery applied whose reply was lost: the retry writes nothing again and returns to the list', async () => {
+    const { navigation, mutate } = await renderDrop({ 70611: 162, 70612: 162 });
+    await press('stop-drop-take');
+    await openOrder(70611);
+    fireEvent.changeText(screen.getByTestId('evidence-receptor'), 'Marta Rojas');
+    testEnv().sandbox.faults.fail('changeStateOrder', 'lost');
+    await press('stop-drop-register');
+    expect(orderState(70611)).toBe(166);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    await clock.advance(5000);
+    await press('stop-drop-register');
+    const writes = mutate.mock.calls.filter(
+      c => (c[0] as { variables: { statusID?: number } }).variables.statusID === 166,
+    );
+    expect(writes).toHaveLength(1);
+    expect(screen.getByText('¡Orden entregada!')).toBeOnTheScreen();
+    await clock.advance(5000);
+    expect(navigation.replace).toHaveBeenCalledWith('Yellick', { currentRoute: TWO_STOP_ROUTE });
+  });
+
+  it('an order a failed move left at 160 is moved on to delivery before its delivery', async () => {
+    const { mutate } = await renderDrop({ 70611: 160, 70612: 162 });
+    await press('stop-drop-take');
+    await openOrder(70611);
+    fireEvent.changeText(screen.getByTestId('evidence-receptor'), 'Marta Rojas');
+    await press('stop-drop-register');
+    expect(orderState(70611)).toBe(166);
+    const moves = mutate.mock.calls
+      .map(c => c[0] as { variables: { dataOrders?: unknown } })
+      .filter(c => c.variables.dataOrders);
+    expect(moves.map(c => c.variables.dataOrders)).toEqual([[{ orderID: 70611, statusID: 162 }]]);
+  });
+
   it('an order with a security code offers "Validar código" instead of the delivery', async () => {
     await renderDrop({ 70611: 162, 70612: 162 }, () => {
       testEnv().sandbox.world.orders.find(o => o.id === 70611)!.verifyCode = false;
