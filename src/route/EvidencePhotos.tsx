@@ -24,7 +24,7 @@ export function EvidencePhotos({ photos, setFilenameStoragePhoto, deleteItemFrom
             onPress={() => deleteItemFromArray(index)}>
             <Image source={{ uri: photo.pathPhoto }} style={StyleSheet.absoluteFill} />
             {/* Laid over the picture (a picture filling the tile would hide a bin drawn in the flow). */}
-            <View style={evidenceTiles.binLayer} pointerEvents="none" testID={`evidence-photo-bin-${index}`}>
+            <View style={evidenceTiles.binLayer} testID={`evidence-photo-bin-${index}`}>
               <View style={evidenceTiles.bin}>
                 <Icon name="trash" size={22} color="#FFFFFF" />
               </View>
