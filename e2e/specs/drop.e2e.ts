@@ -38,8 +38,8 @@ async function expectBinOverPicture(page: Page): Promise<void> {
   const hit = await page.evaluate(
     ({ x, y }) => {
       // The topmost of the tile's own layers at that point (the sheet may lay its bar over all of it).
-      const tile = document.querySelector('[data-testid="evidence-photo-0"]');
-      const element = document.elementsFromPoint(x, y).find(e => e !== tile && tile?.contains(e));
+      const own = document.querySelector('[data-testid="evidence-photo-0"]');
+      const element = document.elementsFromPoint(x, y).find(e => e !== own && own?.contains(e));
       return element?.closest('[data-testid="evidence-photo-bin-0"]')
         ? null
         : (element?.outerHTML.slice(0, 200) ?? 'nothing');
