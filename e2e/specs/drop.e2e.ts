@@ -122,11 +122,12 @@ export const tests: E2ETest[] = [
       await page.getByTestId('drop-action-70301').click();
       await page.getByTestId('evidence-photo-1').waitFor();
       await page.getByTestId('signature-picture').waitFor();
-      for (const [field, value] of [
+      const entered: [string, string][] = [
         ['evidence-document', '40111222'],
         ['evidence-receptor', 'Pedro Castillo'],
         ['evidence-relationship', 'Titular'],
-      ]) {
+      ];
+      for (const [field, value] of entered) {
         const shown = await page.getByTestId(field).inputValue();
         if (shown !== value) throw new Error(`${field} shows "${shown}" after the reload`);
       }

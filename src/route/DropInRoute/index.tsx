@@ -5,17 +5,16 @@ import { ORDER_STATE_DELIVERED } from '#/core/config/appConstants';
 import type { TrackedOrder } from '#/core/graphql/types';
 import { AppText, BlueButton, BottomModal, LoadingModal, RedButton, ResultModal, showToast } from '#/ui';
 import { DropOrderContact } from '../DropOrderParts';
-import { DropOrderCounterItem } from '../DropOrderCounterItem';
 import { FailedOrderModal } from '../FailedOrderModal';
 import { WAIT_COUNTDOWN_MESSAGE } from '../FailedPickupModal';
 import { NEED_PACKAGES_TOAST } from '../OrderCheckItem';
 import { ReturnRouteModal } from '../ReturnRouteModal';
-import { isQuorvelOrder, isReturnStop } from '../dropRules';
+import { isReturnStop } from '../dropRules';
 import { deliveriesAllowed, orderListShown } from '../dropStage';
+import { DropOrderCounters } from '../kit/DropOrderCounters';
 import { CustomerNoticeDialog } from '../kit/sheets/CustomerNoticeDialog';
 import { FailureSheet } from '../kit/sheets/FailureSheet';
-import { SecurityCodeSheet } from '../kit/sheets/SecurityCodeSheet';
-import { SignatureSheet } from '../kit/sheets/SignatureSheet';
+import { OrderSideSheets } from '../kit/sheets/OrderSideSheets';
 import { sheetStyles } from '../kit/sheets/sheetStyles';
 import { useDropOrder } from '../kit/useDropOrder';
 import { isDisableButtonByCloseness } from '../pickupRules';
@@ -117,16 +116,7 @@ export default function DropInRoute(props: DropInRouteProps) {
                 {`${isReturnRoute ? 'Órdenes a devolver' : 'Órdenes a entregar'}: ${delivered}/${data.length}`}
               </AppText>
               <AppText>Selecciona un estado para cada orden recolectada</AppText>
-              {data.map(order => (
-                <DropOrderCounterItem
-                  key={String(order.id)}
-                  orderID={order.id}
-                  trackCode={order.trackCode}
-                  orderStatus={parseInt(String(order.statusID), 10)}
-                  numOfPackages={order.packageQuantity ?? 0}
-                  onPressDrop={count => onPressDrop(order, count)}
-                />
-              ))}
+              <DropOrderCounters orders={data} onPressDrop={onPressDrop} />
             </View>
           ) : null}
         </View>
@@ -141,14 +131,7 @@ export default function DropInRoute(props: DropInRouteProps) {
         onFailure={() => onPressFailure(() => save.failureSheet.current?.open())}
         onRegister={save.validateOrderForRegister}
       />
-      <SignatureSheet
-        sheet={drop.signatureSheet}
-        surface={drop.surface}
-        signatureBase64={drop.evidence.signatureBase64}
-        onClear={drop.clearSignature}
-        onSave={drop.saveSignature}
-        testID="signature"
-      />
+      <OrderSideSheets drop={drop} signatureTestID="signature" codeTestID="code" variant="step" />
       <FailureSheet sheet={save.failureSheet}>
         <FailedOrderModal
           client={client}
@@ -157,15 +140,6 @@ export default function DropInRoute(props: DropInRouteProps) {
           onRegisterFailed={incidenceID => save.onRegisterFailed(incidenceID)}
         />
       </FailureSheet>
-      <SecurityCodeSheet
-        sheet={drop.codeSheet}
-        codes={drop.codes}
-        quorvel={isQuorvelOrder(drop.order)}
-        loadingSendCode={drop.loadingSendCode}
-        onResend={drop.resendCode}
-        testID="code"
-        variant="step"
-      />
 
       {showList ? null : (
         <>

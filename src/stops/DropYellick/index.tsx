@@ -6,14 +6,12 @@ import { ORDER_STATE_DELIVERED } from '#/core/config/appConstants';
 import type { Id, TrackedOrder } from '#/core/graphql/types';
 import { useFirstPress } from '#/core/hooks/useFirstPress';
 import { DropOrderContact } from '#/route/DropOrderParts';
-import { DropOrderCounterItem } from '#/route/DropOrderCounterItem';
 import { NEED_PACKAGES_TOAST } from '#/route/OrderCheckItem';
-import { isQuorvelOrder } from '#/route/dropRules';
 import type { StopOrder } from '#/route/groupStops';
+import { DropOrderCounters } from '#/route/kit/DropOrderCounters';
 import { CustomerNoticeDialog } from '#/route/kit/sheets/CustomerNoticeDialog';
 import { FailureSheet } from '#/route/kit/sheets/FailureSheet';
-import { SecurityCodeSheet } from '#/route/kit/sheets/SecurityCodeSheet';
-import { SignatureSheet } from '#/route/kit/sheets/SignatureSheet';
+import { OrderSideSheets } from '#/route/kit/sheets/OrderSideSheets';
 import { useCustomerNotice } from '#/route/kit/useCustomerNotice';
 import { useDropOrder } from '#/route/kit/useDropOrder';
 import { isDisableButtonByCloseness } from '#/route/pickupRules';
@@ -101,16 +99,7 @@ export default function DropYellick({ navigation, route, client }: ClientScreenP
               {`Órdenes a entregar: ${delivered}/${data.length}`}
             </AppText>
             <AppText style={YellickStyle.hint}>Selecciona un estado para cada orden recolectada</AppText>
-            {data.map(order => (
-              <DropOrderCounterItem
-                key={String(order.id)}
-                orderID={order.id}
-                trackCode={order.trackCode}
-                orderStatus={parseInt(String(order.statusID), 10)}
-                numOfPackages={order.packageQuantity ?? 0}
-                onPressDrop={count => onPressDrop(order, count)}
-              />
-            ))}
+            <DropOrderCounters orders={data} onPressDrop={onPressDrop} />
           </>
         ) : null}
         <BlueButton title="Tomar punto" disabled={deliveryPointTaked} testID="stop-drop-take" onPress={takePoint} />
@@ -124,15 +113,7 @@ export default function DropYellick({ navigation, route, client }: ClientScreenP
         onFailure={() => failureSheet.current?.open()}
         onRegister={saves.onRegisterSuccess}
       />
-      <SignatureSheet
-        sheet={drop.signatureSheet}
-        surface={drop.surface}
-        signatureBase64={drop.evidence.signatureBase64}
-        onClear={drop.clearSignature}
-        onSave={drop.saveSignature}
-        testID="stop-signature"
-        snapToHeight
-      />
+      <OrderSideSheets drop={drop} signatureTestID="stop-signature" codeTestID="stop-code" variant="stop" />
       <FailureSheet sheet={failureSheet} snapToHeight>
         <FailedDropIncidencesModal
           enterpriseID={drop.order?.Enterprise?.id}
@@ -141,15 +122,6 @@ export default function DropYellick({ navigation, route, client }: ClientScreenP
           onRegisterFailed={saves.onRegisterFailed}
         />
       </FailureSheet>
-      <SecurityCodeSheet
-        sheet={drop.codeSheet}
-        codes={drop.codes}
-        quorvel={isQuorvelOrder(drop.order)}
-        loadingSendCode={drop.loadingSendCode}
-        onResend={drop.resendCode}
-        testID="stop-code"
-        variant="stop"
-      />
       <CustomerNoticeDialog
         visible={noticeShown}
         orders={held}

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 import type { GraphqlClient } from '#/core/graphql/client';
-import { AppText, BlueButton, BottomModal, Icon, RedButton, colors, type BottomModalHandle } from '#/ui';
+import { AppText, BottomModal, Icon, colors, type BottomModalHandle } from '#/ui';
 import { evidenceFormProps } from '../../kit/evidenceFormProps';
 import type { DropOrder } from '../../kit/useDropOrder';
-import { sheetStyles } from '../../kit/sheets/sheetStyles';
+import { OrderSheetBar } from '../../kit/sheets/OrderSheetBar';
 import { OrderToDeliver } from '../../OrderToDeliver';
 import type { SelectedOrder } from '../useDropSave';
 
@@ -49,27 +49,14 @@ export function DropOrderSheet(props: {
         </View>
       }
       floatingComponent={
-        <View style={sheetStyles.bar}>
-          <View style={sheetStyles.half}>
-            <RedButton title="Registrar fallo" ghost testID="drop-failure-open" onPress={props.onFailure} />
-          </View>
-          <View style={sheetStyles.half}>
-            {drop.needsCode ? (
-              <BlueButton
-                title="Validar código"
-                testID="drop-code-open"
-                onPress={() => drop.codeSheet.current?.open('top')}
-              />
-            ) : (
-              <BlueButton
-                title={props.isReturnRoute ? 'Registrar devolución' : 'Registrar entrega'}
-                disabled={!props.registerEnabled}
-                testID="drop-register"
-                onPress={props.onRegister}
-              />
-            )}
-          </View>
-        </View>
+        <OrderSheetBar
+          drop={drop}
+          testID="drop"
+          registerTitle={props.isReturnRoute ? 'Registrar devolución' : 'Registrar entrega'}
+          registerDisabled={!props.registerEnabled}
+          onFailure={props.onFailure}
+          onRegister={props.onRegister}
+        />
       }>
       {order ? (
         <OrderToDeliver

@@ -1,11 +1,11 @@
 import React from 'react';
-import { View } from 'react-native';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { TrackedOrder } from '#/core/graphql/types';
 import { evidenceFormProps } from '#/route/kit/evidenceFormProps';
+import { OrderSheetBar } from '#/route/kit/sheets/OrderSheetBar';
 import { sheetStyles } from '#/route/kit/sheets/sheetStyles';
 import type { DropOrder } from '#/route/kit/useDropOrder';
-import { AppText, BlueButton, BottomModal, RedButton, type BottomModalHandle } from '#/ui';
+import { AppText, BottomModal, type BottomModalHandle } from '#/ui';
 import { OrderToDeliverCard } from '../../OrderToDeliverCard';
 
 /** The sheet of the order chosen at the stop: its evidence, "Registrar fallo" and the code or the delivery. */
@@ -28,27 +28,14 @@ export function StopOrderSheet(props: {
         </AppText>
       }
       floatingComponent={
-        <View style={sheetStyles.bar}>
-          <View style={sheetStyles.half}>
-            <RedButton title="Registrar fallo" ghost testID="stop-drop-failure-open" onPress={props.onFailure} />
-          </View>
-          <View style={sheetStyles.half}>
-            {drop.needsCode ? (
-              <BlueButton
-                title="Validar código"
-                testID="stop-drop-code-open"
-                onPress={() => drop.codeSheet.current?.open('top')}
-              />
-            ) : (
-              <BlueButton
-                title="Registrar entrega"
-                disabled={props.registerDisabled}
-                testID="stop-drop-register"
-                onPress={props.onRegister}
-              />
-            )}
-          </View>
-        </View>
+        <OrderSheetBar
+          drop={drop}
+          testID="stop-drop"
+          registerTitle="Registrar entrega"
+          registerDisabled={props.registerDisabled}
+          onFailure={props.onFailure}
+          onRegister={props.onRegister}
+        />
       }>
       {drop.order ? (
         <OrderToDeliverCard
