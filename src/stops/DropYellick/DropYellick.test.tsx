@@ -21,9 +21,15 @@ async function renderDrop(states: Record<number, number>, prepare: () => void = 
   const storage = testEnv().platform.fileStorage;
   for (let n = 1; n <= 4; n += 1) storage.localFiles.set(`file:///cache/encoded-${n}.webp`, new Uint8Array([1, 2, 3]));
   const mutate = jest.spyOn(client, 'mutate');
-  const { navigation } = renderStopScreen(DropYellick, 'DropYellick', params as never, client);
+  const { navigation, view } = renderStopScreen(DropYellick, 'DropYellick', params as never, client);
   await clock.advance(300);
-  return { navigation, mutate };
+  /** The app killed and opened again on this stop: the device's files and database are kept. */
+  const restart = async () => {
+    view.unmount();
+    renderStopScreen(DropYellick, 'DropYellick', params as never, client);
+    await clock.advance(300);
+  };
+  return { navigation, mutate, restart };
 }
 
 const press = async (testID: string) => {
@@ -235,6 +241,26 @@ describe('the drop at a stop', () => {
       .map(c => c[0] as { variables: { dataOrders?: unknown } })
       .filter(c => c.variables.dataOrders);
     expect(moves.map(c => c.variables.dataOrders)).toEqual([[{ orderID: 70611, statusID: 162 }]]);
+  });
+
+  it('what was entered for an order comes back after a restart, and goes once it is delivered', async () => {
+    testEnv().platform.secureStorage.values.set('userIDToken', testEnv().sandbox.world.courier.sub);
+    const { restart } = await renderDrop({ 70611: 162, 70612: 162 });
+    await press('stop-drop-take');
+    await openOrder(70611);
+    await addPhoto();
+    fireEvent.changeText(screen.getByTestId('evidence-receptor'), 'Marta Rojas');
+    await clock.advance(300);
+    await restart();
+    await press('stop-drop-take');
+    await openOrder(70611);
+    expect(screen.getByTestId('evidence-photo-0')).toBeOnTheScreen();
+    expect(screen.getByTestId('evidence-receptor')).toHaveProp('value', 'Marta Rojas');
+    await press('stop-drop-register');
+    expect(orderState(70611)).toBe(166);
+    expect(testEnv().sandbox.world.orders.find(o => o.id === 70611)!.written!.receptorAcuse).toBe('Marta Rojas');
+    await clock.advance(300);
+    expect(testEnv().platform.keptFiles.kept.size).toBe(0);
   });
 
   it('an order with a security code offers "Validar código" instead of the delivery', async () => {
