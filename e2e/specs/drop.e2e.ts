@@ -29,6 +29,26 @@ async function signOnPad(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** The bin of the first photo tile is drawn over its picture, in the tile's middle. */
+async function expectBinOverPicture(page: Page): Promise<void> {
+  const tile = page.getByTestId('evidence-photo-0');
+  await tile.scrollIntoViewIfNeeded();
+  const box = await tile.boundingBox();
+  if (!box) throw new Error('the photo tile has no box');
+  const hit = await page.evaluate(
+    ({ x, y }) => {
+      // The topmost of the tile's own layers at that point (the sheet may lay its bar over all of it).
+      const own = document.querySelector('[data-testid="evidence-photo-0"]');
+      const element = document.elementsFromPoint(x, y).find(e => e !== own && own?.contains(e));
+      return element?.closest('[data-testid="evidence-photo-bin-0"]')
+        ? null
+        : (element?.outerHTML.slice(0, 200) ?? 'nothing');
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  if (hit !== null) throw new Error(`the bin is not drawn over the picture: ${hit}`);
+}
+
 export const tests: E2ETest[] = [
   {
     name: 'at the last customer stop: notify, arrive, photos, signature, code, register, and the route ends on "Congratulations" with its price',
@@ -81,7 +101,37 @@ export const tests: E2ETest[] = [
       await page.getByTestId('evidence-document').fill('40111222');
       await page.getByTestId('evidence-receptor').fill('Pedro Castillo');
       await page.getByTestId('evidence-relationship').fill('Titular');
+      await expectBinOverPicture(page);
       await screenshot('drop-evidence');
+
+      // The app is killed with the order half done (as Android does to a backgrounded app): back
+      // on the same order, its sheet shows what was entered and the delivery goes through.
+      await page.waitForTimeout(500);
+      await page.reload();
+      await page.getByTestId('screen-Home').waitFor();
+      // A restored sign-in of a connected courier is reminded of it again.
+      await page.getByText('SEGUIR CONECTADO').click();
+      await page.getByText('Ruta: RT-5030', { exact: true }).waitFor();
+      await page.getByTestId('current-route-go').click();
+      await page.getByTestId('step-DropInRoute').waitFor();
+      await page.locator('[data-testid="drop-arrival"]:not([aria-disabled="true"])').click();
+      await page.getByTestId('arrival-confirm').click();
+      await page.getByText('Órdenes a entregar: 0/1').waitFor();
+      await page.getByTestId('drop-plus-70301').click();
+      await page.getByTestId('drop-plus-70301').click();
+      await page.getByTestId('drop-action-70301').click();
+      await page.getByTestId('evidence-photo-1').waitFor();
+      await page.getByTestId('signature-picture').waitFor();
+      const entered: [string, string][] = [
+        ['evidence-document', '40111222'],
+        ['evidence-receptor', 'Pedro Castillo'],
+        ['evidence-relationship', 'Titular'],
+      ];
+      for (const [field, value] of entered) {
+        const shown = await page.getByTestId(field).inputValue();
+        if (shown !== value) throw new Error(`${field} shows "${shown}" after the reload`);
+      }
+      await screenshot('drop-evidence-restored');
       await page.getByTestId('drop-register').click();
 
       await page.getByTestId('screen-Congratulations').waitFor();

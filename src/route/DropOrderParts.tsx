@@ -15,7 +15,7 @@ export type DropEvidenceProps = Omit<
 };
 
 /** The receiver of a drop order: who, where and how to reach them. */
-export function DropOrderContact({ data }: { data: TrackedOrder }) {
+export function DropOrderContact({ data, fromYellick }: { data: TrackedOrder; fromYellick?: boolean }) {
   const coordinates = data.point?.coordinates;
   return (
     <PointContactCard
@@ -26,6 +26,7 @@ export function DropOrderContact({ data }: { data: TrackedOrder }) {
       addressReference={data.addressReference}
       notes={data.notes}
       latLng={{ lat: coordinates?.[1], lng: coordinates?.[0] }}
+      fromYellick={fromYellick}
     />
   );
 }

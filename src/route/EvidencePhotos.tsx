@@ -23,7 +23,12 @@ export function EvidencePhotos({ photos, setFilenameStoragePhoto, deleteItemFrom
             style={evidenceTiles.tile}
             onPress={() => deleteItemFromArray(index)}>
             <Image source={{ uri: photo.pathPhoto }} style={StyleSheet.absoluteFill} />
-            <Icon name="close" size={28} color="#FFFFFF" />
+            {/* Laid over the picture (a picture filling the tile would hide a bin drawn in the flow). */}
+            <View style={evidenceTiles.binLayer} testID={`evidence-photo-bin-${index}`}>
+              <View style={evidenceTiles.bin}>
+                <Icon name="trash" size={22} color="#FFFFFF" />
+              </View>
+            </View>
           </Pressable>
         ))
       ) : (
@@ -42,4 +47,15 @@ export const evidenceTiles = StyleSheet.create({
   photosContent: { gap: 12, alignItems: 'center' },
   tile: { width: 80, height: 80, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   empty: { backgroundColor: 'rgba(0,0,0,0.2)' },
+  binLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  bin: { padding: 8, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.45)' },
 });

@@ -11,11 +11,19 @@ export type OrderToDeliverProps = DropEvidenceProps & {
   needValidateAge: boolean | null | undefined;
   /** Receives the adult flag after every change. */
   parentCallback: (isAdult: boolean) => void;
+  /** The answer given at an earlier opening of the order, if any. */
+  initialAdult?: boolean;
 };
 
 /** The body of a drop order's sheet: contact, product, the age check and the evidence form. */
-export function OrderToDeliver({ data, needValidateAge, parentCallback, ...evidence }: OrderToDeliverProps) {
-  const [isAdult, setIsAdult] = useState(false);
+export function OrderToDeliver({
+  data,
+  needValidateAge,
+  parentCallback,
+  initialAdult = false,
+  ...evidence
+}: OrderToDeliverProps) {
+  const [isAdult, setIsAdult] = useState(initialAdult);
 
   const sendData = (value: boolean) => {
     setIsAdult(value);

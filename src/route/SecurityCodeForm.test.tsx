@@ -29,6 +29,24 @@ describe('the security-code form', () => {
     expect(button()).not.toBeDisabled();
   });
 
+  it.each([
+    ['"ab!d"', 'ab!d', '', true],
+    ['letters among digits', '4a8b2!1', '4821', false],
+  ])('takes digits only from %s, on the number pad', async (_name, typed, kept, disabled) => {
+    const validate = renderForm([false]);
+    const entry = screen.getByTestId('pin-entry');
+    expect(entry.props.keyboardType).toBe('number-pad');
+    expect(entry.props.inputMode).toBe('numeric');
+    type(typed);
+    expect(screen.getByTestId('pin-entry').props.value).toBe(kept);
+    expect(button().props.accessibilityState?.disabled ?? false).toBe(disabled);
+    if (disabled) {
+      await press();
+      expect(validate).not.toHaveBeenCalled();
+      expect(attempts()).toHaveTextContent('Le quedan 3 intentos restantes');
+    }
+  });
+
   it('three refusals use the attempts; the fourth press shows the limit and calls nothing', async () => {
     // A refusal, a failure the host already reported (no answer), and another refusal.
     const validate = renderForm([false, undefined, false]);

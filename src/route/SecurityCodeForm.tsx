@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useMountedTimers } from '#/core/hooks/useMountedTimers';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { logger } from '#/core/utils/logger';
 import { AlertModal, AppText } from '#/ui';
@@ -58,9 +59,11 @@ export function PinCodeInput({ code, setCode, maxLength, setPinReady, setSuccess
         testID="pin-entry"
         style={styles.hidden}
         value={code}
-        onChangeText={setCode}
+        // Digits only: a letter or a sign typed or pasted never reaches the code.
+        onChangeText={text => setCode(text.replace(/\D/g, '').slice(0, maxLength))}
         maxLength={maxLength}
         keyboardType="number-pad"
+        inputMode="numeric"
         returnKeyType="done"
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
@@ -79,13 +82,7 @@ export function SecurityCodeForm({ validateCode, quorvelValidateCode, isQuorvelO
   const [success, setSuccess] = useState(true);
   const [attempts, setAttempts] = useState(MAX_CODE_ATTEMPTS);
   const [limitShown, setLimitShown] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const timers = useMountedTimers();
 
   const onValidate = async () => {
     if (attempts <= 0) {
@@ -100,7 +97,7 @@ export function SecurityCodeForm({ validateCode, quorvelValidateCode, isQuorvelO
       // The host reports its own failures; here it only costs the attempt.
       logger.warn('the code validation ended with an error', errorMessage(e));
     }
-    if (!mounted.current) return;
+    if (!timers.isMounted()) return;
     setSuccess(accepted);
     if (!accepted) setAttempts(left => left - 1);
     setValidating(false);

@@ -38,6 +38,7 @@ import Route from 'lucide-react-native/icons/route';
 import Search from 'lucide-react-native/icons/search';
 import Star from 'lucide-react-native/icons/star';
 import Table from 'lucide-react-native/icons/table';
+import Trash2 from 'lucide-react-native/icons/trash-2';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import User from 'lucide-react-native/icons/user';
 import Wallet from 'lucide-react-native/icons/wallet';
@@ -75,6 +76,7 @@ export const ICONS = {
   camera: Camera,
   plus: Plus,
   close: X,
+  trash: Trash2,
   menu: Menu,
   phone: Phone,
   message: MessageCircle,

@@ -4,7 +4,7 @@ import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_T
 import { AuthFunction } from '../auth/AuthFunction';
 import { AuthService } from '../auth/AuthService';
 import { checkUserInformation } from '../services/userInformation';
-import { getNotifications } from '../db';
+import { dropDraftsOfOtherCouriers, getNotifications } from '../db';
 import type { GraphqlClient } from '../graphql/client';
 import { GET_AFFILIATE_INFO, GET_APP_VERSIONS } from '../graphql/documents/courierDocuments';
 import { setAfiliateConnect } from '../services/remoteDatabase';
@@ -74,9 +74,7 @@ async function fineLocationGranted(): Promise<boolean> {
 /** Secure-storage writes the restore starts one after the other without waiting for them. */
 function startWrites(entries: Array<[string, string]>): void {
   for (const [key, value] of entries) {
-    secureStore
-      .set(key, value)
-      .catch(e => logger.error(`The key ${key} could not be written: ${errorMessage(e)}`));
+    secureStore.set(key, value).catch(e => logger.error(`The key ${key} could not be written: ${errorMessage(e)}`));
   }
 }
 
@@ -156,6 +154,10 @@ export async function signIn(client: GraphqlClient, values: CourierValues): Prom
   const token = await storedText(ACCESS_TOKEN);
   const userID = await storedText(USERID_TOKEN);
   const cityID = await storedText(CITYID_TOKEN);
+  // What another courier left unsaved on this phone is not this courier's to see.
+  await dropDraftsOfOtherCouriers(userID).catch((e: unknown) =>
+    logger.warn(`The drafts of another courier could not be dropped: ${errorMessage(e)}`),
+  );
   await AuthFunction(client).changeLoggedStatus(userID, true);
   await getAffiliateInfo(client, userID, values);
   setAfiliateConnect(

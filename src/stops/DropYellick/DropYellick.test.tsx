@@ -5,8 +5,8 @@ import { setUpScreenTests } from '#/testing/screenTests';
 import { orderState } from '#/testing/routeWorld';
 import { renderStopScreen, setOrderStates, twoStopRoute, TWO_STOP_ROUTE } from '#/testing/stopsWorld';
 import { testEnv } from '#/testing/testEnv';
-import DropYellick, { NOT_PICKED_UP } from './DropYellick';
-import { stopScreen } from './stopList';
+import DropYellick, { NOT_PICKED_UP } from '.';
+import { stopScreen } from '../stopList';
 
 const clock = setUpScreenTests();
 
@@ -21,9 +21,15 @@ async function renderDrop(states: Record<number, number>, prepare: () => void = 
   const storage = testEnv().platform.fileStorage;
   for (let n = 1; n <= 4; n += 1) storage.localFiles.set(`file:///cache/encoded-${n}.webp`, new Uint8Array([1, 2, 3]));
   const mutate = jest.spyOn(client, 'mutate');
-  const { navigation } = renderStopScreen(DropYellick, 'DropYellick', params as never, client);
+  const { navigation, view } = renderStopScreen(DropYellick, 'DropYellick', params as never, client);
   await clock.advance(300);
-  return { navigation, mutate };
+  /** The app killed and opened again on this stop: the device's files and database are kept. */
+  const restart = async () => {
+    view.unmount();
+    renderStopScreen(DropYellick, 'DropYellick', params as never, client);
+    await clock.advance(300);
+  };
+  return { navigation, mutate, restart };
 }
 
 const press = async (testID: string) => {
@@ -119,8 +125,9 @@ describe('the drop at a stop', () => {
     expect(screen.getByTestId('signature-picture')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('evidence-receptor'), 'Marta Rojas');
     await press('stop-drop-register');
-    const { imagesOrder } = (mutate.mock.calls.at(-1)![0] as { variables: { imagesOrder: { ordersImagesGroupID: number }[] } })
-      .variables;
+    const { imagesOrder } = (
+      mutate.mock.calls.at(-1)![0] as { variables: { imagesOrder: { ordersImagesGroupID: number }[] } }
+    ).variables;
     expect(imagesOrder.map(group => group.ordersImagesGroupID)).toEqual([183, 212]);
     expect(signatureDouble.discarded).toEqual(signatureDouble.saved);
   });
@@ -201,6 +208,59 @@ describe('the drop at a stop', () => {
     expect(screen.getByTestId('evidence-receptor')).toHaveProp('value', 'Marta Rojas');
     await clock.advance(5000);
     expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('a delivery applied whose reply was lost: the retry writes nothing again and returns to the list', async () => {
+    const { navigation, mutate } = await renderDrop({ 70611: 162, 70612: 162 });
+    await press('stop-drop-take');
+    await openOrder(70611);
+    fireEvent.changeText(screen.getByTestId('evidence-receptor'), 'Marta Rojas');
+    testEnv().sandbox.faults.fail('changeStateOrder', 'lost');
+    await press('stop-drop-register');
+    expect(orderState(70611)).toBe(166);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    await clock.advance(5000);
+    await press('stop-drop-register');
+    const writes = mutate.mock.calls.filter(
+      c => (c[0] as { variables: { statusID?: number } }).variables.statusID === 166,
+    );
+    expect(writes).toHaveLength(1);
+    expect(screen.getByText('¡Orden entregada!')).toBeOnTheScreen();
+    await clock.advance(5000);
+    expect(navigation.replace).toHaveBeenCalledWith('Yellick', { currentRoute: TWO_STOP_ROUTE });
+  });
+
+  it('an order a failed move left at 160 is moved on to delivery before its delivery', async () => {
+    const { mutate } = await renderDrop({ 70611: 160, 70612: 162 });
+    await press('stop-drop-take');
+    await openOrder(70611);
+    fireEvent.changeText(screen.getByTestId('evidence-receptor'), 'Marta Rojas');
+    await press('stop-drop-register');
+    expect(orderState(70611)).toBe(166);
+    const moves = mutate.mock.calls
+      .map(c => c[0] as { variables: { dataOrders?: unknown } })
+      .filter(c => c.variables.dataOrders);
+    expect(moves.map(c => c.variables.dataOrders)).toEqual([[{ orderID: 70611, statusID: 162 }]]);
+  });
+
+  it('what was entered for an order comes back after a restart, and goes once it is delivered', async () => {
+    testEnv().platform.secureStorage.values.set('userIDToken', testEnv().sandbox.world.courier.sub);
+    const { restart } = await renderDrop({ 70611: 162, 70612: 162 });
+    await press('stop-drop-take');
+    await openOrder(70611);
+    await addPhoto();
+    fireEvent.changeText(screen.getByTestId('evidence-receptor'), 'Marta Rojas');
+    await clock.advance(300);
+    await restart();
+    await press('stop-drop-take');
+    await openOrder(70611);
+    expect(screen.getByTestId('evidence-photo-0')).toBeOnTheScreen();
+    expect(screen.getByTestId('evidence-receptor')).toHaveProp('value', 'Marta Rojas');
+    await press('stop-drop-register');
+    expect(orderState(70611)).toBe(166);
+    expect(testEnv().sandbox.world.orders.find(o => o.id === 70611)!.written!.receptorAcuse).toBe('Marta Rojas');
+    await clock.advance(300);
+    expect(testEnv().platform.keptFiles.kept.size).toBe(0);
   });
 
   it('an order with a security code offers "Validar código" instead of the delivery', async () => {

@@ -9,10 +9,13 @@ import { testEnv } from '#/testing/testEnv';
 import { ToastHost } from '#/ui';
 import { UiServicesProvider } from '#/ui/UiServices';
 import { capturePhoto } from '#/core/services/photoCapture';
+import { getNotifications } from '#/core/db';
+import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
+import { initialCourierValues, signIn } from '#/core/login/loginFlow';
 import type { ScenarioName } from '#/testing/dropScenarios';
-import DropInRoute from './DropInRoute';
-import type { Stop } from './groupStops';
-import type { DropInRouteProps } from './stepProps';
+import DropInRoute from '.';
+import type { Stop } from '../groupStops';
+import type { DropInRouteProps } from '../stepProps';
 
 const clock = setUpScreenTests();
 beforeEach(() => {
@@ -26,9 +29,11 @@ interface Options {
   edit?: (stop: Stop) => Stop;
   context?: { pickDropRadio: number; disablePickDropRadio: boolean };
   props?: Partial<DropInRouteProps>;
+  /** The signed-in courier the drafts belong to (the seeded courier by default). */
+  courierId?: string;
 }
 
-async function renderDrop({ scenario = 'drops', prepare, edit, context, props: over }: Options = {}) {
+async function renderDrop({ scenario = 'drops', prepare, edit, context, props: over, courierId }: Options = {}) {
   const { client, stop } = await routeAtDrop(scenario, prepare);
   const storage = testEnv().platform.fileStorage;
   for (let n = 1; n <= 6; n += 1) {
@@ -36,6 +41,7 @@ async function renderDrop({ scenario = 'drops', prepare, edit, context, props: o
     storage.localFiles.set(`file:///cache/encoded-${n}.jpg`, new Uint8Array([1, 2, 3]));
   }
   testEnv().platform.secureStorage.values.set('currentGeolocation', JSON.stringify({ lat: -12.0991, lng: -76.9983 }));
+  testEnv().platform.secureStorage.values.set('userIDToken', courierId ?? testEnv().sandbox.world.courier.sub);
   const props: DropInRouteProps = {
     data: edit ? edit(stop) : stop,
     routeID: String(ROUTE_UNDER_WAY),
@@ -67,7 +73,16 @@ async function renderDrop({ scenario = 'drops', prepare, edit, context, props: o
   );
   const view = render(ui(props));
   await clock.advance(300);
-  return { props, rerender: (p: Partial<DropInRouteProps>) => view.rerender(ui({ ...props, ...p })) };
+  return {
+    props,
+    rerender: (p: Partial<DropInRouteProps>) => view.rerender(ui({ ...props, ...p })),
+    /** The app killed and started again on the same step: a new screen, the device's files and database kept. */
+    restart: async () => {
+      view.unmount();
+      render(ui(props));
+      await clock.advance(300);
+    },
+  };
 }
 
 const press = async (testID: string) => {
@@ -517,5 +532,172 @@ describe('failures', () => {
     }
     expect(props.continueRoute).toHaveBeenCalledTimes(1);
     expect(props.continueRoute).toHaveBeenCalledWith(...(handed === undefined ? [] : [handed]));
+  });
+});
+
+describe('safe repeats', () => {
+  const calls = (operation: string) =>
+    testEnv().platform.http.calls.filter(c => c.body?.includes(`"operationName":"${operation}"`));
+
+  it('a delivery applied whose reply was lost is not sent again: the retry finds it done and the route goes on', async () => {
+    const { props } = await renderDrop({ edit: stop => stop.map(o => ({ ...o, verifyCode: true })) });
+    await arrive();
+    await openOrder(70301);
+    await addPhoto('evidence-camera-tile');
+    await addPhoto();
+    await sign();
+    fireEvent.changeText(screen.getByTestId('evidence-document'), '40111222');
+    fireEvent.changeText(screen.getByTestId('evidence-receptor'), 'Pedro');
+    fireEvent.changeText(screen.getByTestId('evidence-relationship'), 'Titular');
+    testEnv().sandbox.faults.fail('changeStateOrder', 'lost');
+    await press('drop-register');
+    expect(orderState(70301)).toBe(166);
+    expect(alertTitles().some(t => t.startsWith('Fallo al actualizar orden'))).toBe(true);
+    expect(screen.queryByText('¡Orden entregada!')).toBeNull();
+
+    await clock.advance(5000);
+    await press('drop-register');
+    expect(calls('changeStateOrder')).toHaveLength(1);
+    expect(alertTitles().filter(t => t.startsWith('Fallo al actualizar orden'))).toHaveLength(1);
+    expect(screen.getByText('¡Orden entregada!')).toBeTruthy();
+    await clock.advance(5000);
+    expect(props.continueRoute).toHaveBeenCalledTimes(1);
+  });
+
+  it('the arrival first moves on to delivery the orders a failed move left at 160, then arrives', async () => {
+    const { props } = await renderDrop({
+      prepare: world => (world.orders.find(o => o.id === 70301)!.statusID = 160),
+      edit: stop => stop.map(o => ({ ...o, deliveryConfirmationSent: true })),
+    });
+    testEnv().sandbox.faults.fail('changeStateInProgressOrder', 'drop');
+    await press('drop-arrival');
+    await press('arrival-confirm');
+    expect(toast()).toHaveTextContent('No se pudo registrar la llegada al punto de entrega');
+    expect(orderState(70301)).toBe(160);
+
+    await clock.advance(5000);
+    await press('drop-arrival');
+    await press('arrival-confirm');
+    expect(orderState(70301)).toBe(164);
+    const moves = calls('changeStateInProgressOrder').map(c => JSON.parse(c.body!).variables.dataOrders);
+    expect(moves.at(-1)).toEqual([{ orderID: 70301, statusID: 162 }]);
+    expect(props.startTimerDrop).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('drop-count')).toBeTruthy();
+  });
+
+  it('an arrival whose reply was lost is done: the retry sends no second arrival', async () => {
+    await renderDrop({ edit: stop => stop.map(o => ({ ...o, deliveryConfirmationSent: true })) });
+    testEnv().sandbox.faults.fail('changeStatesOrders', 'lost');
+    await press('drop-arrival');
+    await press('arrival-confirm');
+    expect(orderState(70301)).toBe(164);
+    await clock.advance(5000);
+    await press('drop-arrival');
+    await press('arrival-confirm');
+    expect(calls('changeStatesOrders')).toHaveLength(1);
+    expect(screen.getByTestId('drop-count')).toBeTruthy();
+  });
+
+  it('a double tap on "CONTINUAR" sends one notice', async () => {
+    await renderDrop();
+    await press('drop-go');
+    fireEvent.press(screen.getByTestId('notice-confirm'));
+    fireEvent.press(screen.getByTestId('notice-confirm'));
+    await clock.advance(300);
+    expect(calls('sendMessageDeliverConfirmation')).toHaveLength(1);
+    expect(screen.getByTestId('drop-arrival')).toBeTruthy();
+  });
+
+  it('a notice whose reply was lost is not sent again on the retry', async () => {
+    await renderDrop();
+    testEnv().sandbox.faults.fail('sendMessageDeliverConfirmation', 'lost');
+    await press('drop-go');
+    await press('notice-confirm');
+    expect(screen.getByTestId('notice-dialog')).toBeTruthy();
+    await press('notice-confirm');
+    expect(calls('sendMessageDeliverConfirmation')).toHaveLength(1);
+    expect(screen.getByTestId('drop-arrival')).toBeTruthy();
+  });
+});
+
+describe('drafts', () => {
+  async function enterEvidence() {
+    await addPhoto('evidence-camera-tile');
+    await addPhoto();
+    await sign();
+    fireEvent.changeText(screen.getByTestId('evidence-document'), '40111222');
+    fireEvent.changeText(screen.getByTestId('evidence-receptor'), 'Pedro Castillo');
+    fireEvent.changeText(screen.getByTestId('evidence-relationship'), 'Titular');
+    await clock.advance(300);
+  }
+  const expectRestored = () => {
+    expect(screen.getByTestId('evidence-photo-1')).toBeTruthy();
+    expect(screen.getByTestId('signature-picture')).toBeTruthy();
+    expect(screen.getByTestId('evidence-receptor').props.value).toBe('Pedro Castillo');
+    expect(screen.getByTestId('evidence-document').props.value).toBe('40111222');
+    expect(screen.getByTestId('evidence-relationship').props.value).toBe('Titular');
+    expect(screen.queryByTestId('drop-code-open')).toBeNull();
+  };
+
+  it('come back after a restart, photos, signature, receiver and the accepted code, and the delivery registers', async () => {
+    const { restart } = await renderDrop();
+    await arrive();
+    await openOrder(70301);
+    await enterCode();
+    await enterEvidence();
+    const row = JSON.stringify(await getNotifications('select * from order_drafts'));
+    expect(row).toContain('Pedro Castillo');
+    expect(row).not.toContain('4821');
+    expect(row).not.toContain(testEnv().platform.secureStorage.values.get('accessToken'));
+
+    await restart();
+    await arrive();
+    await openOrder(70301);
+    expectRestored();
+    await press('drop-register');
+    expect(orderState(70301)).toBe(166);
+    expect(written(70301)!.images.map(g => [g.ordersImagesGroupID, g.url.length])).toEqual([
+      [183, 2],
+      [212, 1],
+    ]);
+    expect(written(70301)).toMatchObject({ receptorAcuse: 'Pedro Castillo', receptorDocument: '40111222' });
+    expect(await getNotifications('select * from order_drafts')).toEqual([]);
+    expect(testEnv().platform.keptFiles.kept.size).toBe(0);
+  });
+
+  it.each([
+    ['the same courier, restored', true],
+    ['another courier, gone', false],
+  ])('the draft after a new sign-in of %s', async (_name, kept) => {
+    const sub = testEnv().sandbox.world.courier.sub;
+    const { restart } = await renderDrop({
+      prepare: setFirstDelivered,
+      courierId: kept ? sub : 'another-courier',
+    });
+    await arrive();
+    await openOrder(70302);
+    fireEvent(screen.getByTestId('age-switch'), 'valueChange', true);
+    await answerAlert('NO');
+    await enterEvidence();
+    // The session ends (a 401 or a sign-out) and a courier signs in through "Ingresar".
+    testEnv().platform.secureStorage.values.set('userIDToken', '');
+    await act(async () => {
+      await signIn(createGraphqlClient(), initialCourierValues());
+    });
+    expect(testEnv().platform.secureStorage.values.get('userIDToken')).toBe(sub);
+    await restart();
+    await arrive();
+    await openOrder(70302);
+    if (kept) {
+      expectRestored();
+      expect(screen.UNSAFE_getByType(Switch).props.value).toBe(true);
+      expect(screen.getByTestId('drop-register')).not.toBeDisabled();
+    } else {
+      expect(screen.queryByTestId('evidence-photo-0')).toBeNull();
+      expect(screen.queryByTestId('signature-picture')).toBeNull();
+      expect(screen.getByTestId('evidence-receptor').props.value).toBe('');
+      expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
+      expect(testEnv().platform.keptFiles.kept.size).toBe(0);
+    }
   });
 });
