@@ -11,8 +11,8 @@ import { controlRoute } from './control';
 import { DROP_HEADER, faultReply, Faults, json } from './faults';
 import { graphqlRoute } from './graphql/endpoint';
 import { marketplaceRoute } from './marketplace';
-import { fileStorageRoute, STORAGE_PREFIX } from './fileStorage';
-import { boundedRequest, isLoopback, jsonDepthProblem, MAX_BODY_BYTES, MAX_FILE_BYTES } from './limits';
+import { fileStorageRoute } from './fileStorage';
+import { bodyLimitOf, boundedRequest, isLoopback, jsonDepthProblem, MAX_BODY_BYTES } from './limits';
 import { pagesRoute } from './pages';
 import { oauthRoute } from './oauth';
 import { oauthRedirectPageRoute } from './oauthRedirectPage';
@@ -119,10 +119,11 @@ export function createSandbox(options: { origin?: string } = {}): Sandbox {
       const refusal = controlRefusal(request, peer);
       if (refusal) return refusal;
     }
-    const limit = url.pathname.startsWith(STORAGE_PREFIX) ? MAX_FILE_BYTES : MAX_BODY_BYTES;
-    const bounded = await boundedRequest(request, limit);
+    // File storage reads its (larger) bodies itself, once the caller may store the file.
+    const isStorage = bodyLimitOf(url.pathname) !== MAX_BODY_BYTES;
+    const bounded = isStorage ? request : await boundedRequest(request, MAX_BODY_BYTES);
     if (bounded instanceof Response) return bounded;
-    if (!url.pathname.startsWith(STORAGE_PREFIX)) {
+    if (!isStorage) {
       const tooDeep = await jsonDepthProblem(bounded);
       if (tooDeep) return tooDeep;
     }

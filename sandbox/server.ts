@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { createSandbox, DROP_HEADER, type Sandbox } from './index';
-import { MAX_FILE_BYTES } from './limits';
+import { Readable } from 'node:stream';
+import { bodyLimitOf } from './limits';
 
 /**
  * Serves the sandbox over loopback HTTP and, when given a folder, the built browser preview from
@@ -65,23 +66,26 @@ export function startServer(options: { port: number; host?: string; staticDir?: 
         if (typeof value === 'string') headers.set(name, value);
         else if (Array.isArray(value)) headers.set(name, value.join(', '));
       }
-      // The body is read as it comes and stops at the sandbox's largest size.
-      const chunks: Buffer[] = [];
-      let size = 0;
-      for await (const chunk of req) {
-        size += (chunk as Buffer).length;
-        if (size > MAX_FILE_BYTES) {
-          res.writeHead(413, { 'content-type': 'application/json', connection: 'close' });
-          res.end(JSON.stringify({ message: `The body is larger than ${MAX_FILE_BYTES} bytes` }));
-          req.destroy();
-          return;
-        }
-        chunks.push(chunk as Buffer);
+      // The body is handed on as a stream: each service reads it up to its own limit and no
+      // further, and a body whose declared length is over the limit is refused unread.
+      const limit = bodyLimitOf(url.pathname);
+      if (Number(req.headers['content-length'] ?? '0') > limit) {
+        res.writeHead(413, { 'content-type': 'application/json', connection: 'close' });
+        res.end(JSON.stringify({ message: `The body is larger than ${limit} bytes` }));
+        req.destroy();
+        return;
       }
-      const body = chunks.length && req.method !== 'GET' && req.method !== 'HEAD' ? Buffer.concat(chunks) : undefined;
-      const response = await sandbox.handle(new Request(url.toString(), { method: req.method, headers, body }), {
-        address: req.socket.remoteAddress,
-      });
+      const hasBody = req.method !== 'GET' && req.method !== 'HEAD';
+      const body = hasBody ? (Readable.toWeb(req) as unknown as ReadableStream<Uint8Array>) : undefined;
+      const response = await sandbox.handle(
+        new Request(url.toString(), { method: req.method, headers, body, duplex: 'half' } as RequestInit),
+        { address: req.socket.remoteAddress },
+      );
+      // A reply given before the whole body was read ends the connection: the rest is not read.
+      if (hasBody && !req.readableEnded) {
+        if (!response.headers.has(DROP_HEADER)) res.setHeader('connection', 'close');
+        res.on('finish', () => req.destroy());
+      }
       if (response.headers.has(DROP_HEADER)) {
         req.socket.destroy();
         return;

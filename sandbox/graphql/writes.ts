@@ -4,6 +4,7 @@ import {
   courierOf,
   findOrder,
   findRoute,
+  isLngLat,
   ownAccount,
   ownRoute,
   refused,
@@ -204,6 +205,8 @@ export const writeResolvers: Record<string, Resolver> = {
   },
   acceptRoute: ({ routeID, userID, locationPoint }, ctx) => {
     const sub = assertSelf(ctx, userID, 'userID');
+    const coordinates = (locationPoint as { coordinates?: unknown[] | null } | null | undefined)?.coordinates;
+    if (coordinates?.length && !isLngLat(coordinates)) return refused('No se recibió una ubicación válida');
     const route = findRoute(ctx.world, routeID);
     if (!route) return refused(`La ruta ${String(routeID)} no existe`, 'La ruta no existe');
     if (route.statusID !== 175 || route.affiliateID !== null) {
@@ -212,8 +215,7 @@ export const writeResolvers: Record<string, Resolver> = {
     route.affiliateID = sub;
     route.statusID = 350;
     routeOrders(ctx.world, route).forEach(o => (o.statusID = 157));
-    const coordinates = (locationPoint as { coordinates?: number[] } | null | undefined)?.coordinates;
-    if (coordinates?.length === 2) ownAccount(ctx).affiliate.lastLocation = coordinates;
+    if (isLngLat(coordinates)) ownAccount(ctx).affiliate.lastLocation = coordinates;
     return reply(200, 'Ruta aceptada', 'Ruta aceptada');
   },
   rejectFifoRoute: ({ routeID }, ctx) => {
