@@ -44,6 +44,12 @@ export interface OrderWritten {
   receptorDocument?: string;
   recyclingOrderInfo?: Record<string, unknown>;
   securityCodesSent: number;
+  /** Wrong codes (or keywords) since the code was last sent; at the limit no code is taken. */
+  wrongCodes?: number;
+  /** When the code was last sent again, and the customer notice last sent (epoch milliseconds). */
+  codeSentAt?: number;
+  noticeSentAt?: number;
+  noticesSent?: number;
 }
 
 export interface OrderRecord {
