@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import {
   ACCESS_TOKEN_SECONDS,
   bearerToken,
+  setCallerOf,
   type SandboxContext,
   type ResponseBody,
   type SandboxRoute,
@@ -85,6 +86,7 @@ export function createSandbox(options: { origin?: string } = {}): Sandbox {
         scope: grant.scope ?? 'openid profile email offline_access role',
         expiresAt: Date.now() + ACCESS_TOKEN_SECONDS * 1000,
         refreshToken: grant.refreshToken ?? null,
+        family: grant.family ?? null,
       });
       return token;
     },
@@ -123,6 +125,7 @@ export function createSandbox(options: { origin?: string } = {}): Sandbox {
     const isStorage = bodyLimitOf(url.pathname) !== MAX_BODY_BYTES;
     const bounded = isStorage ? request : await boundedRequest(request, MAX_BODY_BYTES);
     if (bounded instanceof Response) return bounded;
+    setCallerOf(bounded, peer?.address);
     if (!isStorage) {
       const tooDeep = await jsonDepthProblem(bounded);
       if (tooDeep) return tooDeep;

@@ -53,7 +53,11 @@ export async function boundedRequest(request: Request, limit: number): Promise<R
   if (!request.body) return request;
   const bytes = await readBounded(request, limit);
   if (bytes instanceof Response) return bytes;
-  return new Request(request.url, { method: request.method, headers: request.headers, body: bytes as unknown as ResponseBody });
+  return new Request(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: bytes as unknown as ResponseBody,
+  });
 }
 
 /** The nesting depth of a parsed JSON value (a scalar is 0), counted without recursion. */

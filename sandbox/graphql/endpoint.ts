@@ -6,7 +6,7 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 import { createYoga, type Plugin } from 'graphql-yoga';
-import type { SandboxContext, SandboxRoute } from '../context';
+import { bearerToken, type SandboxContext, type SandboxRoute } from '../context';
 import { faultReply, json } from '../faults';
 import { BadInput, FORBIDDEN, MAX_TEXT_LENGTH, overlongText, refused } from './helpers';
 import { LIMIT_RULES, MAX_TOKENS } from './limits';
@@ -158,5 +158,5 @@ async function carryOut(
   const headers = new Headers(request.headers);
   headers.set('accept', 'application/graphql-response+json, application/json;q=0.9');
   const asked = new Request(request, { headers });
-  return graphqlServer().fetch(asked, { context: { ...ctx, courier } });
+  return graphqlServer().fetch(asked, { context: { ...ctx, courier, accessToken: bearerToken(request) } });
 }
