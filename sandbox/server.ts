@@ -23,6 +23,28 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
+/**
+ * The preview page runs only the app's own scripts (and its own WebAssembly, the SQL database)
+ * and talks only to the sandbox; styles may be inline, as React Native for Web writes them.
+ */
+export function previewPolicy(origin: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${origin} data: blob:`,
+    "font-src 'self' data:",
+    // Local pictures (taken, picked or drawn) are read back from their blob: or data: addresses.
+    `connect-src 'self' ${origin} blob: data:`,
+    "media-src 'self' data: blob:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 function staticFile(root: string, pathname: string): { file: string; type: string } | null {
   let relative: string;
   try {
@@ -56,7 +78,13 @@ export function startServer(options: { port: number; host?: string; staticDir?: 
       if (root && req.method === 'GET') {
         const found = staticFile(root, url.pathname === '/' ? '/index.html' : url.pathname);
         if (found) {
-          res.writeHead(200, { 'content-type': found.type, 'cache-control': 'no-cache' });
+          const page = found.type.startsWith('text/html') ? { 'content-security-policy': previewPolicy(origin) } : {};
+          res.writeHead(200, {
+            'content-type': found.type,
+            'cache-control': 'no-cache',
+            'x-content-type-options': 'nosniff',
+            ...page,
+          });
           fs.createReadStream(found.file).pipe(res);
           return;
         }
