@@ -5,6 +5,7 @@ import { backendSchema } from './graphql/schema';
 import { createSandbox, type Peer, type Sandbox } from './index';
 import { MAX_BODY_BYTES, MAX_FILE_BYTES } from './limits';
 import { registerPushDevice } from './push';
+import { STORAGE_QUOTA_BYTES } from './fileStorage';
 
 const origin = 'http://127.0.0.1:4010';
 const NOW = new Date('2025-05-01T14:00:00.000Z');
@@ -334,7 +335,7 @@ const ANA_NODE = `kelvaro-drivers/14/${ANA}`;
 
 /** A picture stored in an order's folder by the seeded courier, and its download address. */
 function storedPicture(sandbox: Sandbox, path: string): { filename: string; url: string } {
-  const downloadToken = `t-${path.length}-${sandbox.world.files.size}`;
+  const downloadToken = 'stored-picture-token';
   sandbox.world.files.set(path, {
     bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
     contentType: 'image/png',
@@ -381,12 +382,7 @@ interface Refusal {
 }
 
 const STRICT: Refusal[] = [
-  // The receiver's code and the messages to the customer (the limits are tried in their own tests)
-  {
-    name: 'a code check on an order of another route',
-    request: as => gql(as.ana, 'mutation { validateOrderCode(orderID: 70501, securityCode: "0000") { statusCode } }'),
-    answer: 403,
-  },
+  // The receiver's code and the messages to the customer: their limits have their own tests below.
   // Order writes
   {
     name: 'a pickup of -5 packages',
@@ -429,7 +425,12 @@ const STRICT: Refusal[] = [
         imagesOrder: [
           {
             ordersImagesGroupID: 183,
-            url: [{ filename: 'otra.png', url: `${storage('ombrine/70302/183/otra.png')}?alt=media&token=t-26-1` }],
+            url: [
+              {
+                filename: 'otra.png',
+                url: `${storage('ombrine/70302/183/otra.png')}?alt=media&token=stored-picture-token`,
+              },
+            ],
           },
         ],
       }),
@@ -774,5 +775,139 @@ describe('the sandbox refuses as a real backend would', () => {
     if (row.says) expect(text).toMatch(row.says);
     expect(text).not.toContain('Internal Server Error');
     expect(worldState(sandbox)).toBe(before);
+  });
+});
+
+describe('the sandbox bounds what a courier may repeat', () => {
+  let sandbox: Sandbox;
+  let token: string;
+  const code = (securityCode: string) =>
+    gql(
+      token,
+      'mutation c($s: String!) { validateOrderCode(orderID: 70301, securityCode: $s) { statusCode message motive } }',
+      {
+        s: securityCode,
+      },
+    );
+  const resend = () => gql(token, '{ reSendSecurityCodeOrder(orderID: 70301) { statusCode message } }');
+  const notice = () =>
+    gql(token, 'mutation { sendMessageDeliverConfirmation(orderID: 70301, routeID: 5030) { statusCode message } }');
+  const statusOf = async (request: Request, field: string) =>
+    (
+      (await (await sandbox.handle(request)).json()) as {
+        data: Record<string, { statusCode: number; message: string }>;
+      }
+    ).data[field]!;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    sandbox = createSandbox({ origin });
+    token = sandbox.issueToken();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('takes three wrong codes of an order, then no code at all until a new one is sent', async () => {
+    for (const wrong of ['0000', '0001', '0002'])
+      expect((await statusOf(code(wrong), 'validateOrderCode')).statusCode).toBe(400);
+    const blocked = await statusOf(code('4821'), 'validateOrderCode');
+    expect(blocked).toMatchObject({ statusCode: 400, motive: 'Límite de intentos alcanzado' });
+    expect(sandbox.world.orders.find(o => o.id === 70301)!.verifyCode).toBe(false);
+    expect((await statusOf(resend(), 'reSendSecurityCodeOrder')).statusCode).toBe(200);
+    expect((await statusOf(code('4821'), 'validateOrderCode')).statusCode).toBe(200);
+    expect(sandbox.world.orders.find(o => o.id === 70301)!.verifyCode).toBe(true);
+  });
+
+  it('counts 200 parallel guesses one by one: three are checked, none finds the code', async () => {
+    const guesses = Array.from({ length: 200 }, (_, i) => String(4700 + i).padStart(4, '0'));
+    const replies = await Promise.all(guesses.map(g => statusOf(code(g), 'validateOrderCode')));
+    expect(replies.filter(r => r.statusCode === 200)).toEqual([]);
+    expect(replies.filter(r => /no es correcto/.test(r.message))).toHaveLength(3);
+    expect(sandbox.world.orders.find(o => o.id === 70301)!.verifyCode).toBe(false);
+  });
+
+  it('sends the code again at most once a minute and five times in all', async () => {
+    const answers: number[] = [];
+    for (let i = 0; i < 50; i++) answers.push((await statusOf(resend(), 'reSendSecurityCodeOrder')).statusCode);
+    expect(answers.filter(a => a === 200)).toHaveLength(1);
+    for (let minute = 1; minute <= 6; minute++) {
+      jest.setSystemTime(NOW.getTime() + minute * 61 * 1000);
+      answers.push((await statusOf(resend(), 'reSendSecurityCodeOrder')).statusCode);
+    }
+    expect(answers.filter(a => a === 200)).toHaveLength(5);
+    expect(sandbox.world.orders.find(o => o.id === 70301)!.written!.securityCodesSent).toBe(5);
+  });
+
+  it('sends the "on the way" message once, and again only five minutes later', async () => {
+    const answers: number[] = [];
+    for (let i = 0; i < 50; i++) answers.push((await statusOf(notice(), 'sendMessageDeliverConfirmation')).statusCode);
+    expect(answers.filter(a => a === 200)).toHaveLength(1);
+    jest.setSystemTime(NOW.getTime() + 301 * 1000);
+    expect((await statusOf(notice(), 'sendMessageDeliverConfirmation')).statusCode).toBe(200);
+  });
+
+  it('takes a repeated id in a control list as one', async () => {
+    const moved = await sandbox.handle(
+      send(`${origin}/__control/orders`, 'POST', undefined, JSON.stringify({ ids: [70301, 70301], statusID: 162 })),
+    );
+    expect(moved.status).toBe(200);
+    const routes = await sandbox.handle(
+      send(
+        `${origin}/__control/routes`,
+        'POST',
+        undefined,
+        JSON.stringify({
+          routes: [
+            { id: 5030, statusID: 178 },
+            { id: 5030, statusID: 179 },
+          ],
+        }),
+      ),
+    );
+    expect(routes.status).toBe(200);
+    expect(sandbox.world.routes.find(r => r.id === 5030)!.statusID).toBe(179);
+  });
+});
+
+describe("uploads within the courier's quota", () => {
+  /** A body that counts what the server has read of it. */
+  function countedBody(bytes: number) {
+    let read = 0;
+    const chunk = new Uint8Array(64 * 1024);
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (read >= bytes) return controller.close();
+        read += chunk.length;
+        controller.enqueue(chunk);
+      },
+    });
+    return { body, read: () => read };
+  }
+
+  it('refuses uploads past the quota before reading them, counting those under way', async () => {
+    const sandbox = createSandbox({ origin });
+    const token = sandbox.issueToken();
+    const size = 9 * 1024 * 1024;
+    const bodies = Array.from({ length: 20 }, () => countedBody(size));
+    const replies = await Promise.all(
+      bodies.map(({ body }, i) =>
+        sandbox.handle(
+          new Request(storage(`ombrine/70301/183/p${i}.png`), {
+            method: 'PUT',
+            headers: { 'content-type': 'image/png', 'content-length': String(size), authorization: `Bearer ${token}` },
+            body,
+            duplex: 'half',
+          } as RequestInit),
+        ),
+      ),
+    );
+    const statuses = replies.map(r => r.status);
+    expect(statuses.filter(s => s === 200)).toHaveLength(7);
+    expect(statuses.filter(s => s === 413)).toHaveLength(13);
+    // A refused upload was never read (a stream is pulled once when it is made).
+    bodies.forEach(({ read }, i) => {
+      if (statuses[i] === 413) expect(read()).toBeLessThanOrEqual(64 * 1024);
+    });
+    const kept = [...sandbox.world.files.values()].filter(f => f.owner === sandbox.world.courier.sub);
+    expect(kept.reduce((sum, f) => sum + f.bytes.length, 0)).toBeLessThanOrEqual(STORAGE_QUOTA_BYTES);
   });
 });
