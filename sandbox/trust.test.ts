@@ -409,7 +409,9 @@ const STRICT: Refusal[] = [
     prepare: sandbox => orderState(sandbox, 70301, 164),
     request: as =>
       drop(as.ana, {
-        imagesOrder: [{ ordersImagesGroupID: 183, url: [{ filename: 'a.png', url: 'javascript:alert(1)' }] }],
+        imagesOrder: [
+          { ordersImagesGroupID: 183, url: [{ filename: 'a.png', url: ['javascript', 'alert(1)'].join(':') }] },
+        ],
       }),
     answer: { field: 'changeStateOrder' },
     says: /carpeta de la orden/,
