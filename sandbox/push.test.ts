@@ -78,7 +78,8 @@ describe('push hub', () => {
   });
 
   it.each([
-    ['a courier without a device', { sub: 'someone-else' }, 404],
+    ['a courier without a device', { sub: BRUNO }, 404],
+    ['no courier of the world', { sub: 'someone-else' }, 400],
     ['data that is not an object', { data: 'text' }, 400],
     ['a notification title that is not a text', { notification: { title: 3 } }, 400],
   ])('refuses a control push to %s', async (_case, body, status) => {

@@ -137,6 +137,7 @@ export const pushRoute: SandboxRoute = async (request, url, ctx) => {
     const body = (await request.json().catch(() => ({}))) as unknown;
     if (!isRecord(body)) return json({ error: 'The body must be a JSON object' }, 400);
     const sub = typeof body.sub === 'string' ? body.sub : ctx.world.courier.sub;
+    if (!ctx.world.accounts.some(a => a.courier.sub === sub)) return json({ error: 'No such courier' }, 400);
     const device = ctx.world.pushDevices.get(sub);
     if (!device) return json({ error: `No device is registered for courier ${sub}` }, 404);
     const text = messageText(body);

@@ -1,6 +1,6 @@
 import { registerPushDevice } from '../push';
 import { endOtherSessions } from '../oauth';
-import { assertSelf, BadInput, courierOf, FORBIDDEN, isLngLat, ownAccount, refused, reply } from './helpers';
+import { assertSelf, courierOf, FORBIDDEN, isLngLat, ownAccount, refused, reply } from './helpers';
 import type { Resolver } from './resolvers';
 
 /** The courier's record, connection and device. */
@@ -42,7 +42,7 @@ export const courierResolvers: Record<string, Resolver> = {
     const sub = assertSelf(ctx, id, 'id');
     const { courier } = ownAccount(ctx);
     if (typeof password === 'string') {
-      if (password.length < 6) throw new BadInput('La contraseña debe tener al menos 6 caracteres');
+      if (password.length < 6) throw new Error('La contraseña debe tener al menos 6 caracteres');
       courier.password = password;
       // A new password ends the courier's sessions on every other device.
       endOtherSessions(ctx.world, sub, ctx.accessToken);
