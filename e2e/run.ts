@@ -53,6 +53,11 @@ async function main(): Promise<number> {
       const errors: string[] = [];
       context.on('request', r => requests.push(r.url()));
       page.on('pageerror', e => errors.push(e.message));
+      // The preview runs under its Content-Security-Policy: anything it refuses fails the test.
+      const refused: string[] = [];
+      page.on('console', m => {
+        if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) refused.push(m.text());
+      });
       const control = async (pathname: string, body: unknown = {}) => {
         const response = await fetch(`${origin}${pathname}`, { method: 'POST', body: JSON.stringify(body) });
         return response.json();
@@ -74,6 +79,7 @@ async function main(): Promise<number> {
         await test.run(t);
         const outside = requests.filter(u => !/^(http:\/\/(127\.0\.0\.1|localhost)[:/]|data:|blob:)/.test(u));
         if (outside.length) throw new Error(`requests left loopback: ${outside.join(', ')}`);
+        if (refused.length) throw new Error(`the page's policy refused: ${refused.slice(0, 3).join(' | ')}`);
         passed += 1;
         console.log(`ok   ${test.name} (${Date.now() - started} ms)`);
       } catch (e) {

@@ -2,6 +2,17 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 /** Signs the seeded courier in through the server page and walks the first-run onboarding to Home. */
 export async function signInToHome(page: Page, context: BrowserContext, origin: string): Promise<void> {
+  await signInToOnboarding(page, context, origin);
+  for (const title of ['Mejor navegación', 'Revisa tus ganancias', 'Datos de tu Ubicación']) {
+    await page.getByText('Siguiente').click();
+    await page.getByText(title, { exact: true }).waitFor();
+  }
+  await page.getByText('Aceptar').click();
+  await page.getByTestId('screen-Home').waitFor();
+}
+
+/** Signs the seeded courier in through the server page, up to the first page of the onboarding. */
+export async function signInToOnboarding(page: Page, context: BrowserContext, origin: string): Promise<void> {
   await context.grantPermissions(['geolocation'], { origin });
   await page.goto(origin + '/');
   await page.locator('[data-testid="login-ingresar"]:not([aria-disabled="true"])').waitFor();
@@ -15,12 +26,6 @@ export async function signInToHome(page: Page, context: BrowserContext, origin: 
   await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
   await closed;
   await page.getByText('Elige las rutas', { exact: true }).waitFor();
-  for (const title of ['Mejor navegación', 'Revisa tus ganancias', 'Datos de tu Ubicación']) {
-    await page.getByText('Siguiente').click();
-    await page.getByText(title, { exact: true }).waitFor();
-  }
-  await page.getByText('Aceptar').click();
-  await page.getByTestId('screen-Home').waitFor();
 }
 
 /**

@@ -11,7 +11,7 @@ export interface SandboxContext {
   /** The address the sandbox is reached at, such as "http://127.0.0.1:4010". */
   origin: string;
   /** Issues a new access token for a courier, good for `ACCESS_TOKEN_SECONDS`. */
-  issueToken(sub: string, grant?: { scope?: string; refreshToken?: string | null }): string;
+  issueToken(sub: string, grant?: { scope?: string; refreshToken?: string | null; family?: string | null }): string;
   /**
    * The courier whose token the request carries, or null: the token must be one the sign-in
    * server issued, not revoked, not expired, and its subject a courier of the world.
@@ -37,3 +37,14 @@ export function bearerToken(request: Request): string | null {
  * kinds of body than Node's Response takes, such as streams and byte arrays).
  */
 export type ResponseBody = ConstructorParameters<typeof Response>[0];
+
+/** Who sent each request the routes see: the peer's address, or "local" for in-process callers. */
+const callers = new WeakMap<Request, string>();
+
+export function setCallerOf(request: Request, address: string | undefined): void {
+  callers.set(request, address ?? 'local');
+}
+
+export function callerOf(request: Request): string {
+  return callers.get(request) ?? 'local';
+}

@@ -1,5 +1,6 @@
 import type { SandboxContext, SandboxRoute } from './context';
 import { json, type FaultKind } from './faults';
+import { accountOf } from './world';
 
 const KINDS: readonly FaultKind[] = ['http400', 'http401', 'http500', 'graphql', 'drop', 'lost'];
 
@@ -35,6 +36,12 @@ export function controlRoute(reset: () => void): SandboxRoute {
         if (typeof target !== 'string' || !KINDS.includes(kind as FaultKind)) {
           return json({ error: `target and kind (${KINDS.join(', ')}) are required` }, 400);
         }
+        if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1 && (times as number) <= 100)) {
+          return json({ error: 'times is a whole number from 1 to 100' }, 400);
+        }
+        if (message !== undefined && (typeof message !== 'string' || message.length > 500)) {
+          return json({ error: 'message is a text of at most 500 characters' }, 400);
+        }
         ctx.faults.fail(
           target,
           kind as FaultKind,
@@ -58,10 +65,23 @@ export function controlRoute(reset: () => void): SandboxRoute {
         return json({ access_token: ctx.issueToken(sub) });
       }
       case '/__control/routes': {
-        const changes = Array.isArray(body.routes) ? (body.routes as Record<string, unknown>[]) : [];
+        if (!Array.isArray(body.routes)) return json({ error: 'routes must be a list' }, 400);
+        const changes = body.routes as unknown[];
+        const states = Object.keys(ctx.world.names.routeStates).map(Number);
+        // Every change is checked before any is made: a list with one bad change changes nothing.
         for (const change of changes) {
-          const route = ctx.world.routes.find(r => r.id === Number(change.id));
-          if (!route) return json({ error: `No route ${String(change.id)}` }, 404);
+          if (typeof change !== 'object' || change === null) return json({ error: 'Each change is an object' }, 400);
+          const { id, statusID, affiliateID } = change as Record<string, unknown>;
+          if (!ctx.world.routes.some(r => r.id === id)) return json({ error: `No route ${String(id)}` }, 404);
+          if (statusID !== undefined && !states.includes(statusID as number)) {
+            return json({ error: `statusID is one of ${states.join(', ')}` }, 400);
+          }
+          if (affiliateID !== undefined && affiliateID !== null && !accountOf(ctx.world, String(affiliateID))) {
+            return json({ error: `No courier ${String(affiliateID).slice(0, 64)}` }, 400);
+          }
+        }
+        for (const change of changes as Record<string, unknown>[]) {
+          const route = ctx.world.routes.find(r => r.id === change.id)!;
           if (typeof change.statusID === 'number') route.statusID = change.statusID;
           if (change.affiliateID === null || typeof change.affiliateID === 'string') {
             route.affiliateID = change.affiliateID;

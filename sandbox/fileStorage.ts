@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ResponseBody, SandboxContext, SandboxRoute } from './context';
 import { json } from './faults';
+import { MAX_FILE_BYTES, readBounded } from './limits';
 import type { World } from './world';
 
 /**
@@ -18,7 +19,18 @@ const PREFIX = STORAGE_PREFIX;
 /** The only kinds of file the app stores: pictures. Anything else could run on this origin. */
 const ALLOWED_TYPES = ['image/png', 'image/jpeg', 'image/webp', 'image/gif', 'image/heic'];
 
-/** An object path without its leading "/", or null when a segment is empty, "." or "..". */
+/** The longest name of one file or folder, and of a whole object path (in UTF-8 bytes). */
+export const MAX_NAME_LENGTH = 255;
+export const MAX_PATH_BYTES = 1024;
+/** What one courier may keep in storage, counting the uploads under way. */
+export const STORAGE_QUOTA_BYTES = 64 * 1024 * 1024;
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/**
+ * An object path without its leading "/", or null when a segment is empty, "." or "..", holds a
+ * control character (NUL included) or is longer than a name may be.
+ */
 function objectPath(encoded: string): string | null {
   let path: string;
   try {
@@ -26,8 +38,27 @@ function objectPath(encoded: string): string | null {
   } catch {
     return null;
   }
+  if (Buffer.byteLength(path) > MAX_PATH_BYTES || CONTROL.test(path)) return null;
   const segments = path.split('/');
-  return segments.every(s => s && s !== '.' && s !== '..') ? path : null;
+  return segments.every(s => s && s !== '.' && s !== '..' && s.length <= MAX_NAME_LENGTH) ? path : null;
+}
+
+/** Orders whose evidence is final: their stored pictures are never replaced. */
+const FINISHED_ORDER_STATES = [161, 166, 169];
+
+function isFinishedOrderFile(world: World, path: string): boolean {
+  const folder = path.split('/')[1];
+  const order = world.orders.find(o => String(o.id) === folder);
+  return !!order && FINISHED_ORDER_STATES.includes(order.statusID);
+}
+
+/** Bytes being uploaded now, by courier, so that parallel uploads count against the quota. */
+const inFlight = new WeakMap<World, Map<string, number>>();
+
+function storedBytes(world: World, sub: string): number {
+  let total = inFlight.get(world)?.get(sub) ?? 0;
+  for (const file of world.files.values()) if (file.owner === sub) total += file.bytes.length;
+  return total;
 }
 
 /** Whether the path is in one of the courier's folders. */
@@ -102,8 +133,31 @@ export const fileStorageRoute: SandboxRoute = async (request, url, ctx) => {
     if (!contentType) return json({ error: `Only pictures are stored (${ALLOWED_TYPES.join(', ')})` }, 415);
     const existing = files.get(path);
     if (existing && existing.owner !== sub) return json({ error: 'The file is not yours' }, 403);
-    const bytes = new Uint8Array(await request.arrayBuffer());
+    if (existing && isFinishedOrderFile(ctx.world, path)) {
+      return json({ error: 'The order is finished: its pictures cannot be replaced' }, 409);
+    }
+    // The body is read only now, when the courier may store it, and counted against his quota
+    // (with what he is uploading at the same time) before it is read.
+    const declared = Number(request.headers.get('content-length') ?? '') || MAX_FILE_BYTES;
+    const reserved = Math.min(declared, MAX_FILE_BYTES);
+    if (storedBytes(ctx.world, sub) - (existing?.bytes.length ?? 0) + reserved > STORAGE_QUOTA_BYTES) {
+      await request.body?.cancel().catch(() => undefined);
+      return json({ error: `Your files would take more than ${STORAGE_QUOTA_BYTES} bytes` }, 413);
+    }
+    const uploads = inFlight.get(ctx.world) ?? new Map<string, number>();
+    inFlight.set(ctx.world, uploads);
+    uploads.set(sub, (uploads.get(sub) ?? 0) + reserved);
+    let bytes: Uint8Array | Response;
+    try {
+      bytes = await readBounded(request, MAX_FILE_BYTES);
+    } finally {
+      uploads.set(sub, uploads.get(sub)! - reserved);
+    }
+    if (bytes instanceof Response) return bytes;
     if (!bytes.length) return json({ error: 'The file is empty' }, 400);
+    if (storedBytes(ctx.world, sub) - (existing?.bytes.length ?? 0) + bytes.length > STORAGE_QUOTA_BYTES) {
+      return json({ error: `Your files would take more than ${STORAGE_QUOTA_BYTES} bytes` }, 413);
+    }
     files.set(path, {
       bytes,
       contentType,

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import {
   ACCESS_TOKEN_SECONDS,
   bearerToken,
+  setCallerOf,
   type SandboxContext,
   type ResponseBody,
   type SandboxRoute,
@@ -11,8 +12,8 @@ import { controlRoute } from './control';
 import { DROP_HEADER, faultReply, Faults, json } from './faults';
 import { graphqlRoute } from './graphql/endpoint';
 import { marketplaceRoute } from './marketplace';
-import { fileStorageRoute, STORAGE_PREFIX } from './fileStorage';
-import { boundedRequest, isLoopback, jsonDepthProblem, MAX_BODY_BYTES, MAX_FILE_BYTES } from './limits';
+import { fileStorageRoute } from './fileStorage';
+import { bodyLimitOf, boundedRequest, isLoopback, jsonDepthProblem, MAX_BODY_BYTES } from './limits';
 import { pagesRoute } from './pages';
 import { picturesRoute } from './pictures';
 import { oauthRoute } from './oauth';
@@ -87,6 +88,7 @@ export function createSandbox(options: { origin?: string } = {}): Sandbox {
         scope: grant.scope ?? 'openid profile email offline_access role',
         expiresAt: Date.now() + ACCESS_TOKEN_SECONDS * 1000,
         refreshToken: grant.refreshToken ?? null,
+        family: grant.family ?? null,
       });
       return token;
     },
@@ -121,10 +123,12 @@ export function createSandbox(options: { origin?: string } = {}): Sandbox {
       const refusal = controlRefusal(request, peer);
       if (refusal) return refusal;
     }
-    const limit = url.pathname.startsWith(STORAGE_PREFIX) ? MAX_FILE_BYTES : MAX_BODY_BYTES;
-    const bounded = await boundedRequest(request, limit);
+    // File storage reads its (larger) bodies itself, once the caller may store the file.
+    const isStorage = bodyLimitOf(url.pathname) !== MAX_BODY_BYTES;
+    const bounded = isStorage ? request : await boundedRequest(request, MAX_BODY_BYTES);
     if (bounded instanceof Response) return bounded;
-    if (!url.pathname.startsWith(STORAGE_PREFIX)) {
+    setCallerOf(bounded, peer?.address);
+    if (!isStorage) {
       const tooDeep = await jsonDepthProblem(bounded);
       if (tooDeep) return tooDeep;
     }

@@ -1,4 +1,5 @@
 import { json } from './faults';
+import type { ResponseBody } from './context';
 
 /** The largest body of an upload to file storage: an evidence photo from a phone's camera. */
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
@@ -7,15 +8,24 @@ export const MAX_BODY_BYTES = 256 * 1024;
 /** How deep a JSON body may nest. */
 export const MAX_JSON_DEPTH = 16;
 
+/** The largest body a path takes: file storage takes pictures, every other service far less. */
+export function bodyLimitOf(pathname: string): number {
+  return pathname === '/storage/o' || pathname.startsWith('/storage/o/') ? MAX_FILE_BYTES : MAX_BODY_BYTES;
+}
+
+const tooLarge = (limit: number) => json({ error: `The body is larger than ${limit} bytes` }, 413);
+
 /**
- * The body of a request read once, up to `limit` bytes: the request again with its bytes in
- * hand, or an answer 413 when it is larger (told by its length or found while reading).
+ * The bytes of a body, read as they come, up to `limit`: an answer 413 as soon as the declared
+ * length or the bytes read so far pass it (the rest is never read).
  */
-export async function boundedRequest(request: Request, limit: number): Promise<Request | Response> {
-  if (!request.body) return request;
-  const tooLarge = () => json({ error: `The body is larger than ${limit} bytes` }, 413);
+export async function readBounded(request: Request, limit: number): Promise<Uint8Array | Response> {
+  if (!request.body) return new Uint8Array(0);
   const declared = Number(request.headers.get('content-length') ?? '0');
-  if (declared > limit) return tooLarge();
+  if (declared > limit) {
+    await request.body.cancel().catch(() => undefined);
+    return tooLarge(limit);
+  }
   const reader = request.body.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -25,7 +35,7 @@ export async function boundedRequest(request: Request, limit: number): Promise<R
     size += value.length;
     if (size > limit) {
       await reader.cancel().catch(() => undefined);
-      return tooLarge();
+      return tooLarge(limit);
     }
     chunks.push(value);
   }
@@ -35,7 +45,19 @@ export async function boundedRequest(request: Request, limit: number): Promise<R
     bytes.set(chunk, offset);
     offset += chunk.length;
   }
-  return new Request(request.url, { method: request.method, headers: request.headers, body: bytes });
+  return bytes;
+}
+
+/** The request again with its body read, up to `limit` bytes, or an answer 413. */
+export async function boundedRequest(request: Request, limit: number): Promise<Request | Response> {
+  if (!request.body) return request;
+  const bytes = await readBounded(request, limit);
+  if (bytes instanceof Response) return bytes;
+  return new Request(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: bytes as unknown as ResponseBody,
+  });
 }
 
 /** The nesting depth of a parsed JSON value (a scalar is 0), counted without recursion. */

@@ -1,16 +1,27 @@
 import { createHash, createSign, generateKeyPairSync, randomBytes, timingSafeEqual, type KeyObject } from 'node:crypto';
 import { settings } from '../src/core/config/settings';
 import { json } from './faults';
-import { ACCESS_TOKEN_SECONDS, type SandboxContext, type SandboxRoute } from './context';
+import { ACCESS_TOKEN_SECONDS, callerOf, type SandboxContext, type SandboxRoute } from './context';
 import { accountOf, type World } from './world';
 
 /** A code is exchanged within a minute or never. */
 export const CODE_SECONDS = 60;
-/** Wrong passwords in a row before each further try must wait, doubling from one second. */
+/** A refresh token is good for 30 days (each refresh gives a new one). */
+export const REFRESH_TOKEN_SECONDS = 30 * 24 * 3600;
+/** Wrong passwords in a row from one caller before each further try must wait, doubling from one second. */
 const FREE_FAILURES = 3;
-/** Wrong passwords in a row after which the user name is refused for `LOCK_SECONDS`. */
+/** Wrong passwords in a row from one caller after which it is refused the user name for `LOCK_SECONDS`. */
 const LOCK_AFTER = 10;
 const LOCK_SECONDS = 15 * 60;
+/**
+ * Wrong passwords for a user name from all callers before every try waits, doubling from one
+ * second up to `NAME_WAIT_MAX_SECONDS`: guessing from many machines is slowed, and nobody else
+ * can lock the courier out.
+ */
+const NAME_FREE_FAILURES = 20;
+const NAME_WAIT_MAX_SECONDS = 10;
+/** PKCE (RFC 7636): verifiers and challenges are 43 to 128 unreserved characters. */
+const PKCE_TEXT = /^[A-Za-z0-9._~-]{43,128}$/;
 const SCOPES = ['openid', 'profile', 'email', 'offline_access', 'role'];
 
 /** The key the server signs its ID tokens with, made once per run and published at /jwks. */
@@ -82,14 +93,15 @@ export const oauthRoute: SandboxRoute = async (request, url, ctx) => {
     const problem = checkAuthorizeParams(form, ctx);
     if (problem) return page(problem, form, 400);
     const username = form.get('username') ?? '';
-    const waiting = signInWait(ctx.world, username);
+    const keys = failureKeys(callerOf(request), username);
+    const waiting = signInWait(ctx.world, keys);
     if (waiting) return page(waiting, form, 429);
     const courier = ctx.world.accounts.find(a => a.courier.username === username)?.courier;
     if (!courier || !sameText(form.get('password') ?? '', courier.password)) {
-      failedSignIn(ctx.world, username);
+      failedSignIn(ctx.world, keys);
       return page('Usuario o contraseña incorrectos', form, 401);
     }
-    ctx.world.signInFailures.delete(username);
+    ctx.world.signInFailures.delete(keys.caller);
     const code = randomBytes(16).toString('hex');
     ctx.world.oauthCodes.set(code, {
       sub: courier.sub,
@@ -132,6 +144,30 @@ function userInfo(world: World, sub: string): Record<string, unknown> {
   return info;
 }
 
+/** Ends every token of a family: a refresh token used twice was copied. */
+function revokeFamily(world: World, family: string): void {
+  for (const [value, grant] of world.tokens) if (grant.family === family) world.tokens.delete(value);
+  for (const [value, grant] of world.refreshTokens) if (grant.family === family) world.refreshTokens.delete(value);
+}
+
+/**
+ * Ends the courier's sessions (access and refresh tokens) but the one of `keep`, an access token:
+ * a new password signs him out everywhere else.
+ */
+export function endOtherSessions(world: World, sub: string, keep: string | null): void {
+  const kept = keep ? world.tokens.get(keep) : undefined;
+  for (const [value, grant] of world.tokens) {
+    if (grant.sub === sub && value !== keep && !(kept?.family && grant.family === kept.family)) {
+      world.tokens.delete(value);
+    }
+  }
+  for (const [value, grant] of world.refreshTokens) {
+    if (grant.sub === sub && value !== kept?.refreshToken && !(kept?.family && grant.family === kept.family)) {
+      world.refreshTokens.delete(value);
+    }
+  }
+}
+
 /** A token and the one issued with it (an access token's refresh token, or the other way). */
 function revoke(world: World, value: string): void {
   const access = world.tokens.get(value);
@@ -153,21 +189,36 @@ function grantedScope(asked: string | null): string {
   return [...new Set((asked ?? '').split(' ').filter(scope => SCOPES.includes(scope)))].join(' ');
 }
 
-/** Why the user name must wait before another try, or null when it may try now. */
-function signInWait(world: World, username: string): string | null {
-  const failures = world.signInFailures.get(username);
-  if (!failures || Date.now() >= failures.blockedUntil) return null;
-  const seconds = Math.ceil((failures.blockedUntil - Date.now()) / 1000);
+/** Where wrong passwords are counted: by the caller and the name, and by the name alone. */
+function failureKeys(caller: string, username: string) {
+  return { caller: `caller ${caller} ${username}`, name: `name ${username}` };
+}
+
+/** Why the caller must wait before another try of the user name, or null when it may try now. */
+function signInWait(world: World, keys: { caller: string; name: string }): string | null {
+  const until = Math.max(
+    world.signInFailures.get(keys.caller)?.blockedUntil ?? 0,
+    world.signInFailures.get(keys.name)?.blockedUntil ?? 0,
+  );
+  if (Date.now() >= until) return null;
+  const seconds = Math.ceil((until - Date.now()) / 1000);
   return `Demasiados intentos fallidos. Vuelve a intentarlo en ${seconds} s.`;
 }
 
-function failedSignIn(world: World, username: string): void {
-  const failures = world.signInFailures.get(username) ?? { count: 0, blockedUntil: 0 };
-  failures.count += 1;
-  if (failures.count >= LOCK_AFTER) failures.blockedUntil = Date.now() + LOCK_SECONDS * 1000;
-  else if (failures.count > FREE_FAILURES)
-    failures.blockedUntil = Date.now() + 1000 * 2 ** (failures.count - FREE_FAILURES - 1);
-  world.signInFailures.set(username, failures);
+function failedSignIn(world: World, keys: { caller: string; name: string }): void {
+  const byCaller = world.signInFailures.get(keys.caller) ?? { count: 0, blockedUntil: 0 };
+  byCaller.count += 1;
+  if (byCaller.count >= LOCK_AFTER) byCaller.blockedUntil = Date.now() + LOCK_SECONDS * 1000;
+  else if (byCaller.count > FREE_FAILURES)
+    byCaller.blockedUntil = Date.now() + 1000 * 2 ** (byCaller.count - FREE_FAILURES - 1);
+  world.signInFailures.set(keys.caller, byCaller);
+  const byName = world.signInFailures.get(keys.name) ?? { count: 0, blockedUntil: 0 };
+  byName.count += 1;
+  if (byName.count > NAME_FREE_FAILURES) {
+    const seconds = Math.min(NAME_WAIT_MAX_SECONDS, 2 ** (byName.count - NAME_FREE_FAILURES - 1));
+    byName.blockedUntil = Date.now() + seconds * 1000;
+  }
+  world.signInFailures.set(keys.name, byName);
 }
 
 function token(form: URLSearchParams, ctx: SandboxContext): Response {
@@ -181,13 +232,24 @@ function token(form: URLSearchParams, ctx: SandboxContext): Response {
       return json({ error: 'invalid_grant' }, 400);
     }
     const verifier = form.get('code_verifier') ?? '';
+    if (!PKCE_TEXT.test(verifier)) return json({ error: 'invalid_grant', error_description: 'PKCE' }, 400);
     const challenge = createHash('sha256').update(verifier).digest('base64url');
     if (challenge !== pending.codeChallenge) return json({ error: 'invalid_grant', error_description: 'PKCE' }, 400);
     return issued(pending.sub, pending.scope, pending.clientId, ctx);
   }
   if (grant === 'refresh_token') {
     const value = form.get('refresh_token') ?? '';
+    const reused = ctx.world.usedRefreshTokens.get(value);
+    if (reused) {
+      // Used once already: someone holds a copy, so every token of that sign-in ends.
+      revokeFamily(ctx.world, reused);
+      return json({ error: 'invalid_grant', error_description: 'The refresh token was already used' }, 400);
+    }
     const refresh = ctx.world.refreshTokens.get(value);
+    if (refresh && Date.now() >= refresh.expiresAt) {
+      ctx.world.refreshTokens.delete(value);
+      return json({ error: 'invalid_grant', error_description: 'The refresh token has expired' }, 400);
+    }
     if (!refresh || refresh.clientId !== form.get('client_id') || !accountOf(ctx.world, refresh.sub)) {
       return json({ error: 'invalid_grant' }, 400);
     }
@@ -198,15 +260,30 @@ function token(form: URLSearchParams, ctx: SandboxContext): Response {
     }
     // Rotated: the refresh token is good once.
     ctx.world.refreshTokens.delete(value);
-    return issued(refresh.sub, asked === null ? refresh.scope : grantedScope(asked), refresh.clientId, ctx);
+    ctx.world.usedRefreshTokens.set(value, refresh.family);
+    const scope = asked === null ? refresh.scope : grantedScope(asked);
+    return issued(refresh.sub, scope, refresh.clientId, ctx, refresh.family);
   }
   return json({ error: 'unsupported_grant_type' }, 400);
 }
 
-function issued(sub: string, scope: string, clientId: string, ctx: SandboxContext): Response {
+function issued(
+  sub: string,
+  scope: string,
+  clientId: string,
+  ctx: SandboxContext,
+  family = randomBytes(12).toString('hex'),
+): Response {
   const refreshToken = randomBytes(24).toString('hex');
-  const accessToken = ctx.issueToken(sub, { scope, refreshToken });
-  ctx.world.refreshTokens.set(refreshToken, { sub, clientId, scope, accessToken });
+  const accessToken = ctx.issueToken(sub, { scope, refreshToken, family });
+  ctx.world.refreshTokens.set(refreshToken, {
+    sub,
+    clientId,
+    scope,
+    accessToken,
+    family,
+    expiresAt: Date.now() + REFRESH_TOKEN_SECONDS * 1000,
+  });
   return json({
     access_token: accessToken,
     token_type: 'Bearer',
@@ -224,7 +301,7 @@ function checkAuthorizeParams(params: URLSearchParams, ctx: SandboxContext): str
   if (params.get('redirect_uri') !== `${ctx.origin}${PREFIX}/oauth/authenticate`) {
     return 'Solicitud no válida: redirect_uri';
   }
-  if (!params.get('code_challenge') || params.get('code_challenge_method') !== 'S256') {
+  if (!PKCE_TEXT.test(params.get('code_challenge') ?? '') || params.get('code_challenge_method') !== 'S256') {
     return 'Solicitud no válida: PKCE';
   }
   return null;

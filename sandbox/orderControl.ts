@@ -10,11 +10,16 @@ const ORDER_STATES = [156, 157, 158, 160, 161, 162, 164, 166, 169, 170, 190];
 export const orderControlRoute: SandboxRoute = async (request, url, ctx) => {
   if (url.pathname !== '/__control/orders' || request.method !== 'POST') return undefined;
   const { ids, statusID } = (await request.json().catch(() => ({}))) as { ids?: unknown; statusID?: unknown };
-  if (!Array.isArray(ids) || !ORDER_STATES.includes(statusID as number)) {
-    return json({ error: `ids (a list) and statusID (one of ${ORDER_STATES.join(', ')}) are required` }, 400);
+  if (!Array.isArray(ids) || !ids.every(Number.isInteger) || !ORDER_STATES.includes(statusID as number)) {
+    return json(
+      { error: `ids (a list of numbers) and statusID (one of ${ORDER_STATES.join(', ')}) are required` },
+      400,
+    );
   }
-  const orders = ctx.world.orders.filter(o => ids.map(Number).includes(o.id));
-  if (orders.length !== ids.length) return json({ error: 'unknown order id' }, 404);
+  // A repeated id is one order; an unknown one refuses the whole list.
+  const wanted = new Set(ids as number[]);
+  const orders = ctx.world.orders.filter(o => wanted.has(o.id));
+  if (orders.length !== wanted.size) return json({ error: 'unknown order id' }, 404);
   orders.forEach(o => (o.statusID = statusID as number));
   return json({ ok: true });
 };

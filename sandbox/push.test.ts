@@ -2,6 +2,7 @@ import { createSandbox } from './index';
 
 const origin = 'http://127.0.0.1:4010';
 const device = 'device-token-0123456789';
+const BRUNO = '3b9d4f61-0c2a-4d7e-8e15-6a4c2f9b1d07';
 
 function post(path: string, body: unknown, token?: string) {
   return new Request(`${origin}${path}`, {
@@ -9,6 +10,13 @@ function post(path: string, body: unknown, token?: string) {
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
   });
+}
+
+/** Opens the device's stream as the seeded courier. */
+function listen(sandbox: ReturnType<typeof createSandbox>, token = sandbox.issueToken()) {
+  return sandbox.handle(
+    new Request(`${origin}/push/stream?device=${device}`, { headers: { authorization: `Bearer ${token}` } }),
+  );
 }
 
 /** Reads the stream's events up to and including the next message. */
@@ -29,7 +37,7 @@ describe('push hub', () => {
     const sandbox = createSandbox({ origin });
     const token = sandbox.issueToken();
     expect((await sandbox.handle(post('/push/register', { deviceToken: device }, token))).status).toBe(200);
-    const stream = await sandbox.handle(new Request(`${origin}/push/stream?device=${device}`));
+    const stream = await listen(sandbox);
     expect(stream.headers.get('content-type')).toBe('text/event-stream');
     const reader = stream.body!.getReader();
 
@@ -53,7 +61,7 @@ describe('push hub', () => {
     await sandbox.handle(post('/push/register', { deviceToken: device }, sandbox.issueToken()));
     const sent = await sandbox.handle(post('/__control/push', { data: { type: 'route_action' } }));
     expect(await sent.json()).toMatchObject({ delivered: 0, queued: true });
-    const reader = (await sandbox.handle(new Request(`${origin}/push/stream?device=${device}`))).body!.getReader();
+    const reader = (await listen(sandbox)).body!.getReader();
     expect(await nextMessage(reader)).toMatchObject({ data: { type: 'route_action' } });
     await reader.cancel();
   });
@@ -70,7 +78,8 @@ describe('push hub', () => {
   });
 
   it.each([
-    ['a courier without a device', { sub: 'someone-else' }, 404],
+    ['a courier without a device', { sub: BRUNO }, 404],
+    ['no courier of the world', { sub: 'someone-else' }, 400],
     ['data that is not an object', { data: 'text' }, 400],
     ['a notification title that is not a text', { notification: { title: 3 } }, 400],
   ])('refuses a control push to %s', async (_case, body, status) => {
@@ -79,6 +88,30 @@ describe('push hub', () => {
     const response = await sandbox.handle(post('/__control/push', body));
     expect(response.status).toBe(status);
     expect((await response.json()).error).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['without an access token', () => null, 401],
+    ["on another courier's device", (sandbox: ReturnType<typeof createSandbox>) => sandbox.issueToken(BRUNO), 403],
+  ])('refuses to open a stream %s', async (_case, token, status) => {
+    const sandbox = createSandbox({ origin });
+    await sandbox.handle(post('/push/register', { deviceToken: device }, sandbox.issueToken()));
+    const given = token(sandbox);
+    const response = await sandbox.handle(
+      new Request(`${origin}/push/stream?device=${device}`, {
+        headers: given ? { authorization: `Bearer ${given}` } : {},
+      }),
+    );
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).not.toBe('text/event-stream');
+    expect([...sandbox.world.pushDevices]).toEqual([[sandbox.world.courier.sub, device]]);
+  });
+
+  it('takes a device nobody holds for the courier who listens on it', async () => {
+    const sandbox = createSandbox({ origin });
+    const reader = (await listen(sandbox)).body!.getReader();
+    expect(sandbox.world.pushDevices.get(sandbox.world.courier.sub)).toBe(device);
+    await reader.cancel();
   });
 
   it('forgets registrations at reset', async () => {
@@ -105,7 +138,7 @@ describe('push hub and the backend', () => {
       ),
     );
     expect(mutation.status).toBe(200);
-    const reader = (await sandbox.handle(new Request(`${origin}/push/stream?device=${device}`))).body!.getReader();
+    const reader = (await listen(sandbox)).body!.getReader();
     await sandbox.handle(post('/__control/push', { data: { type: 'route_action' } }));
     expect(await nextMessage(reader)).toMatchObject({ data: { type: 'route_action' } });
     await reader.cancel();

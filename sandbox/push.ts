@@ -7,7 +7,9 @@ import type { World } from './world';
  * The push hub: devices listen on an event stream by their device token, a courier's device token
  * is registered with that courier's access token, and the control endpoint sends a message to a
  * courier's device (kept until the device connects when it is not listening).
- * - GET  /push/stream?device=<token>: Server-Sent Events, one "data:" line of JSON per message;
+ * - GET  /push/stream?device=<token> with "Authorization: Bearer <access token>": Server-Sent
+ *   Events, one "data:" line of JSON per message, for a device of that courier (a device token
+ *   nobody holds is registered for him);
  * - POST /push/register {deviceToken} with "Authorization: Bearer <access token>";
  * - POST /__control/push {sub?, data?, notification?: {title?, body?}} (the seeded courier by
  *   default; data values that are not texts are sent as their JSON text), or {sub?, raw} to send
@@ -107,8 +109,14 @@ function messageText(body: Record<string, unknown>): string | { error: string } 
 export const pushRoute: SandboxRoute = async (request, url, ctx) => {
   const hub = hubOf(ctx);
   if (url.pathname === '/push/stream' && request.method === 'GET') {
+    // Only a signed-in courier listens, and only on his own device (one nobody holds becomes his).
+    const courier = ctx.courierOf(request);
+    if (!courier) return json({ error: 'A valid access token is required' }, 401);
     const device = url.searchParams.get('device') ?? '';
     if (!DEVICE_TOKEN.test(device)) return json({ error: 'device must be a device token' }, 400);
+    if (!registerPushDevice(ctx.world, courier, device)) {
+      return json({ error: 'The device token belongs to another courier' }, 403);
+    }
     return stream(hub, device);
   }
   if (url.pathname === '/push/register' && request.method === 'POST') {
@@ -129,6 +137,7 @@ export const pushRoute: SandboxRoute = async (request, url, ctx) => {
     const body = (await request.json().catch(() => ({}))) as unknown;
     if (!isRecord(body)) return json({ error: 'The body must be a JSON object' }, 400);
     const sub = typeof body.sub === 'string' ? body.sub : ctx.world.courier.sub;
+    if (!ctx.world.accounts.some(a => a.courier.sub === sub)) return json({ error: 'No such courier' }, 400);
     const device = ctx.world.pushDevices.get(sub);
     if (!device) return json({ error: `No device is registered for courier ${sub}` }, 404);
     const text = messageText(body);

@@ -16,7 +16,17 @@ const BAD_KEY = /[.#$[\]/]/;
 const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 const NODE_ROOT = 'kelvaro-drivers';
 
-const isGoodKey = (key: string) => !!key && !BAD_KEY.test(key) && !PROTOTYPE_KEYS.has(key);
+// Control characters, and keys longer than the real database takes (768 bytes of UTF-8).
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/;
+export const MAX_KEY_BYTES = 768;
+
+const isGoodKey = (key: string) =>
+  !!key &&
+  !BAD_KEY.test(key) &&
+  !CONTROL.test(key) &&
+  Buffer.byteLength(key) <= MAX_KEY_BYTES &&
+  !PROTOTYPE_KEYS.has(key);
 
 function segmentsOf(pathname: string): string[] | null {
   const inner = pathname
@@ -67,7 +77,13 @@ export const realtimeDatabaseRoute: SandboxRoute = async (request, url, ctx) => 
   if (!url.pathname.endsWith('.json')) return json({ error: 'Paths end in .json' }, 400);
   const segments = segmentsOf(url.pathname);
   if (!segments)
-    return json({ error: 'Invalid path: keys cannot be empty, hold . # $ [ ] / or name a prototype' }, 400);
+    return json(
+      {
+        error:
+          'Invalid path: keys cannot be empty, hold . # $ [ ] / or control characters, pass 768 bytes or name a prototype',
+      },
+      400,
+    );
   const sub = ctx.courierOf(request);
   if (!sub) return json({ error: 'A valid access token is required' }, 401);
   const [root, , owner] = segments;

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { createSandbox, DROP_HEADER, type Sandbox } from './index';
-import { MAX_FILE_BYTES } from './limits';
+import { Readable } from 'node:stream';
+import { bodyLimitOf } from './limits';
 
 /**
  * Serves the sandbox over loopback HTTP and, when given a folder, the built browser preview from
@@ -21,6 +22,28 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.json': 'application/json',
 };
+
+/**
+ * The preview page runs only the app's own scripts (and its own WebAssembly, the SQL database)
+ * and talks only to the sandbox; styles may be inline, as React Native for Web writes them.
+ */
+export function previewPolicy(origin: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${origin} data: blob:`,
+    "font-src 'self' data:",
+    // Local pictures (taken, picked or drawn) are read back from their blob: or data: addresses.
+    `connect-src 'self' ${origin} blob: data:`,
+    "media-src 'self' data: blob:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
 
 function staticFile(root: string, pathname: string): { file: string; type: string } | null {
   let relative: string;
@@ -55,7 +78,13 @@ export function startServer(options: { port: number; host?: string; staticDir?: 
       if (root && req.method === 'GET') {
         const found = staticFile(root, url.pathname === '/' ? '/index.html' : url.pathname);
         if (found) {
-          res.writeHead(200, { 'content-type': found.type, 'cache-control': 'no-cache' });
+          const page = found.type.startsWith('text/html') ? { 'content-security-policy': previewPolicy(origin) } : {};
+          res.writeHead(200, {
+            'content-type': found.type,
+            'cache-control': 'no-cache',
+            'x-content-type-options': 'nosniff',
+            ...page,
+          });
           fs.createReadStream(found.file).pipe(res);
           return;
         }
@@ -65,23 +94,26 @@ export function startServer(options: { port: number; host?: string; staticDir?: 
         if (typeof value === 'string') headers.set(name, value);
         else if (Array.isArray(value)) headers.set(name, value.join(', '));
       }
-      // The body is read as it comes and stops at the sandbox's largest size.
-      const chunks: Buffer[] = [];
-      let size = 0;
-      for await (const chunk of req) {
-        size += (chunk as Buffer).length;
-        if (size > MAX_FILE_BYTES) {
-          res.writeHead(413, { 'content-type': 'application/json', connection: 'close' });
-          res.end(JSON.stringify({ message: `The body is larger than ${MAX_FILE_BYTES} bytes` }));
-          req.destroy();
-          return;
-        }
-        chunks.push(chunk as Buffer);
+      // The body is handed on as a stream: each service reads it up to its own limit and no
+      // further, and a body whose declared length is over the limit is refused unread.
+      const limit = bodyLimitOf(url.pathname);
+      if (Number(req.headers['content-length'] ?? '0') > limit) {
+        res.writeHead(413, { 'content-type': 'application/json', connection: 'close' });
+        res.end(JSON.stringify({ message: `The body is larger than ${limit} bytes` }));
+        req.destroy();
+        return;
       }
-      const body = chunks.length && req.method !== 'GET' && req.method !== 'HEAD' ? Buffer.concat(chunks) : undefined;
-      const response = await sandbox.handle(new Request(url.toString(), { method: req.method, headers, body }), {
-        address: req.socket.remoteAddress,
-      });
+      const hasBody = req.method !== 'GET' && req.method !== 'HEAD';
+      const body = hasBody ? (Readable.toWeb(req) as unknown as ReadableStream<Uint8Array>) : undefined;
+      const response = await sandbox.handle(
+        new Request(url.toString(), { method: req.method, headers, body, duplex: 'half' } as RequestInit),
+        { address: req.socket.remoteAddress },
+      );
+      // A reply given before the whole body was read ends the connection: the rest is not read.
+      if (hasBody && !req.readableEnded) {
+        if (!response.headers.has(DROP_HEADER)) res.setHeader('connection', 'close');
+        res.on('finish', () => req.destroy());
+      }
       if (response.headers.has(DROP_HEADER)) {
         req.socket.destroy();
         return;

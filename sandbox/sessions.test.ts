@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { settings } from '../src/core/config/settings';
-import { createSandbox, type Sandbox } from './index';
+import { createSandbox, type Peer, type Sandbox } from './index';
 
 const origin = 'http://127.0.0.1:4010';
 const NOW = new Date('2025-05-01T14:00:00.000Z').getTime();
@@ -17,7 +17,17 @@ interface Tokens {
 }
 
 /** Signs in through the sign-in page and gives the code and its verifier. */
-async function authorize(sandbox: Sandbox, password = 'ombrine123', username = 'ana.lopez') {
+function authorize(sandbox: Sandbox, password = 'ombrine123', username = 'ana.lopez') {
+  return authorizeFrom(sandbox, undefined, password, username);
+}
+
+/** The same, sent from a caller of the network. */
+async function authorizeFrom(
+  sandbox: Sandbox,
+  peer: Peer | undefined,
+  password = 'ombrine123',
+  username = 'ana.lopez',
+) {
   const verifier = randomBytes(32).toString('base64url');
   const response = await sandbox.handle(
     post('/auth/authorize', {
@@ -30,6 +40,7 @@ async function authorize(sandbox: Sandbox, password = 'ombrine123', username = '
       username,
       password,
     }),
+    peer,
   );
   const location = response.headers.get('location');
   return { response, verifier, code: location ? new URL(location).searchParams.get('code')! : null };
@@ -98,10 +109,52 @@ describe('sessions of the sign-in server', () => {
     const second = (await (await refresh(sandbox, first.refresh_token, { scope: 'openid' })).json()) as Tokens;
     expect(second.scope).toBe('openid');
     expect(second.refresh_token).not.toBe(first.refresh_token);
-    // Used once, the old one is gone; the new one cannot widen the scopes back.
-    expect((await refresh(sandbox, first.refresh_token)).status).toBe(400);
+    // The new one cannot widen the scopes back.
     expect((await refresh(sandbox, second.refresh_token, { scope: 'openid profile' })).status).toBe(400);
     expect((await me(sandbox, second.access_token)).status).toBe(200);
+  });
+
+  it('ends every token of the sign-in when a rotated refresh token comes back', async () => {
+    const first = await signIn(sandbox);
+    const second = (await (await refresh(sandbox, first.refresh_token)).json()) as Tokens;
+    const third = (await (await refresh(sandbox, second.refresh_token)).json()) as Tokens;
+    const elsewhere = await signIn(sandbox);
+    expect((await refresh(sandbox, first.refresh_token)).status).toBe(400);
+    for (const tokens of [second, third]) expect((await me(sandbox, tokens.access_token)).status).toBe(401);
+    expect((await refresh(sandbox, third.refresh_token)).status).toBe(400);
+    // Another sign-in of the courier is not of that family.
+    expect((await me(sandbox, elsewhere.access_token)).status).toBe(200);
+    expect((await refresh(sandbox, elsewhere.refresh_token)).status).toBe(200);
+  });
+
+  it.each([
+    ['29 days', 29, 200],
+    ['30 days', 30, 400],
+  ])('takes a refresh token %s after it was issued', async (_case, days, status) => {
+    const tokens = await signIn(sandbox);
+    jest.setSystemTime(NOW + days * 24 * 3600 * 1000);
+    expect((await refresh(sandbox, tokens.refresh_token)).status).toBe(status);
+  });
+
+  it("ends the courier's other sessions when his password changes, and keeps the one that changed it", async () => {
+    const here = await signIn(sandbox);
+    const there = await signIn(sandbox);
+    const bruno = sandbox.issueToken('3b9d4f61-0c2a-4d7e-8e15-6a4c2f9b1d07');
+    const changed = await sandbox.handle(
+      new Request(`${origin}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${here.access_token}` },
+        body: JSON.stringify({
+          query: `mutation { updateUser(id: "${sandbox.world.courier.sub}", password: "nueva-clave-9") { id } }`,
+        }),
+      }),
+    );
+    expect(changed.status).toBe(200);
+    expect((await me(sandbox, there.access_token)).status).toBe(401);
+    expect((await refresh(sandbox, there.refresh_token)).status).toBe(400);
+    expect((await me(sandbox, here.access_token)).status).toBe(200);
+    expect((await refresh(sandbox, here.refresh_token)).status).toBe(200);
+    expect((await me(sandbox, bruno)).status).toBe(200);
   });
 
   it('revokes the refresh token together with the access token at sign-out', async () => {
@@ -135,6 +188,41 @@ describe('sessions of the sign-in server', () => {
     expect((await authorize(sandbox)).code).not.toBeNull();
   });
 
+  it("does not lock the courier out for someone else's wrong passwords", async () => {
+    const from = (address: string, password: string) =>
+      authorizeFrom(sandbox, { address }, password).then(r => r.response.status);
+    for (let i = 0; i < 12; i++) {
+      jest.setSystemTime(Date.now() + 60 * 1000);
+      await from('192.168.7.7', 'nope');
+    }
+    expect(await from('192.168.7.7', 'ombrine123')).toBe(429);
+    expect(await from('10.0.0.5', 'ombrine123')).toBe(302);
+  });
+
+  it('slows every caller once a user name has taken many wrong passwords from many callers', async () => {
+    for (let i = 0; i < 21; i++) {
+      jest.setSystemTime(Date.now() + 60 * 1000);
+      await authorizeFrom(sandbox, { address: `10.1.0.${i}` }, 'nope');
+    }
+    expect((await authorizeFrom(sandbox, { address: '10.0.0.5' })).response.status).toBe(429);
+    jest.setSystemTime(Date.now() + 1000);
+    expect((await authorizeFrom(sandbox, { address: '10.0.0.5' })).response.status).toBe(302);
+  });
+
+  it.each([
+    ['a challenge of 42 characters', 'c'.repeat(42), 400],
+    ['a challenge of 129 characters', 'c'.repeat(129), 400],
+    ['a challenge with a space', `${'c'.repeat(42)} `, 400],
+    ['a challenge of 43 characters', 'c'.repeat(43), 200],
+  ])('answers the sign-in page asked with %s', async (_case, challenge, status) => {
+    const page = await sandbox.handle(
+      new Request(
+        `${origin}/auth/authorize?response_type=code&client_id=${settings.authClientId}&redirect_uri=${encodeURIComponent(REDIRECT)}&code_challenge=${encodeURIComponent(challenge)}&code_challenge_method=S256`,
+      ),
+    );
+    expect(page.status).toBe(status);
+  });
+
   it('signs the second courier in as himself', async () => {
     const { code, verifier } = await authorize(sandbox, 'ombrine456', 'bruno.diaz');
     const tokens = (await (await exchange(sandbox, code!, verifier)).json()) as Tokens;
@@ -149,7 +237,7 @@ describe('pages of the sandbox', () => {
     const sandbox = createSandbox({ origin });
     const page = await sandbox.handle(
       new Request(
-        `${origin}/auth/authorize?response_type=code&client_id=${settings.authClientId}&redirect_uri=${encodeURIComponent(REDIRECT)}&code_challenge=x&code_challenge_method=S256`,
+        `${origin}/auth/authorize?response_type=code&client_id=${settings.authClientId}&redirect_uri=${encodeURIComponent(REDIRECT)}&code_challenge=${'c'.repeat(43)}&code_challenge_method=S256`,
       ),
     );
     expect(page.status).toBe(200);

@@ -44,6 +44,12 @@ export interface OrderWritten {
   receptorDocument?: string;
   recyclingOrderInfo?: Record<string, unknown>;
   securityCodesSent: number;
+  /** Wrong codes (or keywords) since the code was last sent; at the limit no code is taken. */
+  wrongCodes?: number;
+  /** When the code was last sent again, and the customer notice last sent (epoch milliseconds). */
+  codeSentAt?: number;
+  noticeSentAt?: number;
+  noticesSent?: number;
 }
 
 export interface OrderRecord {
@@ -159,6 +165,8 @@ export interface AccessGrant {
   scope: string;
   expiresAt: number;
   refreshToken: string | null;
+  /** The sign-in it descends from, through refreshes; null for tokens made by the control endpoint. */
+  family?: string | null;
 }
 
 /** A refresh token: good once, for its client and no more than the scopes first granted. */
@@ -168,6 +176,10 @@ export interface RefreshGrant {
   scope: string;
   /** The access token issued with it, revoked with it. */
   accessToken: string;
+  /** The sign-in it descends from: a refresh token used twice ends all of them. */
+  family: string;
+  /** Epoch milliseconds after which it is refused. */
+  expiresAt: number;
 }
 
 export interface StoredFile {
@@ -241,6 +253,9 @@ export interface World {
   tokens: Map<string, AccessGrant>;
   oauthCodes: Map<string, PendingCode>;
   refreshTokens: Map<string, RefreshGrant>;
+  /** Refresh tokens already used, with their family: a second use ends the family. */
+  usedRefreshTokens: Map<string, string>;
+  /** Wrong passwords by caller and user name, and by user name from every caller. */
   signInFailures: Map<string, SignInFailures>;
   /** The push device token of each courier that registered one. */
   pushDevices: Map<string, string>;
@@ -331,6 +346,7 @@ export function seedWorld(): World {
     tokens: new Map(),
     oauthCodes: new Map(),
     refreshTokens: new Map(),
+    usedRefreshTokens: new Map(),
     signInFailures: new Map(),
     pushDevices: new Map(),
   };

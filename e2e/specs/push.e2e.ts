@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { E2EContext, E2ETest } from '../harness';
+import { signInToOnboarding } from '../signInToHome';
 
 interface Received {
   via: string;
@@ -7,8 +8,13 @@ interface Received {
 }
 type PreviewGlobal = { __ombrinePreview?: { deviceToken: string | null; received: Received[] } };
 
-/** Opens the preview with its push stand-in and registers this browser's device for the courier. */
-async function openWithDevice({ page, origin, control }: E2EContext): Promise<void> {
+/**
+ * Signs the courier in (the push stream is a signed-in courier's), opens the preview with its push
+ * stand-in and registers this browser's device for the courier. The first run's onboarding is left
+ * open, so Home never takes the stand-in's place.
+ */
+async function openWithDevice({ page, context, origin, control }: E2EContext): Promise<void> {
+  await signInToOnboarding(page, context, origin);
   await page.goto(`${origin}/?pushPreview`);
   const handle = await page.waitForFunction(() => (globalThis as PreviewGlobal).__ombrinePreview?.deviceToken);
   const deviceToken = await handle.jsonValue();

@@ -1,5 +1,6 @@
 import { registerPushDevice } from '../push';
-import { assertSelf, courierOf, FORBIDDEN, ownAccount, refused, reply } from './helpers';
+import { endOtherSessions } from '../oauth';
+import { assertSelf, courierOf, FORBIDDEN, isLngLat, ownAccount, refused, reply } from './helpers';
 import type { Resolver } from './resolvers';
 
 /** The courier's record, connection and device. */
@@ -43,6 +44,8 @@ export const courierResolvers: Record<string, Resolver> = {
     if (typeof password === 'string') {
       if (password.length < 6) throw new Error('La contraseña debe tener al menos 6 caracteres');
       courier.password = password;
+      // A new password ends the courier's sessions on every other device.
+      endOtherSessions(ctx.world, sub, ctx.accessToken);
     }
     if (typeof picture === 'string' && picture) (courier as { userPhoto: string | null }).userPhoto = picture;
     return { id: sub, picture: courier.userPhoto };
@@ -66,10 +69,8 @@ export const courierResolvers: Record<string, Resolver> = {
   updateLastLocation: ({ locationPoint }, ctx) => {
     const { affiliate } = ownAccount(ctx);
     const coordinates = (locationPoint as { coordinates?: (number | null)[] | null }).coordinates ?? [];
-    if (coordinates.length !== 2 || coordinates.some(c => typeof c !== 'number')) {
-      return refused('No se recibió una ubicación válida');
-    }
-    affiliate.lastLocation = coordinates as number[];
+    if (!isLngLat(coordinates)) return refused('No se recibió una ubicación válida');
+    affiliate.lastLocation = coordinates;
     return reply(200, 'Ubicación actualizada');
   },
   updateAcceptTCUsers: ({ id, deviceIP, deviceInfo, acceptTC, versionTC }, ctx) => {
@@ -93,6 +94,7 @@ export const courierResolvers: Record<string, Resolver> = {
   },
   setCurrentPolygon: ({ id, lat, lng, cityID, connectionDate }, ctx) => {
     assertSelf(ctx, id, 'id');
+    if (!isLngLat([lng, lat])) return refused('No se recibió una ubicación válida');
     ownAccount(ctx).connections.push({
       lat: Number(lat),
       lng: Number(lng),

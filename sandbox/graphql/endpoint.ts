@@ -1,9 +1,15 @@
-import { GraphQLError, parse, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+import {
+  GraphQLError,
+  NoSchemaIntrospectionCustomRule,
+  parse,
+  type DocumentNode,
+  type OperationDefinitionNode,
+} from 'graphql';
 import { createYoga, type Plugin } from 'graphql-yoga';
-import type { SandboxContext, SandboxRoute } from '../context';
+import { bearerToken, type SandboxContext, type SandboxRoute } from '../context';
 import { faultReply, json } from '../faults';
-import { FORBIDDEN } from './helpers';
-import { LIMIT_RULES } from './limits';
+import { BadInput, FORBIDDEN, MAX_TEXT_LENGTH, overlongText, refused } from './helpers';
+import { LIMIT_RULES, MAX_TOKENS } from './limits';
 import { backendSchema } from './schema';
 import { PUBLIC_FIELDS, resolvers, type ResolverContext } from './resolvers';
 
@@ -25,26 +31,54 @@ const withStatus = (error: GraphQLError | Error, status: number) =>
  * answered 403.
  */
 const sandboxPlugin: Plugin<ServerContext> = {
+  // A document is bounded while it is read: a selection nested thousands deep never reaches
+  // the recursive parts of the parser.
+  onParse({ setParseFn }) {
+    setParseFn((source, options) => parse(source, { ...options, maxTokens: MAX_TOKENS }));
+  },
   onValidate({ addValidationRule }) {
     LIMIT_RULES.forEach(rule => addValidationRule(rule));
+    // The schema is the backend's own business: the app never asks for it.
+    addValidationRule(NoSchemaIntrospectionCustomRule);
   },
   onExecute({ args, setExecuteFn, executeFn }) {
     const context = (args.contextValue as ServerContext).context;
     const rootValue = Object.fromEntries(
       Object.entries(resolvers).map(([field, resolve]) => [
         field,
-        (fieldArgs: Record<string, unknown>) => resolve(fieldArgs, context),
+        (fieldArgs: Record<string, unknown>) => {
+          // Texts are kept whole or not at all: one too long refuses the call.
+          const overlong = overlongText(fieldArgs);
+          if (!overlong) return resolve(fieldArgs, context);
+          const message = `El texto de ${overlong} supera los ${MAX_TEXT_LENGTH} caracteres`;
+          const replyType = statusReplyType(field);
+          if (!replyType) throw new BadInput(message);
+          return replyType === 'OrderStateReply' ? { ...refused(message), extra: null } : refused(message);
+        },
       ]),
     );
     setExecuteFn(executeArgs => executeFn({ ...executeArgs, rootValue }));
     return {
       onExecuteDone({ result, setResult }) {
-        if (!('errors' in result) || !result.errors?.some(e => e.message.startsWith(FORBIDDEN))) return;
-        setResult({ ...result, errors: result.errors.map(e => withStatus(e, 403)) });
+        if (!('errors' in result) || !result.errors?.length) return;
+        const status = result.errors.some(e => e.message.startsWith(FORBIDDEN))
+          ? 403
+          : result.errors.some(e => e.originalError instanceof BadInput)
+            ? 400
+            : null;
+        if (status) setResult({ ...result, errors: result.errors.map(e => withStatus(e, status)) });
       },
     };
   },
 };
+
+/** The status reply a root field answers with, by the backend's conventions, or null. */
+function statusReplyType(field: string): string | null {
+  const schema = backendSchema();
+  const type = (schema.getMutationType()?.getFields()[field] ?? schema.getQueryType()?.getFields()[field])?.type;
+  const name = type ? String(type) : '';
+  return name === 'StatusReply' || name === 'OrderStateReply' ? name : null;
+}
 
 let yoga: ReturnType<typeof createYoga<ServerContext>> | null = null;
 
@@ -70,15 +104,16 @@ function selectedOperation(document: DocumentNode, name: unknown): OperationDefi
   return typeof name === 'string' && name ? operations.find(o => o.name?.value === name) : operations[0];
 }
 
-/** The operation a body names, when it names one that parses, to look up what the sandbox was asked to do with it. */
-function operationOf(body: unknown): OperationDefinitionNode | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
+/** The document of a body, when its query parses within the limits, and the operation it names. */
+function operationOf(body: unknown): { document?: DocumentNode; operation?: OperationDefinitionNode } {
+  if (typeof body !== 'object' || body === null) return {};
   const { query, operationName } = body as Record<string, unknown>;
-  if (typeof query !== 'string') return undefined;
+  if (typeof query !== 'string') return {};
   try {
-    return selectedOperation(parse(query, { noLocation: true, maxTokens: 5000 }), operationName);
+    const document = parse(query, { noLocation: true, maxTokens: MAX_TOKENS });
+    return { document, operation: selectedOperation(document, operationName) };
   } catch {
-    return undefined; // the server answers it
+    return {}; // the server answers it
   }
 }
 
@@ -90,11 +125,19 @@ function operationOf(body: unknown): OperationDefinitionNode | undefined {
 export const graphqlRoute: SandboxRoute = async (request, url, ctx: SandboxContext) => {
   if (url.pathname !== '/graphql') return undefined;
   if (request.method !== 'POST') return json({ errors: [{ message: 'Use POST' }] }, 405);
+  // The app sends JSON; a form could be posted by any page without asking first.
+  const type = (request.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
+  if (type !== 'application/json') {
+    return json({ errors: [{ message: 'The body must be JSON (application/json)' }] }, 415);
+  }
   const body = await request
     .clone()
     .json()
     .catch(() => undefined);
-  const operation = operationOf(body);
+  const { document, operation } = operationOf(body);
+  if (document && !operation) {
+    return json({ errors: [{ message: 'The document has no operation of that name' }] }, 400);
+  }
   const fault = operation ? ctx.faults.take(operation.name?.value ?? '') : undefined;
   if (fault) return faultReply(fault, () => carryOut(request, ctx, operation));
   return carryOut(request, ctx, operation);
@@ -115,5 +158,5 @@ async function carryOut(
   const headers = new Headers(request.headers);
   headers.set('accept', 'application/graphql-response+json, application/json;q=0.9');
   const asked = new Request(request, { headers });
-  return graphqlServer().fetch(asked, { context: { ...ctx, courier } });
+  return graphqlServer().fetch(asked, { context: { ...ctx, courier, accessToken: bearerToken(request) } });
 }

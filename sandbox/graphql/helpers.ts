@@ -4,6 +4,37 @@ import { accountOf, type CourierAccount, type OrderRecord, type Point, type Rout
 /** How every refusal to reach another courier's records begins; the endpoint answers them 403. */
 export const FORBIDDEN = 'Forbidden';
 
+/** A caller's input a field cannot take, where the field has no status reply to say so: a 400. */
+export class BadInput extends Error {}
+
+/** The longest text any argument may carry (names, comments, addresses, tokens). */
+export const MAX_TEXT_LENGTH = 2000;
+
+/** Whether a [longitude, latitude] pair is a place on the Earth. */
+export function isLngLat(value: unknown): value is [number, number] {
+  if (!Array.isArray(value) || value.length !== 2) return false;
+  const [lng, lat] = value as unknown[];
+  return (
+    typeof lng === 'number' &&
+    typeof lat === 'number' &&
+    Number.isFinite(lng) &&
+    Number.isFinite(lat) &&
+    Math.abs(lng) <= 180 &&
+    Math.abs(lat) <= 90
+  );
+}
+
+/** The first text among the arguments (at any depth) longer than `MAX_TEXT_LENGTH`, by its path. */
+export function overlongText(value: unknown, path = ''): string | null {
+  if (typeof value === 'string') return value.length > MAX_TEXT_LENGTH ? path || 'argument' : null;
+  if (typeof value !== 'object' || value === null) return null;
+  for (const [key, child] of Object.entries(value)) {
+    const found = overlongText(child, path ? `${path}.${key}` : key);
+    if (found) return found;
+  }
+  return null;
+}
+
 /** The signed-in courier (the endpoint lets only public fields through without one). */
 export function courierOf(ctx: ResolverContext): string {
   if (!ctx.courier) throw new Error('Unauthorized');

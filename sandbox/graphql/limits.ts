@@ -14,6 +14,9 @@ const report = {
  * selects, how many aliases it gives and what it would cost. The app's own documents stay well
  * inside them (a test checks each one).
  */
+/** The most tokens a document may have: the app's largest has under 200. */
+export const MAX_TOKENS = 1000;
+
 export const LIMIT_RULES: ValidationRule[] = [
   maxDepthRule({ n: 10, exposeLimits: true, ...report }),
   maxAliasesRule({ n: 10, exposeLimits: true, ...report }),

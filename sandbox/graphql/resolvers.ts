@@ -8,6 +8,8 @@ import { writeResolvers } from './writes';
 export interface ResolverContext extends SandboxContext {
   /** The courier of the request's token; resolvers of public fields may get null. */
   courier: string | null;
+  /** The access token the request carries. */
+  accessToken: string | null;
 }
 
 export type Resolver = (args: Record<string, unknown>, ctx: ResolverContext) => unknown;

@@ -1,11 +1,13 @@
 import type { BranchRecord, EnterpriseRecord, HistoryRecord, OrderRecord, Point, RouteRecord, World } from '../world';
 import {
   assertSelf,
+  BadInput,
   courierOf,
   distanceMetres,
   findOrder,
   findRoute,
   generalType,
+  isLngLat,
   ownAccount,
   ownRoute,
   routeOrders,
@@ -196,7 +198,9 @@ function offeredRoutes(programmed: boolean): Resolver {
   return ({ point, vehicleType, limit, offset }, ctx) => {
     courierOf(ctx);
     const from = point as number[];
-    if (!Array.isArray(from) || from.length !== 2) throw new Error('point must be [latitude, longitude]');
+    if (!Array.isArray(from) || !isLngLat([from[1], from[0]])) {
+      throw new BadInput('point must be [latitude, longitude] of a place on the Earth');
+    }
     const start = typeof offset === 'number' ? offset : 0;
     const views = ctx.world.routes
       .filter(r => r.statusID === 175 && r.affiliateID === null && (r.startsInDays !== null) === programmed)

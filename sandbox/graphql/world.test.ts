@@ -21,7 +21,19 @@ import {
 import { shownRoutePrice, type OrderStateInput, type TrackingGroup } from '../../src/core/graphql/types';
 import { signInCourier, testEnv } from '../../src/testing/testEnv';
 
-const photo = (name: string) => ({ filename: name, url: `http://127.0.0.1:4010/storage/o/${name}?alt=media` });
+/** A picture uploaded to an order's folder, as the app records it: its name and download address. */
+async function photo(orderID: number, group: number, name: string) {
+  const { sandbox } = testEnv();
+  const path = `ombrine/${orderID}/${group}/${name}`;
+  const stored = await sandbox.handle(
+    new Request(`${sandbox.origin}/storage/o/${encodeURIComponent(path)}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/png', authorization: `Bearer ${sandbox.issueToken()}` },
+      body: new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+    }),
+  );
+  return { filename: name, url: ((await stored.json()) as { downloadUrl: string }).downloadUrl };
+}
 
 async function signedInClient() {
   await signInCourier();
@@ -64,13 +76,14 @@ describe('the backend world', () => {
         .changeStateOrder!;
     const all = [70301, 70302, 70303];
     expect((await write(all.map(orderID => ({ orderID, statusID: 158 })))).statusCode).toBe(200);
+    const pickupPhotos = await Promise.all(all.map(orderID => photo(orderID, 184, `p${orderID}.png`)));
     const picked = await write(
-      all.map(orderID => ({
+      all.map((orderID, i) => ({
         orderID,
         statusID: 160,
         incidenceID: null,
         packageQuantity: { numberPackagesPickUp: 1 },
-        imagesOrder: [{ ordersImagesGroupID: 184, url: [photo(`p${orderID}.png`)] }],
+        imagesOrder: [{ ordersImagesGroupID: 184, url: [pickupPhotos[i]!] }],
       })),
     );
     expect(picked.extra).toMatchObject({ routeCompleted: false, priceRoute: 24 });
@@ -80,6 +93,8 @@ describe('the backend world', () => {
     });
     await write(all.map(orderID => ({ orderID, statusID: 164 })));
 
+    const deliveryPhotos = new Map<number, { filename: string; url: string }>();
+    for (const orderID of all) deliveryPhotos.set(orderID, await photo(orderID, 183, `d${orderID}.png`));
     const deliver = (orderID: number, statusID: number, incidenceID?: number) =>
       client.mutate({
         mutation: UPDATE_ORDER_STATUS,
@@ -88,7 +103,7 @@ describe('the backend world', () => {
           routeID: 5030,
           statusID,
           incidenceID,
-          imagesOrder: [{ ordersImagesGroupID: 183, url: [photo(`d${orderID}.png`)] }],
+          imagesOrder: [{ ordersImagesGroupID: 183, url: [deliveryPhotos.get(orderID)!] }],
           receptorAcuse: 'Carmen Vega',
         },
       });
@@ -101,8 +116,8 @@ describe('the backend world', () => {
 
     const world = testEnv().sandbox.world;
     expect(world.orders.find(o => o.id === 70303)?.written?.images).toEqual([
-      { ordersImagesGroupID: 184, url: [photo('p70303.png')] },
-      { ordersImagesGroupID: 183, url: [photo('d70303.png')] },
+      { ordersImagesGroupID: 184, url: [pickupPhotos[2]] },
+      { ordersImagesGroupID: 183, url: [deliveryPhotos.get(70303)] },
     ]);
     const next = await client.query({ query: GET_ROUTES_BY_AFFILIATE, fetchPolicy: 'network-only' });
     const returnRoute = next.data.GetAssignedRouteByAffiliate!.CurrentRoute!;

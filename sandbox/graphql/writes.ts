@@ -1,9 +1,11 @@
+import { STORAGE_PREFIX } from '../fileStorage';
 import type { OrderRecord, OrderWritten, RouteRecord, World } from '../world';
 import {
   assertSelf,
   courierOf,
   findOrder,
   findRoute,
+  isLngLat,
   ownAccount,
   ownRoute,
   refused,
@@ -24,6 +26,21 @@ const MOVES: Record<number, number[]> = {
 };
 const FINAL = [161, 166, 169];
 
+/** Wrong codes an order takes before a new code must be sent: the code form's own limit. */
+export const MAX_WRONG_CODES = 3;
+export const CODE_LIMIT_MOTIVE = 'Límite de intentos alcanzado';
+/** The code is sent again at most this often and this many times per order. */
+export const RESEND_WAIT_SECONDS = 60;
+const MAX_CODES_SENT = 5;
+/** The customer's "on the way" notice: once per order, repeated at most twice, five minutes apart. */
+const NOTICE_WAIT_SECONDS = 300;
+const MAX_NOTICES = 3;
+
+/** Seconds still to wait after `since` for `seconds` to pass, or 0. */
+function secondsLeft(since: number | undefined, seconds: number): number {
+  return since === undefined ? 0 : Math.max(0, Math.ceil((since + seconds * 1000 - Date.now()) / 1000));
+}
+
 interface OrderWrite {
   orderID: number;
   statusID: number;
@@ -41,8 +58,53 @@ function written(order: OrderRecord): OrderWritten {
   return order.written;
 }
 
+/** Route states in which the courier works the route's orders: accepted and not finished. */
+const WORKED_ROUTE_STATES = [350, 177, 178];
+/** The most pictures one order write may carry (evidence, signature and the recycling receipt). */
+export const MAX_IMAGES_PER_WRITE = 20;
+
+/**
+ * Whether an address is the download address of a file stored in the order's own folder, as file
+ * storage gives it (with the file's own token).
+ */
+export function isOrderFileAddress(ctx: ResolverContext, order: OrderRecord, address: unknown): boolean {
+  if (typeof address !== 'string') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.origin !== ctx.origin || !url.pathname.startsWith(`${STORAGE_PREFIX}/`)) return false;
+  let path: string;
+  try {
+    path = decodeURIComponent(url.pathname.slice(STORAGE_PREFIX.length + 1));
+  } catch {
+    return false;
+  }
+  const file = ctx.world.files.get(path);
+  return (
+    path.startsWith(`ombrine/${order.id}/`) &&
+    !!file &&
+    url.searchParams.get('alt') === 'media' &&
+    url.searchParams.get('token') === file.downloadToken
+  );
+}
+
+/** A package count of an order: a whole number from 0 to the order's own count. */
+function countProblem(order: OrderRecord, count: unknown): string | null {
+  if (count === undefined || count === null) return null;
+  return Number.isInteger(count) && (count as number) >= 0 && (count as number) <= order.packageQuantity
+    ? null
+    : `La orden ${order.trackCode} tiene ${order.packageQuantity} paquetes: la cantidad ${String(count)} no es válida`;
+}
+
 /** Why a write cannot be made, or null when it can. */
-function checkWrite(world: World, route: RouteRecord, write: OrderWrite, allowed?: number[]): string | null {
+function checkWrite(ctx: ResolverContext, route: RouteRecord, write: OrderWrite, allowed?: number[]): string | null {
+  const { world } = ctx;
+  if (!WORKED_ROUTE_STATES.includes(route.statusID)) {
+    return `La ruta ${route.routeCode} no está en curso: acéptala antes de registrar sus órdenes`;
+  }
   const order = findOrder(world, write.orderID);
   if (!order || order.routeID !== route.id) return `La orden ${write.orderID} no pertenece a la ruta ${route.id}`;
   const moves = MOVES[order.statusID] ?? [];
@@ -53,14 +115,31 @@ function checkWrite(world: World, route: RouteRecord, write: OrderWrite, allowed
   if (write.statusID === 161 && !write.incidenceID) {
     return `La orden ${order.trackCode} necesita una incidencia para registrar el fallo`;
   }
-  if (write.incidenceID && !world.incidenceTypes.some(i => i.id === write.incidenceID)) {
-    return `La incidencia ${write.incidenceID} no existe`;
+  if (write.incidenceID) {
+    const incidence = world.incidenceTypes.find(i => i.id === write.incidenceID);
+    if (!incidence) return `La incidencia ${write.incidenceID} no existe`;
+    // A pickup incidence for a failed pickup, a delivery incidence for a failed delivery.
+    if (incidence.statusIDVinculated !== write.statusID) {
+      return `La incidencia ${incidence.name} no corresponde al estado ${write.statusID}`;
+    }
+    if (incidence.enterpriseID !== null && incidence.enterpriseID !== order.enterpriseID) {
+      return `La incidencia ${incidence.name} no corresponde a la empresa de la orden`;
+    }
   }
+  const counts = write.packageQuantity;
+  const badCount =
+    countProblem(order, counts?.numberPackagesPickUp) ?? countProblem(order, counts?.numberPackagesDelivered);
+  if (badCount) return badCount;
+  const files = (write.imagesOrder ?? []).flatMap(group => group?.url ?? []);
+  if (files.length > MAX_IMAGES_PER_WRITE) return `Una orden lleva como máximo ${MAX_IMAGES_PER_WRITE} imágenes`;
   for (const group of write.imagesOrder ?? []) {
     if (!group || ![183, 184, 212].includes(group.ordersImagesGroupID ?? 0)) return 'Grupo de imágenes no válido';
     if ((group.url ?? []).some(file => !file?.filename || !file.url)) {
       return 'Cada imagen debe tener filename y url';
     }
+  }
+  if (files.some(file => !isOrderFileAddress(ctx, order, file?.url))) {
+    return `Las imágenes deben ser archivos subidos a la carpeta de la orden ${order.trackCode}`;
   }
   return null;
 }
@@ -155,9 +234,13 @@ function manyOrders(allowed?: number[]): Resolver {
     const route = ownRoute(ctx, routeID);
     if (!route) return refused(`La ruta ${String(routeID)} no existe`);
     const writes = (ordersData ?? []) as OrderWrite[];
+    const ids = writes.map(w => w.orderID);
+    if (new Set(ids).size !== ids.length) {
+      return { ...refused('Una orden aparece más de una vez en la lista'), extra: null };
+    }
     // All or nothing: one impossible move refuses the whole write.
     for (const write of writes) {
-      const problem = checkWrite(ctx.world, route, write, allowed);
+      const problem = checkWrite(ctx, route, write, allowed);
       if (problem) return { ...refused(problem), extra: null };
     }
     writes.forEach(write => applyWrite(ctx.world, write));
@@ -175,8 +258,14 @@ function orderOnOwnRoute(ctx: ResolverContext, orderID: unknown, routeID?: unkno
 }
 
 const RECYCLING_FORMS = [['otherCancelationMotive'], ['cancelationMotiveID'], ['packageSizeID', 'urlFileAcuse']];
+/** The catalogue of reasons a recycling order is not taken (general types of type 81). */
+const CANCEL_MOTIVES_TYPE = 81;
 
-function recyclingProblem(info: Record<string, unknown> | null | undefined): string | null {
+function recyclingProblem(
+  ctx: ResolverContext,
+  orderID: unknown,
+  info: Record<string, unknown> | null | undefined,
+): string | null {
   if (info === undefined || info === null) return null;
   const given = Object.keys(info)
     .filter(k => info[k] !== null && info[k] !== undefined)
@@ -184,7 +273,19 @@ function recyclingProblem(info: Record<string, unknown> | null | undefined): str
   const ok = RECYCLING_FORMS.some(
     form => form.length === given.length && [...form].sort().every((k, i) => k === given[i]),
   );
-  return ok ? null : 'recyclingOrderInfo debe tener una sola de sus tres formas';
+  if (!ok) return 'recyclingOrderInfo debe tener una sola de sus tres formas';
+  if (info.packageSizeID != null && !ctx.world.packageSizes.some(size => size.id === info.packageSizeID)) {
+    return `El tamaño de paquete ${String(info.packageSizeID)} no existe`;
+  }
+  const motives = ctx.world.generalTypes.filter(t => Number(t.type) === CANCEL_MOTIVES_TYPE);
+  if (info.cancelationMotiveID != null && !motives.some(m => Number(m.subtype) === info.cancelationMotiveID)) {
+    return `El motivo ${String(info.cancelationMotiveID)} no existe`;
+  }
+  const order = findOrder(ctx.world, orderID);
+  if (info.urlFileAcuse != null && (!order || !isOrderFileAddress(ctx, order, info.urlFileAcuse))) {
+    return 'La foto del acuse debe ser un archivo subido a la carpeta de la orden';
+  }
+  return null;
 }
 
 /** Route and order writes. */
@@ -204,6 +305,8 @@ export const writeResolvers: Record<string, Resolver> = {
   },
   acceptRoute: ({ routeID, userID, locationPoint }, ctx) => {
     const sub = assertSelf(ctx, userID, 'userID');
+    const coordinates = (locationPoint as { coordinates?: unknown[] | null } | null | undefined)?.coordinates;
+    if (coordinates?.length && !isLngLat(coordinates)) return refused('No se recibió una ubicación válida');
     const route = findRoute(ctx.world, routeID);
     if (!route) return refused(`La ruta ${String(routeID)} no existe`, 'La ruta no existe');
     if (route.statusID !== 175 || route.affiliateID !== null) {
@@ -212,8 +315,7 @@ export const writeResolvers: Record<string, Resolver> = {
     route.affiliateID = sub;
     route.statusID = 350;
     routeOrders(ctx.world, route).forEach(o => (o.statusID = 157));
-    const coordinates = (locationPoint as { coordinates?: number[] } | null | undefined)?.coordinates;
-    if (coordinates?.length === 2) ownAccount(ctx).affiliate.lastLocation = coordinates;
+    if (isLngLat(coordinates)) ownAccount(ctx).affiliate.lastLocation = coordinates;
     return reply(200, 'Ruta aceptada', 'Ruta aceptada');
   },
   rejectFifoRoute: ({ routeID }, ctx) => {
@@ -240,6 +342,9 @@ export const writeResolvers: Record<string, Resolver> = {
   addOrderToRoute: ({ routeID, orderID }, ctx) => {
     const route = ownRoute(ctx, routeID);
     if (!route) return refused(`La ruta ${String(routeID)} no existe`);
+    if (!WORKED_ROUTE_STATES.includes(route.statusID)) {
+      return refused('La ruta no está en curso', 'La ruta ya no admite órdenes');
+    }
     const order = findOrder(ctx.world, orderID);
     if (!order) return refused('La orden no existe', 'No se encontró la orden');
     if (order.routeID === route.id) return refused('La orden ya está en la ruta', 'La orden ya pertenece a esta ruta');
@@ -263,8 +368,8 @@ export const writeResolvers: Record<string, Resolver> = {
     if (!route) return { ...refused(`La ruta ${String(routeID)} no existe`), extra: null };
     const write = { orderID, statusID, incidenceID, commentary, imagesOrder, packageQuantity } as OrderWrite;
     const problem =
-      checkWrite(ctx.world, route, write) ??
-      recyclingProblem(recyclingOrderInfo as Record<string, unknown> | null | undefined);
+      checkWrite(ctx, route, write) ??
+      recyclingProblem(ctx, orderID, recyclingOrderInfo as Record<string, unknown> | null | undefined);
     if (problem) return { ...refused(problem), extra: null };
     applyWrite(ctx.world, write);
     const record = written(findOrder(ctx.world, orderID)!);
@@ -277,12 +382,26 @@ export const writeResolvers: Record<string, Resolver> = {
   sendMessageDeliverConfirmation: ({ orderID, routeID }, ctx) => {
     const order = orderOnOwnRoute(ctx, orderID, routeID);
     if (!order) return refused('La orden no pertenece a la ruta');
+    const record = written(order);
+    if ((record.noticesSent ?? 0) >= MAX_NOTICES) return refused('El aviso al cliente ya fue enviado');
+    const wait = secondsLeft(record.noticeSentAt, NOTICE_WAIT_SECONDS);
+    if (wait) return refused(`El aviso al cliente ya fue enviado; podrás repetirlo en ${wait} s`);
+    record.noticesSent = (record.noticesSent ?? 0) + 1;
+    record.noticeSentAt = Date.now();
     order.deliveryConfirmationSent = true;
     return reply(200, 'Mensaje enviado');
   },
   validateOrderCode: ({ orderID, securityCode, providerID }, ctx) => {
     const order = orderOnOwnRoute(ctx, orderID);
     if (!order) return refused('La orden no existe');
+    // Checked and counted in one step, so that parallel guesses cannot pass the limit.
+    const record = written(order);
+    if ((record.wrongCodes ?? 0) >= MAX_WRONG_CODES) {
+      return refused(
+        'Se alcanzó el límite de intentos del código. Solicita un nuevo código para continuar.',
+        CODE_LIMIT_MOTIVE,
+      );
+    }
     const code = String(securityCode ?? '').trim();
     const accepted =
       providerID !== undefined && providerID !== null
@@ -290,7 +409,11 @@ export const writeResolvers: Record<string, Resolver> = {
           !!order.keyword &&
           code.toLowerCase() === order.keyword.toLowerCase()
         : !!order.securityCode && code === order.securityCode;
-    if (!accepted) return refused('El código ingresado no es correcto', 'Código incorrecto');
+    if (!accepted) {
+      record.wrongCodes = (record.wrongCodes ?? 0) + 1;
+      return refused('El código ingresado no es correcto', 'Código incorrecto');
+    }
+    record.wrongCodes = 0;
     order.verifyCode = true;
     return reply(200, 'Código válido');
   },
@@ -298,7 +421,16 @@ export const writeResolvers: Record<string, Resolver> = {
     const order = orderOnOwnRoute(ctx, orderID);
     if (!order) return refused('La orden no existe');
     if (order.verifyCode || !order.securityCode) return refused('La orden no requiere código de seguridad');
-    written(order).securityCodesSent += 1;
+    const record = written(order);
+    if (record.securityCodesSent >= MAX_CODES_SENT) {
+      return refused('Ya no se puede reenviar el código de esta orden. Ponte en contacto con soporte.');
+    }
+    const wait = secondsLeft(record.codeSentAt, RESEND_WAIT_SECONDS);
+    if (wait) return refused(`Podrás reenviar el código en ${wait} s`);
+    record.securityCodesSent += 1;
+    record.codeSentAt = Date.now();
+    // A code sent again opens a new round of attempts.
+    record.wrongCodes = 0;
     return reply(200, 'Código reenviado al cliente');
   },
   searchTrackcodeForFusion: ({ trackCode }, ctx) => {

@@ -112,6 +112,21 @@ describe('the security code', () => {
     expect(shown()).toBeNull();
   });
 
+  it('past the backend limit of wrong codes, the right one is refused with its reason until a new code is sent', async () => {
+    const { codes, onAccepted } = await setUp(CODE_ORDER);
+    for (const wrong of ['1111', '2222', '3333']) expect(await codes.validateCode(wrong)).toBe(false);
+    expect(shown()).toBeNull();
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await codes.validateCode('4821');
+    });
+    expect(answer).toBe(false);
+    expect(shown()).toHaveTextContent(/Solicita un nuevo código/);
+    await act(() => codes.resendCode());
+    expect(await codes.validateCode('4821')).toBe(true);
+    expect(onAccepted).toHaveBeenCalledTimes(1);
+  });
+
   it('an unreachable backend gives no answer and says so', async () => {
     const { codes } = await setUp(CODE_ORDER);
     testEnv().sandbox.faults.fail('validateOrderCode', 'drop');

@@ -17,6 +17,8 @@ import { presentToast } from '#/ui';
 import { keywordBody, type KeywordValidationBody } from './dropRules';
 
 const CODE_TOAST_MS = 2500;
+/** The motive of the backend's refusal once an order has taken its wrong codes. */
+const CODE_LIMIT_MOTIVE = 'Límite de intentos alcanzado';
 const toast = (text: string) => presentToast(text, 'bottom', CODE_TOAST_MS);
 
 /** A service reply outside 200-299, with its status and body; a failure without a reply has neither. */
@@ -96,7 +98,12 @@ export function deliveryCodes(client: GraphqlClient, order: CodeOrder, onAccepte
           mutation: VALIDATE_ORDER_CODE,
           variables: { orderID: toIntId(order.id), securityCode: code },
         });
-        if (data.validateOrderCode?.statusCode !== 200) return false;
+        const answer = data.validateOrderCode;
+        if (answer?.statusCode !== 200) {
+          // Past the backend's limit even the right code is refused: say why, so a new code is asked for.
+          if (answer?.motive === CODE_LIMIT_MOTIVE && answer.message) toast(answer.message);
+          return false;
+        }
         onAccepted();
         return true;
       } catch (e) {

@@ -1,4 +1,6 @@
+import { EventSource } from 'eventsource';
 import { SHARED_PREFERENCE_OPTIONS } from '#/core/config/appConstants';
+import { ACCESS_TOKEN } from '#/core/config/storageKeys';
 import { MAX_PUSH_MESSAGE_LENGTH } from '#/core/services/readPushMessage';
 import type { PushMessage, PushMessageHandler, PushMessaging } from '../pushMessaging';
 import { logger } from '#/lib/logger';
@@ -7,7 +9,6 @@ import type { SecureStorage } from '../secureStorage';
 
 const DEVICE_KEY = 'ombrine.pushDevice';
 const CONNECT_TIMEOUT_MS = 10000;
-
 
 function newDeviceToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(24));
@@ -87,15 +88,31 @@ export function createBrowserPushMessaging(pushUrl: string, secureStorage: Secur
       if (source) return;
       const token = await deviceToken();
       if (source) return;
-      const stream = new EventSource(`${pushUrl}/stream?device=${encodeURIComponent(token)}`);
+      // The stream is the signed-in courier's: each (re)connection carries his current access token.
+      const stream = new EventSource(`${pushUrl}/stream?device=${encodeURIComponent(token)}`, {
+        fetch: async (url, init) => {
+          const access = await secureStorage.getItem(ACCESS_TOKEN, SHARED_PREFERENCE_OPTIONS);
+          return fetch(url, {
+            ...init,
+            headers: { ...init.headers, ...(access ? { authorization: `Bearer ${access}` } : {}) },
+          });
+        },
+      });
       source = stream;
       stream.onmessage = receive;
-      // The stream reconnects by itself; registration only waits for its first opening.
+      // The stream reconnects by itself; registration only waits for its first opening. A refused
+      // stream is closed for good: the next registration opens a new one.
       return new Promise<void>((resolve, reject) => {
         const timer = setTimeout(() => reject(new Error('The push service cannot be reached')), CONNECT_TIMEOUT_MS);
         stream.addEventListener('open', () => {
           clearTimeout(timer);
           resolve();
+        });
+        stream.addEventListener('error', () => {
+          if (stream.readyState !== EventSource.CLOSED) return;
+          clearTimeout(timer);
+          if (source === stream) source = null;
+          reject(new Error('The push service refused the stream'));
         });
       });
     },
