@@ -10,7 +10,7 @@ import { AppText, BlueButton, BottomModal, LoadingModal, ResultModal, type Botto
 import { OrderCheckItem } from './OrderCheckItem';
 import { OrderCheckList } from './OrderCheckList';
 import { PointContactCard } from './PointContactCard';
-import { SAVE_REFUSED_TITLE } from './PickupOrders';
+import { SAVE_REFUSED_TITLE } from './kit/usePickupSave';
 import { SearchBox } from './SearchBox';
 import {
   crossDockingDropList,

@@ -15,7 +15,7 @@ import { FailedPickupModal } from './FailedPickupModal';
 import { OrderCheckItem } from './OrderCheckItem';
 import { PickupOrdersSheet } from './PickupOrdersSheet';
 import { PointContactCard } from './PointContactCard';
-import { SAVE_REFUSED_TITLE } from './PickupOrders';
+import { SAVE_REFUSED_TITLE } from './kit/usePickupSave';
 import { SearchBox } from './SearchBox';
 import {
   attachFailurePhotos,

@@ -11,7 +11,7 @@ import { logger } from '#/core/utils/logger';
 import { uploadPhotos } from '#/core/utils/uploadPhotos';
 import { writeOutcome } from '#/route/dropRules';
 import type { StopOrder } from '#/route/groupStops';
-import { SAVE_REFUSED_TITLE } from '#/route/PickupOrders';
+import { SAVE_REFUSED_TITLE } from '#/route/kit/usePickupSave';
 import { gotoDeliverWrites, markedCount, sortMarkedFirst, type PickupIncidence } from '#/route/pickupRules';
 import type { RootNavigation } from '#/route/stepProps';
 import { presentToast, showToast } from '#/ui';

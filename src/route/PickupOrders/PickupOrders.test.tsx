@@ -8,9 +8,9 @@ import { scannerDouble } from '#/platform/doubles/barcodeScanner';
 import { ToastHost } from '#/ui';
 import { UiServicesProvider } from '#/ui/UiServices';
 import { capturePhoto } from '#/core/services/photoCapture';
-import type { Stop } from './groupStops';
-import PickupOrders from './PickupOrders';
-import type { PickupOrdersProps } from './stepProps';
+import type { Stop } from '../groupStops';
+import PickupOrders from '.';
+import type { PickupOrdersProps } from '../stepProps';
 
 const clock = setUpScreenTests(['log', 'info', 'error']);
 

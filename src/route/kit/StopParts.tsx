@@ -1,0 +1,173 @@
+import React, { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
+import { AppText, BottomModal, colors, type BottomModalHandle } from '#/ui';
+import type { Id } from '#/core/graphql/types';
+import type { StopOrder } from '../groupStops';
+import { OrderCheckItem, type CheckableOrder } from '../OrderCheckItem';
+import { PointContactCard } from '../PointContactCard';
+import { branchOfficeText } from '../pickupRules';
+import type { CheckHandlers, PickupFailure } from './usePickupOrder';
+
+/**
+ * The pieces every pickup and cross-docking screen, by order or at a stop, builds from: the
+ * point's contact card, the order items, the general comment and the failure sheet.
+ */
+
+/**
+ * The contact card of the stop's first order: a delivery card, a pickup card, or the classic
+ * pickup's card, which also leads with the branch and names the landmark.
+ */
+export function StopPointCard({ first, kind }: { first: StopOrder | undefined; kind: 'drop' | 'pickup' | 'classicPickup' }) {
+  const coordinates = first?.point?.coordinates;
+  const latLng = useMemo(() => ({ lat: coordinates?.[1], lng: coordinates?.[0] }), [coordinates]);
+  if (!first) return null;
+  const classic = kind === 'classicPickup';
+  return (
+    <PointContactCard
+      isPickup={kind !== 'drop'}
+      contactPhone={first.contactPhone}
+      contactName={first.contactName}
+      address={classic ? (first.address ?? '').trim() : first.address}
+      {...(kind === 'drop' ? {} : { postalCode: first.postalCode })}
+      {...(classic ? { branchoffice: branchOfficeText(first), pickUpLandMark: first.pickUpLandMark } : {})}
+      addressReference={first.addressReference}
+      notes={first.notes}
+      latLng={latLng}
+    />
+  );
+}
+
+/** One order item per given order, in their order. */
+export function CheckItems<O extends CheckableOrder>({ orders, handlers }: { orders: readonly O[]; handlers: CheckHandlers<O> }) {
+  return (
+    <>
+      {orders.map(order => (
+        <OrderCheckItem<O>
+          key={String(order.id)}
+          trackCode={order.trackCode}
+          orderData={order}
+          validate={order.validate}
+          orderId={order.id}
+          enterpriseID={order.Enterprise?.id}
+          numberPackages={order.numberPackages}
+          {...handlers}
+        />
+      ))}
+    </>
+  );
+}
+
+/** "Comentarios (Opcional)" and the four-line box of the general comment, in the step's or the stop's look. */
+export function PickupCommentBox({
+  value,
+  onChange,
+  testID,
+  look,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  testID: string;
+  look: 'step' | 'stop';
+}) {
+  const box = (
+    <TextInput
+      testID={testID}
+      style={look === 'step' ? [styles.input, styles.comment] : styles.stopInput}
+      multiline
+      numberOfLines={4}
+      textAlignVertical="top"
+      placeholder="Ingresa un comentario de recoleccion"
+      {...(look === 'stop' ? { placeholderTextColor: colors.secondaryText } : {})}
+      value={value}
+      onChangeText={onChange}
+    />
+  );
+  if (look === 'step') {
+    return (
+      <>
+        <AppText style={styles.label}>Comentarios (Opcional)</AppText>
+        {box}
+      </>
+    );
+  }
+  return (
+    <View style={styles.stopComment}>
+      <AppText typeFont="bold">Comentarios (Opcional)</AppText>
+      {box}
+    </View>
+  );
+}
+
+/** What the failure forms of the pickups take from the failure sheet. */
+export interface PickupFailureFormProps {
+  currentEnterpriseID: Id | undefined;
+  photos: PickupFailure['photos'];
+  commentary: string;
+  setFilenameStoragePhoto: PickupFailure['addPhoto'];
+  deleteItemFromArray: PickupFailure['deletePhoto'];
+  changeTextInput: (text: string) => void;
+  closeModalFailedOrder: () => void;
+  registerFailedOrder: PickupFailure['register'];
+}
+
+/** The failure sheet of a pickup: open while an order is under the form; the flow gives its form. */
+export function PickupFailureSheet({
+  failure,
+  header,
+  headerStyle,
+  renderForm,
+}: {
+  failure: PickupFailure;
+  header: string;
+  headerStyle: StyleProp<TextStyle>;
+  renderForm: (props: PickupFailureFormProps) => ReactNode;
+}) {
+  const sheet = useRef<BottomModalHandle>(null);
+  const open = failure.order !== null;
+  useEffect(() => {
+    if (open) sheet.current?.open();
+    else sheet.current?.close();
+  }, [open]);
+  return (
+    <BottomModal
+      ref={sheet}
+      onClose={failure.close}
+      headerComponent={
+        <AppText typeFont="bold" style={headerStyle}>
+          {header}
+        </AppText>
+      }>
+      {renderForm({
+        currentEnterpriseID: failure.order?.enterpriseID,
+        photos: failure.photos,
+        commentary: failure.comment,
+        setFilenameStoragePhoto: failure.addPhoto,
+        deleteItemFromArray: failure.deletePhoto,
+        changeTextInput: failure.setComment,
+        closeModalFailedOrder: failure.close,
+        registerFailedOrder: failure.register,
+      })}
+    </BottomModal>
+  );
+}
+
+export const stepSheetStyles = StyleSheet.create({
+  sheetHeader: { fontSize: 16, padding: 14 },
+  greyHeader: { fontSize: 16, padding: 14, color: '#8C8C8C' },
+});
+
+const styles = StyleSheet.create({
+  input: { borderWidth: 1, borderColor: '#D9D9D9', borderRadius: 6, paddingHorizontal: 10, minHeight: 42 },
+  comment: { minHeight: 88 },
+  label: { marginTop: 6 },
+  stopComment: { gap: 8 },
+  stopInput: {
+    minHeight: 96,
+    borderWidth: 1,
+    borderColor: '#D9D9D9',
+    borderRadius: 6,
+    padding: 10,
+    textAlignVertical: 'top',
+    color: colors.black,
+  },
+});
