@@ -28,7 +28,8 @@ export function pickupSaveAlert(outcome: OrdersWriteOutcome): { title: string; m
     case 'accepted':
       return null;
     case 'refused':
-      return { title: SAVE_REFUSED_TITLE, message: outcome.message };
+      // Only a refusal (400) words its reason for the courier; any other code is no answer to show.
+      return { title: SAVE_REFUSED_TITLE, message: outcome.statusCode === 400 ? outcome.message : '' };
     case 'failed':
       return { title: NOT_SAVED_TITLE, message: NOT_SAVED_MESSAGE };
   }
@@ -111,6 +112,9 @@ export function usePickupSave<O extends CheckableOrder>(options: PickupSaveOptio
       return;
     }
     const outcome = await writeStates(variables);
+    if (outcome.kind === 'refused' && outcome.statusCode !== 400) {
+      logger.warn('the pickup save answered an unexpected status', outcome.statusCode);
+    }
     const alert = pickupSaveAlert(outcome);
     if (alert || outcome.kind !== 'accepted') {
       timers.ifMounted(() => {
