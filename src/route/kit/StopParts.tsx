@@ -1,9 +1,10 @@
 import React, { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
-import { AppText, BottomModal, colors, type BottomModalHandle } from '#/ui';
+import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { AppText, BlueButton, BottomModal, colors, type BottomModalHandle } from '#/ui';
 import type { Id } from '#/core/graphql/types';
 import type { StopOrder } from '../groupStops';
 import { OrderCheckItem, type CheckableOrder } from '../OrderCheckItem';
+import { OrderCheckList } from '../OrderCheckList';
 import { PointContactCard } from '../PointContactCard';
 import { branchOfficeText } from '../pickupRules';
 import type { CheckHandlers, PickupFailure } from './usePickupOrder';
@@ -151,9 +152,49 @@ export function PickupFailureSheet({
   );
 }
 
+/** The list sheet of a cross-docking drop: "Órdenes:" with the counts, every order, and "Finalizar entrega". */
+export function DropListSheet<O extends CheckableOrder>({
+  sheetRef,
+  orders,
+  marked,
+  handlers,
+  headerStyle,
+  headerTestID,
+  footerStyle,
+  closeTestID,
+}: {
+  sheetRef: React.RefObject<BottomModalHandle | null>;
+  orders: readonly O[];
+  marked: number;
+  handlers: CheckHandlers<O>;
+  headerStyle: StyleProp<TextStyle>;
+  headerTestID?: string;
+  footerStyle: StyleProp<ViewStyle>;
+  closeTestID: string;
+}) {
+  return (
+    <BottomModal
+      ref={sheetRef}
+      snapPoint={400}
+      headerComponent={
+        <AppText typeFont="bold" style={headerStyle} testID={headerTestID}>
+          {`Órdenes:${marked}/${orders.length}`}
+        </AppText>
+      }
+      floatingComponent={
+        <View style={footerStyle}>
+          <BlueButton title="Finalizar entrega" testID={closeTestID} onPress={() => sheetRef.current?.close()} />
+        </View>
+      }>
+      <OrderCheckList<O> arrayOrders={orders} {...handlers} />
+    </BottomModal>
+  );
+}
+
 export const stepSheetStyles = StyleSheet.create({
   sheetHeader: { fontSize: 16, padding: 14 },
   greyHeader: { fontSize: 16, padding: 14, color: '#8C8C8C' },
+  bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: '#FFFFFF' },
 });
 
 const styles = StyleSheet.create({
