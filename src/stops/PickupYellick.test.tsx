@@ -1,9 +1,11 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { orderState } from '#/testing/routeWorld';
+import { sentOperations } from '#/testing/presenceHost';
 import { setUpScreenTests } from '#/testing/screenTests';
 import { renderStopScreen, setOrderStates, twoStopRoute, TWO_STOP_ROUTE } from '#/testing/stopsWorld';
 import { testEnv } from '#/testing/testEnv';
+import { NOT_SAVED_MESSAGE, NOT_SAVED_TITLE } from '#/route/kit/usePickupSave';
 import PickupYellick from './PickupYellick';
 
 const clock = setUpScreenTests();
@@ -178,5 +180,23 @@ describe('the pickup at a stop', () => {
     const button = screen.getByTestId('stop-pickup-save');
     if (disabled) expect(button).toBeDisabled();
     else expect(button).toBeEnabled();
+  });
+
+  it('a save whose reply is lost: nothing saved is told; the next press writes nothing twice and returns to the list', async () => {
+    const { navigation } = await renderPickup();
+    await pick('BS-70611');
+    await pick('BS-70612');
+    testEnv().sandbox.faults.fail('changeStatesOrders', 'lost');
+    await press('stop-pickup-save');
+    expect(Alert.alert).toHaveBeenCalledWith(NOT_SAVED_TITLE, NOT_SAVED_MESSAGE, [{ text: 'Entendido' }]);
+    expect([orderState(70611), orderState(70612)]).toEqual([160, 160]);
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+    await clock.advance(5000);
+    await press('stop-pickup-save');
+    expect([orderState(70611), orderState(70612)]).toEqual([162, 162]);
+    expect(sentOperations('changeStatesOrders')).toHaveLength(1);
+    await clock.advance(5000);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith('Yellick', { currentRoute: String(TWO_STOP_ROUTE) });
   });
 });
