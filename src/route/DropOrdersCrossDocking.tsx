@@ -3,7 +3,7 @@ import { Alert, StyleSheet, View } from 'react-native';
 import { GlobalContext } from '#/core/app/GlobalContext';
 import { useMountedTimers } from '#/core/hooks/useMountedTimers';
 import { logger } from '#/core/utils/logger';
-import { AppText, BlueButton, BottomModal, LoadingModal, ResultModal, type BottomModalHandle } from '#/ui';
+import { AppText, BlueButton, LoadingModal, ResultModal, type BottomModalHandle } from '#/ui';
 import {
   CROSS_DOCKING_DROP_RULES,
   crossDockingTransition,
@@ -12,11 +12,10 @@ import {
   type CrossDockingPhase,
 } from './crossDockingRules';
 import type { OrdersWriteOutcome } from './kit/orderWrites';
-import { CheckItems, DropListSheet, StopPointCard, stepSheetStyles } from './kit/StopParts';
+import { CrossDockingStepSheet, DropListSheet, SearchedItems, StopPointCard, stepSheetStyles } from './kit/StopParts';
 import { useCrossDockingDrop } from './kit/useCrossDockingDrop';
 import { SAVE_REFUSED_TITLE } from './kit/usePickupSave';
-import { isDisableButtonByCloseness, searchOrders } from './pickupRules';
-import { SearchBox } from './SearchBox';
+import { isDisableButtonByCloseness } from './pickupRules';
 import type { DropOrdersCrossDockingProps } from './stepProps';
 
 export const SUCCESS_SCREEN_MS = 5000;
@@ -89,40 +88,25 @@ export default function DropOrdersCrossDocking(props: DropOrdersCrossDockingProp
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="step-DropOrdersCrossDocking">
-      <BottomModal
-        alwaysOpen={180}
-        headerComponent={
-          <AppText typeFont="bold" style={styles.headerTitle}>
-            Entrega
-          </AppText>
-        }
-        floatingComponent={
-          <View style={stepSheetStyles.bar}>
-            <BlueButton
-              title="Entregar órdenes"
-              disabled={disabledByDistance}
-              onPress={drop.save}
-              testID="xdock-drop-save"
-            />
-          </View>
-        }>
-        <View style={styles.body}>
-          <StopPointCard first={first} kind="drop" />
-          <View style={styles.orders}>
-            <AppText
-              typeFont="bold"
-              testID="xdock-drop-count">{`Órdenes a entregar: ${marked}/${orders.length}`}</AppText>
-            <SearchBox
-              testID="xdock-drop-search"
-              placeholder="Buscar órdenes por trackcode"
-              value={searchText}
-              onChangeText={setSearchText}
-            />
-            <CheckItems orders={searchOrders(orders, searchText)} handlers={handlers} />
-            <BlueButton title="Ver todas las órdenes" ghost onPress={showAllOrders} testID="xdock-drop-all" />
-          </View>
+      <CrossDockingStepSheet
+        height={180}
+        title="Entrega"
+        save={{ title: 'Entregar órdenes', disabled: disabledByDistance, onPress: drop.save, testID: 'xdock-drop-save' }}>
+        <StopPointCard first={first} kind="drop" />
+        <View style={styles.orders}>
+          <AppText
+            typeFont="bold"
+            testID="xdock-drop-count">{`Órdenes a entregar: ${marked}/${orders.length}`}</AppText>
+          <SearchedItems
+            orders={orders}
+            handlers={handlers}
+            text={searchText}
+            onChangeText={setSearchText}
+            testID="xdock-drop-search"
+          />
+          <BlueButton title="Ver todas las órdenes" ghost onPress={showAllOrders} testID="xdock-drop-all" />
         </View>
-      </BottomModal>
+      </CrossDockingStepSheet>
 
       <DropListSheet<CrossDockingDropOrder>
         sheetRef={ordersSheet}
@@ -145,7 +129,5 @@ export default function DropOrdersCrossDocking(props: DropOrdersCrossDockingProp
 }
 
 const styles = StyleSheet.create({
-  headerTitle: { fontSize: 18, paddingHorizontal: 16, paddingVertical: 10 },
-  body: { paddingBottom: 90 },
   orders: { paddingHorizontal: 16, gap: 10 },
 });

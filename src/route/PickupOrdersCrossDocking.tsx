@@ -1,14 +1,20 @@
 import React, { useContext, useReducer, useRef, useState } from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
 import { GlobalContext } from '#/core/app/GlobalContext';
-import { AppText, BlueButton, BottomModal, LoadingModal, presentToast, type BottomModalHandle } from '#/ui';
+import { AppText, BlueButton, LoadingModal, presentToast, type BottomModalHandle } from '#/ui';
 import { BarcodeScannerModal } from './BarcodeScannerModal';
 import { FailedPickupModal } from './FailedPickupModal';
-import { CheckItems, PickupCommentBox, PickupFailureSheet, StopPointCard, stepSheetStyles } from './kit/StopParts';
+import {
+  CrossDockingStepSheet,
+  PickupCommentBox,
+  PickupFailureSheet,
+  SearchedItems,
+  StopPointCard,
+  stepSheetStyles,
+} from './kit/StopParts';
 import { SHORT_TOAST_MS, usePickupOrder } from './kit/usePickupOrder';
 import { usePickupSave, type PickupSaveStage } from './kit/usePickupSave';
 import { PickupOrdersSheet } from './PickupOrdersSheet';
-import { SearchBox } from './SearchBox';
 import {
   CROSS_DOCKING_PICKUP_RULES,
   crossDockingTransition,
@@ -16,7 +22,7 @@ import {
   type CrossDockingPhase,
   type CrossDockingPickupOrder,
 } from './crossDockingRules';
-import { isDisableButtonByCloseness, searchOrders } from './pickupRules';
+import { isDisableButtonByCloseness } from './pickupRules';
 import type { PickupOrdersCrossDockingProps } from './stepProps';
 
 export const UNMARKED_PICKUP_TITLE = 'Verifique que todas las órdenes se hayan recolectado';
@@ -67,41 +73,26 @@ export default function PickupOrdersCrossDocking(props: PickupOrdersCrossDocking
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="step-PickupOrdersCrossDocking">
-      <BottomModal
-        alwaysOpen={165}
-        headerComponent={
-          <AppText typeFont="bold" style={styles.headerTitle}>
-            Recolección
-          </AppText>
-        }
-        floatingComponent={
-          <View style={styles.bar}>
-            <BlueButton
-              title="Finalizar recolección"
-              disabled={disabledByDistance}
-              onPress={saver.save}
-              testID="xdock-pickup-save"
-            />
-          </View>
-        }>
-        <View style={styles.body}>
-          <StopPointCard first={first} kind="pickup" />
-          <View style={styles.orders}>
-            <AppText
-              typeFont="bold"
-              testID="xdock-pickup-count">{`Órdenes a recolectar: ${marked}/${orders.length}`}</AppText>
-            <SearchBox
-              testID="xdock-pickup-search"
-              placeholder="Buscar órdenes por trackcode"
-              value={searchText}
-              onChangeText={setSearchText}
-            />
-            <CheckItems orders={searchOrders(orders, searchText)} handlers={handlers} />
-            <BlueButton title="Ver todas las órdenes" ghost onPress={showAllOrders} testID="xdock-pickup-all" />
-            <PickupCommentBox value={pickup.comment} onChange={pickup.setComment} testID="xdock-pickup-comment" look="step" />
-          </View>
+      <CrossDockingStepSheet
+        height={165}
+        title="Recolección"
+        save={{ title: 'Finalizar recolección', disabled: disabledByDistance, onPress: saver.save, testID: 'xdock-pickup-save' }}>
+        <StopPointCard first={first} kind="pickup" />
+        <View style={styles.orders}>
+          <AppText
+            typeFont="bold"
+            testID="xdock-pickup-count">{`Órdenes a recolectar: ${marked}/${orders.length}`}</AppText>
+          <SearchedItems
+            orders={orders}
+            handlers={handlers}
+            text={searchText}
+            onChangeText={setSearchText}
+            testID="xdock-pickup-search"
+          />
+          <BlueButton title="Ver todas las órdenes" ghost onPress={showAllOrders} testID="xdock-pickup-all" />
+          <PickupCommentBox value={pickup.comment} onChange={pickup.setComment} testID="xdock-pickup-comment" look="step" />
         </View>
-      </BottomModal>
+      </CrossDockingStepSheet>
 
       <PickupOrdersSheet<CrossDockingPickupOrder>
         sheetRef={ordersSheet}
@@ -131,8 +122,5 @@ export default function PickupOrdersCrossDocking(props: PickupOrdersCrossDocking
 }
 
 const styles = StyleSheet.create({
-  headerTitle: { fontSize: 18, paddingHorizontal: 16, paddingVertical: 10 },
-  body: { paddingBottom: 90 },
   orders: { paddingHorizontal: 16, gap: 10 },
-  bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: '#FFFFFF' },
 });

@@ -7,10 +7,9 @@ import { useMountedTimers } from '#/core/hooks/useMountedTimers';
 import { logger } from '#/core/utils/logger';
 import type { StopOrder } from '#/route/groupStops';
 import type { OrdersWriteOutcome } from '#/route/kit/orderWrites';
-import { CheckItems, DropListSheet, StopPointCard } from '#/route/kit/StopParts';
+import { DropListSheet, SearchedItems, StopPointCard } from '#/route/kit/StopParts';
 import { useCrossDockingDrop } from '#/route/kit/useCrossDockingDrop';
-import { isDisableButtonByCloseness, searchOrders } from '#/route/pickupRules';
-import { SearchBox } from '#/route/SearchBox';
+import { isDisableButtonByCloseness } from '#/route/pickupRules';
 import { AppText, BlueButton, LoadingModal, ResultModal, showToast, type BottomModalHandle } from '#/ui';
 import { StopHeader, YellickStyle } from './StopHeader';
 import { OrderDrawer } from './StopPickupParts';
@@ -73,13 +72,13 @@ export default function DropYellickCrossDocking({
       <ScrollView contentContainerStyle={YellickStyle.body}>
         <StopPointCard first={first} kind="drop" />
         <AppText typeFont="bold" testID="stop-drop-count">{`Órdenes a entregar: ${marked}/${orders.length}`}</AppText>
-        <SearchBox
-          testID="stop-drop-search"
-          placeholder="Buscar órdenes por trackcode"
-          value={searchTCKeyWord}
+        <SearchedItems
+          orders={orders}
+          handlers={handlers}
+          text={searchTCKeyWord}
           onChangeText={setSearchTCKeyWord}
+          testID="stop-drop-search"
         />
-        <CheckItems orders={searchOrders(orders, searchTCKeyWord)} handlers={handlers} />
         <BlueButton
           title="Ver todas las órdenes"
           ghost

@@ -4,10 +4,9 @@ import { GlobalContext } from '#/core/app/GlobalContext';
 import type { ClientScreenProps } from '#/core/app/navigation';
 import { BarcodeScannerModal } from '#/route/BarcodeScannerModal';
 import { OrderCheckList } from '#/route/OrderCheckList';
-import { SearchBox } from '#/route/SearchBox';
 import type { StopOrder } from '#/route/groupStops';
-import { CheckItems, PickupCommentBox, StopPointCard } from '#/route/kit/StopParts';
-import { isDisableButtonByCloseness, searchOrders } from '#/route/pickupRules';
+import { PickupCommentBox, SearchedItems, StopPointCard } from '#/route/kit/StopParts';
+import { isDisableButtonByCloseness } from '#/route/pickupRules';
 import { AppText, BlueButton, BottomModal, type BottomModalHandle } from '#/ui';
 import { StopHeader, YellickStyle } from './StopHeader';
 import { PickupOverlays } from './StopPickupParts';
@@ -39,13 +38,13 @@ export default function PickupYellickCrossDocking({
       <ScrollView contentContainerStyle={YellickStyle.body}>
         <StopPointCard first={first} kind="pickup" />
         <AppText typeFont="bold" testID="stop-pickup-count">{`Órdenes a recolectar: ${counts}`}</AppText>
-        <SearchBox
-          testID="stop-pickup-search"
-          placeholder="Buscar órdenes por trackcode"
-          value={searchTCKeyWord}
+        <SearchedItems
+          orders={pickup.orders}
+          handlers={pickup.handlers}
+          text={searchTCKeyWord}
           onChangeText={setSearchTCKeyWord}
+          testID="stop-pickup-search"
         />
-        <CheckItems orders={searchOrders(pickup.orders, searchTCKeyWord)} handlers={pickup.handlers} />
         <BlueButton
           title="Ver todas las órdenes"
           ghost

@@ -6,7 +6,8 @@ import type { StopOrder } from '../groupStops';
 import { OrderCheckItem, type CheckableOrder } from '../OrderCheckItem';
 import { OrderCheckList } from '../OrderCheckList';
 import { PointContactCard } from '../PointContactCard';
-import { branchOfficeText } from '../pickupRules';
+import { branchOfficeText, searchOrders } from '../pickupRules';
+import { SearchBox } from '../SearchBox';
 import type { CheckHandlers, PickupFailure } from './usePickupOrder';
 
 /**
@@ -55,6 +56,61 @@ export function CheckItems<O extends CheckableOrder>({ orders, handlers }: { ord
         />
       ))}
     </>
+  );
+}
+
+/** The search box of track codes, and under it the items of at most five orders that match. */
+export function SearchedItems<O extends CheckableOrder>({
+  orders,
+  handlers,
+  text,
+  onChangeText,
+  testID,
+}: {
+  orders: readonly O[];
+  handlers: CheckHandlers<O>;
+  text: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <>
+      <SearchBox testID={testID} placeholder="Buscar órdenes por trackcode" value={text} onChangeText={onChangeText} />
+      <CheckItems orders={searchOrders(orders, text)} handlers={handlers} />
+    </>
+  );
+}
+
+/**
+ * The always-open sheet of a cross-docking step: its heading, the save button floating at its
+ * foot, and the step's body.
+ */
+export function CrossDockingStepSheet({
+  height,
+  title,
+  save,
+  children,
+}: {
+  height: number;
+  title: string;
+  save: { title: string; disabled: boolean; onPress: () => void; testID: string };
+  children: ReactNode;
+}) {
+  return (
+    <BottomModal
+      alwaysOpen={height}
+      headerComponent={
+        <AppText typeFont="bold" style={styles.stepTitle}>
+          {title}
+        </AppText>
+      }
+      floatingComponent={
+        <View style={stepSheetStyles.bar}>
+          <BlueButton {...save} />
+        </View>
+      }>
+      <View style={styles.stepBody}>{children}</View>
+    </BottomModal>
   );
 }
 
@@ -198,6 +254,8 @@ export const stepSheetStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  stepTitle: { fontSize: 18, paddingHorizontal: 16, paddingVertical: 10 },
+  stepBody: { paddingBottom: 90 },
   input: { borderWidth: 1, borderColor: '#D9D9D9', borderRadius: 6, paddingHorizontal: 10, minHeight: 42 },
   comment: { minHeight: 88 },
   label: { marginTop: 6 },
