@@ -1,9 +1,8 @@
-import React, { useContext, useReducer, useRef, useState } from 'react';
+import React, { useReducer, useRef } from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
-import { GlobalContext } from '#/core/app/GlobalContext';
 import { useMountedTimers } from '#/core/hooks/useMountedTimers';
 import { logger } from '#/core/utils/logger';
-import { AppText, BlueButton, LoadingModal, ResultModal, type BottomModalHandle } from '#/ui';
+import { LoadingModal, ResultModal, type BottomModalHandle } from '#/ui';
 import {
   CROSS_DOCKING_DROP_RULES,
   crossDockingTransition,
@@ -12,10 +11,9 @@ import {
   type CrossDockingPhase,
 } from './crossDockingRules';
 import type { OrdersWriteOutcome } from './kit/orderWrites';
-import { CrossDockingStepSheet, DropListSheet, SearchedItems, StopPointCard, stepSheetStyles } from './kit/StopParts';
+import { CrossDockingStepSheet, DropListSheet, stepSheetStyles } from './kit/StopParts';
 import { useCrossDockingDrop } from './kit/useCrossDockingDrop';
 import { SAVE_REFUSED_TITLE } from './kit/usePickupSave';
-import { isDisableButtonByCloseness } from './pickupRules';
 import type { DropOrdersCrossDockingProps } from './stepProps';
 
 export const SUCCESS_SCREEN_MS = 5000;
@@ -26,10 +24,8 @@ export const UNCONFIRMED_MESSAGE = 'Las órdenes se guardaron. Revisaremos la ru
 /** The cross-docking drop: every order of the point delivered or failed, and saved in one write. */
 export default function DropOrdersCrossDocking(props: DropOrdersCrossDockingProps) {
   const { data, routeID, client, continueRoute, myCurrentLocation, openOrderDescriptionDrawer } = props;
-  const context = useContext(GlobalContext);
   const timers = useMountedTimers();
   const [phase, dispatch] = useReducer(crossDockingTransition, 'marking' as CrossDockingPhase);
-  const [searchText, setSearchText] = useState('');
   const ordersSheet = useRef<BottomModalHandle>(null);
 
   const onOutcome = (written: OrdersWriteOutcome) => {
@@ -78,41 +74,22 @@ export default function DropOrdersCrossDocking(props: DropOrdersCrossDockingProp
     onOutcome,
   });
 
-  const { orders, marked, handlers } = drop;
-  const first = data[0];
-  const disabledByDistance = isDisableButtonByCloseness(context, first?.point?.coordinates, myCurrentLocation);
-  const showAllOrders = () => {
-    drop.sortMarked();
-    ordersSheet.current?.open('top');
-  };
-
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="step-DropOrdersCrossDocking">
-      <CrossDockingStepSheet
-        height={180}
-        title="Entrega"
-        save={{ title: 'Entregar órdenes', disabled: disabledByDistance, onPress: drop.save, testID: 'xdock-drop-save' }}>
-        <StopPointCard first={first} kind="drop" />
-        <View style={styles.orders}>
-          <AppText
-            typeFont="bold"
-            testID="xdock-drop-count">{`Órdenes a entregar: ${marked}/${orders.length}`}</AppText>
-          <SearchedItems
-            orders={orders}
-            handlers={handlers}
-            text={searchText}
-            onChangeText={setSearchText}
-            testID="xdock-drop-search"
-          />
-          <BlueButton title="Ver todas las órdenes" ghost onPress={showAllOrders} testID="xdock-drop-all" />
-        </View>
-      </CrossDockingStepSheet>
+      <CrossDockingStepSheet<CrossDockingDropOrder>
+        kind="drop"
+        first={data[0]}
+        list={drop}
+        listSheet={ordersSheet}
+        position={myCurrentLocation}
+        onSave={drop.save}
+      />
 
       <DropListSheet<CrossDockingDropOrder>
         sheetRef={ordersSheet}
-        orders={orders}
-        marked={marked}
-        handlers={handlers}
+        orders={drop.orders}
+        marked={drop.marked}
+        handlers={drop.handlers}
         headerStyle={stepSheetStyles.sheetHeader}
         footerStyle={stepSheetStyles.bar}
         closeTestID="xdock-drop-close-list"
@@ -127,7 +104,3 @@ export default function DropOrdersCrossDocking(props: DropOrdersCrossDockingProp
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  orders: { paddingHorizontal: 16, gap: 10 },
-});

@@ -1,12 +1,13 @@
-import React, { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import React, { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { GlobalContext } from '#/core/app/GlobalContext';
 import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppText, BlueButton, BottomModal, colors, type BottomModalHandle } from '#/ui';
-import type { Id } from '#/core/graphql/types';
+import type { Id, LatLng } from '#/core/graphql/types';
 import type { StopOrder } from '../groupStops';
 import { OrderCheckItem, type CheckableOrder } from '../OrderCheckItem';
 import { OrderCheckList } from '../OrderCheckList';
 import { PointContactCard } from '../PointContactCard';
-import { branchOfficeText, searchOrders } from '../pickupRules';
+import { branchOfficeText, isDisableButtonByCloseness, searchOrders } from '../pickupRules';
 import { SearchBox } from '../SearchBox';
 import type { CheckHandlers, PickupFailure } from './usePickupOrder';
 
@@ -82,34 +83,74 @@ export function SearchedItems<O extends CheckableOrder>({
 }
 
 /**
- * The always-open sheet of a cross-docking step: its heading, the save button floating at its
- * foot, and the step's body.
+ * The always-open sheet of a cross-docking step: its heading and the save button floating at its
+ * foot; in its body the point's card, the count of marked orders, the search with its results,
+ * "Ver todas las órdenes" and what the step adds below (the pickup's comment). The test ids
+ * start with the step's prefix.
  */
-export function CrossDockingStepSheet({
-  height,
-  title,
-  save,
+export function CrossDockingStepSheet<O extends CheckableOrder>({
+  kind,
+  first,
+  list,
+  listSheet,
+  position,
+  onSave,
   children,
 }: {
-  height: number;
-  title: string;
-  save: { title: string; disabled: boolean; onPress: () => void; testID: string };
-  children: ReactNode;
+  kind: 'pickup' | 'drop';
+  first: StopOrder | undefined;
+  list: { orders: readonly O[]; marked: number; handlers: CheckHandlers<O>; sortMarked: () => void };
+  /** The sheet of all orders, which "Ver todas las órdenes" opens once the list is sorted. */
+  listSheet: React.RefObject<BottomModalHandle | null>;
+  position: LatLng | null;
+  onSave: () => void;
+  children?: ReactNode;
 }) {
+  const context = useContext(GlobalContext);
+  const [searchText, setSearchText] = useState('');
+  const { orders, marked, handlers } = list;
+  const disabled = isDisableButtonByCloseness(context, first?.point?.coordinates, position);
+  const showAll = () => {
+    list.sortMarked();
+    listSheet.current?.open('top');
+  };
+  const pickup = kind === 'pickup';
+  const prefix = pickup ? 'xdock-pickup' : 'xdock-drop';
   return (
     <BottomModal
-      alwaysOpen={height}
+      alwaysOpen={pickup ? 165 : 180}
       headerComponent={
         <AppText typeFont="bold" style={styles.stepTitle}>
-          {title}
+          {pickup ? 'Recolección' : 'Entrega'}
         </AppText>
       }
       floatingComponent={
         <View style={stepSheetStyles.bar}>
-          <BlueButton {...save} />
+          <BlueButton
+            title={pickup ? 'Finalizar recolección' : 'Entregar órdenes'}
+            testID={`${prefix}-save`}
+            disabled={disabled}
+            onPress={onSave}
+          />
         </View>
       }>
-      <View style={styles.stepBody}>{children}</View>
+      <View style={styles.stepBody}>
+        <StopPointCard first={first} kind={kind} />
+        <View style={styles.stepOrders}>
+          <AppText typeFont="bold" testID={`${prefix}-count`}>
+            {`${pickup ? 'Órdenes a recolectar' : 'Órdenes a entregar'}: ${marked}/${orders.length}`}
+          </AppText>
+          <SearchedItems
+            orders={orders}
+            handlers={handlers}
+            testID={`${prefix}-search`}
+            text={searchText}
+            onChangeText={setSearchText}
+          />
+          <BlueButton title="Ver todas las órdenes" ghost onPress={showAll} testID={`${prefix}-all`} />
+          {children}
+        </View>
+      </View>
     </BottomModal>
   );
 }
@@ -256,6 +297,7 @@ export const stepSheetStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   stepTitle: { fontSize: 18, paddingHorizontal: 16, paddingVertical: 10 },
   stepBody: { paddingBottom: 90 },
+  stepOrders: { paddingHorizontal: 16, gap: 10 },
   input: { borderWidth: 1, borderColor: '#D9D9D9', borderRadius: 6, paddingHorizontal: 10, minHeight: 42 },
   comment: { minHeight: 88 },
   label: { marginTop: 6 },
