@@ -2,6 +2,7 @@ import type { DeviceSettings } from './deviceSettings';
 import type { DeviceInfo } from './deviceInfo';
 import type { BackgroundLocation } from './backgroundLocation';
 import type { FileStorage } from './fileStorage';
+import type { KeptFiles } from './keptFiles';
 import type { GeolocationModule } from './geolocationModule';
 import type { Http } from './http';
 import type { OAuth } from './oauth';
@@ -22,6 +23,7 @@ import type { Sound } from './sound';
 export type { DeviceSettings, SettingsPage } from './deviceSettings';
 export type { DeviceInfo } from './deviceInfo';
 export type { FileStorage, LocalFileUri } from './fileStorage';
+export type { KeptFiles } from './keptFiles';
 export type { Http } from './http';
 export type { OAuth, OAuthConfig, OAuthResult, OAuthRevokeOptions } from './oauth';
 export type {
@@ -64,6 +66,7 @@ export interface Platform {
   photos: Photos;
   realtimeDatabase: RealtimeDatabase;
   fileStorage: FileStorage;
+  keptFiles: KeptFiles;
   sqlDatabase: SqlDatabase;
   network: Network;
   navigationApps: NavigationApps;

@@ -3,6 +3,7 @@ import type { SqlConnection, SqlDatabase, SqlParam, SqlRow } from '#/platform/sq
 import { settings } from '../config/settings';
 import { errorMessage } from '../utils/errorMessage';
 import { logger } from '#/core/utils/logger';
+import { CREATE_ORDER_DRAFTS } from './statements';
 
 /** The app's database: created from the prepacked file on first use, encrypted with the database key. */
 const DATABASE = { name: 'ombrinedb', location: 'default', createFromLocation: '~ombrinedb.sql3' } as const;
@@ -34,7 +35,12 @@ export function openLocalDatabase(): Promise<void> {
   current.opening = (async () => {
     try {
       if (!settings.databaseKey) throw new Error('the database key setting is not set');
-      current.connection = await facility.openDatabase({ ...DATABASE, key: settings.databaseKey });
+      const opened = await facility.openDatabase({ ...DATABASE, key: settings.databaseKey });
+      // A file made before the drafts table existed gains it here; the other tables do not wait on it.
+      await opened
+        .executeSql(CREATE_ORDER_DRAFTS, [])
+        .catch((error: unknown) => logger.warn('The order drafts table could not be made:', errorMessage(error)));
+      current.connection = opened;
       logger.log('Local database opened');
     } catch (error) {
       current.failed = true;

@@ -1,5 +1,6 @@
 -- The prepacked local database "ombrinedb": its tables and the rows it ships with.
--- The app only adds rows to the two notification tables; the other rows are only updated.
+-- The app only adds rows to the two notification tables and to order_drafts; the other rows are
+-- only updated.
 
 CREATE TABLE notifications (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -48,3 +49,13 @@ CREATE TABLE user (
   isNew INTEGER
 );
 INSERT INTO user (isNew) VALUES (1);
+
+-- What a courier entered for an order in progress (receiver data, answers, the names of the
+-- pictures kept on the device), one row per courier and order, gone once the order is saved.
+-- Older files gain the table when the app opens them (CREATE_ORDER_DRAFTS).
+CREATE TABLE order_drafts (
+  courier_id TEXT NOT NULL,
+  order_key TEXT NOT NULL,
+  draft TEXT NOT NULL,
+  PRIMARY KEY (courier_id, order_key)
+);

@@ -25,3 +25,12 @@ export const STOP_WAIT_TIMER = 'UPDATE wait_timer SET wait_running=? WHERE wait_
 
 export const SELECT_USER = 'select * from user';
 export const CLEAR_USER_IS_NEW = 'update user set isNew = 0';
+
+// The order drafts: the table as the prepacked file has it, made at open in older files.
+export const CREATE_ORDER_DRAFTS =
+  'CREATE TABLE IF NOT EXISTS order_drafts (courier_id TEXT NOT NULL, order_key TEXT NOT NULL, draft TEXT NOT NULL, PRIMARY KEY (courier_id, order_key))';
+export const SELECT_ORDER_DRAFT = 'SELECT draft FROM order_drafts WHERE courier_id=? AND order_key=?';
+export const SAVE_ORDER_DRAFT = 'INSERT OR REPLACE INTO order_drafts (courier_id, order_key, draft) VALUES (?,?,?)';
+export const DELETE_ORDER_DRAFT = 'DELETE FROM order_drafts WHERE courier_id=? AND order_key=?';
+export const SELECT_DRAFTS_OF_OTHER_COURIERS = 'SELECT draft FROM order_drafts WHERE courier_id<>?';
+export const DELETE_DRAFTS_OF_OTHER_COURIERS = 'DELETE FROM order_drafts WHERE courier_id<>?';

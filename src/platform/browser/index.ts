@@ -11,6 +11,7 @@ import { createHttpRealtimeDatabase } from '../remote/httpRealtimeDatabase';
 import { withTimeLimit } from '../remote/withTimeLimit';
 import { createBrowserBackgroundLocation } from './backgroundLocation';
 import { createBrowserGeolocationModule } from './geolocationModule';
+import { createBrowserKeptFiles } from './keptFiles';
 import { readBrowserLocalFile } from './localFiles';
 import { createBrowserLocalNotifications } from './localNotifications';
 import { createBrowserNetwork } from './network';
@@ -48,6 +49,7 @@ export function createBrowserPlatform(): Platform {
     photos: createBrowserPhotos(),
     realtimeDatabase: createHttpRealtimeDatabase(settings.realtimeDatabaseUrl, bounded, accessToken),
     fileStorage: createHttpFileStorage(settings.fileStorageUrl, bounded, readBrowserLocalFile, accessToken),
+    keptFiles: createBrowserKeptFiles(),
     // The prepacked database is built from its script on first use.
     sqlDatabase: createBrowserSqlDatabase({ '~ombrinedb.sql3': schemaScript }),
     network: createBrowserNetwork(),

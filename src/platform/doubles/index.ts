@@ -6,6 +6,7 @@ import { DeviceInfoDouble } from './deviceInfo';
 import { BackgroundLocationDouble } from './backgroundLocation';
 import { FileStorageDouble } from './fileStorage';
 import { GeolocationModuleDouble } from './geolocationModule';
+import { KeptFilesDouble } from './keptFiles';
 import { HttpDouble } from './http';
 import { OAuthDouble } from './oauth';
 import { LocalNotificationsDouble } from './localNotifications';
@@ -26,6 +27,7 @@ export { DeviceInfoDouble } from './deviceInfo';
 export { BackgroundLocationDouble } from './backgroundLocation';
 export { FileStorageDouble } from './fileStorage';
 export { GeolocationModuleDouble } from './geolocationModule';
+export { KeptFilesDouble } from './keptFiles';
 export { HttpDouble } from './http';
 export { OAuthDouble } from './oauth';
 export { LocalNotificationsDouble } from './localNotifications';
@@ -56,6 +58,7 @@ export interface TestPlatform extends Platform {
   photos: PhotosDouble;
   realtimeDatabase: RealtimeDatabaseDouble;
   fileStorage: FileStorageDouble;
+  keptFiles: KeptFilesDouble;
   sqlDatabase: SqlDatabaseDouble;
   network: NetworkDouble;
   navigationApps: NavigationAppsDouble;
@@ -73,6 +76,7 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
   // As on a phone, the database and the storage carry the signed-in courier's token (read from
   // the stored values, apart from the app's own calls that tests count).
   const accessToken = async () => secureStorage.values.get(ACCESS_TOKEN) ?? null;
+  const fileStorage = new FileStorageDouble(settings.fileStorageUrl, direct, accessToken);
   return {
     secureStorage,
     http,
@@ -91,7 +95,8 @@ export function createTestPlatform(handler: (request: Request) => Promise<Respon
     localNotifications: new LocalNotificationsDouble(),
     photos: new PhotosDouble(),
     realtimeDatabase: new RealtimeDatabaseDouble(settings.realtimeDatabaseUrl, direct, accessToken),
-    fileStorage: new FileStorageDouble(settings.fileStorageUrl, direct, accessToken),
+    fileStorage,
+    keptFiles: new KeptFilesDouble(fileStorage.localFiles),
     sqlDatabase: new SqlDatabaseDouble(),
     network: new NetworkDouble(),
     navigationApps: new NavigationAppsDouble(),

@@ -48,6 +48,14 @@ export class SqlDatabaseDouble implements SqlDatabase {
     };
   }
 
+  /** A database file already on the device (made by an older version of the app from `script`). */
+  async addFile(name: string, key: string, script: string): Promise<void> {
+    const db = new (await sqlJs()).Database();
+    db.exec(script);
+    this.files.set(name, db);
+    this.keys.set(name, key);
+  }
+
   failNextOpen(message = 'unable to open database file'): void {
     this.openFailure = message;
   }

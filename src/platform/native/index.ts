@@ -6,6 +6,7 @@ import { createNativeDeviceSettings } from './deviceSettings';
 import { reported } from './failure';
 import { createNativeFileStorage, createNativeRealtimeDatabase } from './firebaseStorage';
 import { createNativeBackgroundLocation, createNativeGeolocationModule } from './geolocation';
+import { createNativeKeptFiles } from './keptFiles';
 import { createNativeLocalNotifications } from './localNotifications';
 import { createNativeNetwork } from './network';
 import { createNativeOAuth } from './oauth';
@@ -39,6 +40,7 @@ export function createNativePlatform(): Platform {
     photos: createNativePhotos(),
     realtimeDatabase: createNativeRealtimeDatabase(settings.realtimeDatabaseUrl),
     fileStorage: createNativeFileStorage(settings.fileStorageUrl),
+    keptFiles: createNativeKeptFiles(),
     sqlDatabase: createNativeSqlDatabase(OpSqlite),
     network: createNativeNetwork(),
     navigationApps: createNativeNavigationApps(),
