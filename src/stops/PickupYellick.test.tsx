@@ -199,4 +199,32 @@ describe('the pickup at a stop', () => {
     expect(navigation.replace).toHaveBeenCalledTimes(1);
     expect(navigation.replace).toHaveBeenCalledWith('Yellick', { currentRoute: String(TWO_STOP_ROUTE) });
   });
+
+  it.each([
+    ['the same courier signs in again: the marks and the comment are back', 'same', '2/2', 'todo listo'],
+    ['another courier signs in: nothing of the first one shows', 'other', '0/2', ''],
+  ])('%s', async (_case, who, count, comment) => {
+    const { platform, sandbox } = testEnv();
+    platform.secureStorage.values.set('userIDToken', sandbox.world.courier.sub);
+    await renderPickup();
+    await pick('BS-70611');
+    await fail('BS-70612', { comment: 'sin stock' });
+    fireEvent.changeText(screen.getByTestId('stop-pickup-comment'), 'todo listo');
+    await clock.advance(300);
+    screen.unmount();
+    // The session ended; whoever signs in next opens the same stop.
+    if (who === 'other') platform.secureStorage.values.set('userIDToken', 'another-courier');
+    const { mutate } = await renderPickup();
+    expect(screen.getByTestId('stop-pickup-count')).toHaveTextContent(`Órdenes a recolectar: ${count}`);
+    expect(screen.getByTestId('stop-pickup-comment').props.value).toBe(comment);
+    if (who === 'same') {
+      await press('stop-pickup-save');
+      expect(saveVariables(mutate)).toMatchObject({
+        dataOrders: [
+          { orderID: 70611, statusID: 160, packageQuantity: { numberPackagesPickUp: 1 } },
+          { orderID: 70612, statusID: 161, incidenceID: 21, commentary: { commentary: 'sin stock', typeUserID: 122 } },
+        ],
+      });
+    }
+  });
 });

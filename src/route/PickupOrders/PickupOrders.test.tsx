@@ -9,6 +9,7 @@ import { scannerDouble } from '#/platform/doubles/barcodeScanner';
 import { ToastHost } from '#/ui';
 import { UiServicesProvider } from '#/ui/UiServices';
 import { capturePhoto } from '#/core/services/photoCapture';
+import { loadOrderDraft } from '#/core/db/orderDrafts';
 import type { Stop } from '../groupStops';
 import { NOT_MOVED_MESSAGE, NOT_MOVED_TITLE, NOT_SAVED_MESSAGE, NOT_SAVED_TITLE } from '../kit/usePickupSave';
 import PickupOrders from '.';
@@ -309,5 +310,48 @@ describe('the classic pickup when the network fails', () => {
     expect(sentOperations('changeStatesOrders')).toHaveLength(1);
     expect(props.startTimerPickup).toHaveBeenCalledWith('pickupWait');
     expect(screen.getByTestId('pickup-count')).toHaveTextContent('Órdenes a recolectar: 0/2');
+  });
+});
+
+describe('the classic pickup after a restart', () => {
+  it('shows the marks, the count, the failure with its photos and the comment again, saves them, and then keeps no draft', async () => {
+    const { platform, sandbox } = testEnv();
+    platform.secureStorage.values.set('userIDToken', sandbox.world.courier.sub);
+    platform.fileStorage.localFiles.set('file:///cache/encoded-1.webp', new Uint8Array([1, 2, 3]));
+    const atPoint = (stop: Stop) => stop.map(o => ({ ...o, statusID: 158 }));
+    await renderPickup({}, atPoint);
+    await arrive();
+    await press('pickup-all-orders');
+    await press('order-fail-FV-70302');
+    await press('incidence-picker');
+    await press('incidence-option-21');
+    await press('evidence-camera-tile');
+    fireEvent.press(screen.getByText('Cargar desde galería'));
+    await clock.advance(500);
+    fireEvent.press(screen.getByText('Registrar fallo'));
+    await clock.advance(500);
+    await press('pickup-scan');
+    act(() => scannerDouble.emit('FV-70301'));
+    await press('scanner-back');
+    await press('pickup-collect');
+    fireEvent.changeText(screen.getByTestId('pickup-comment'), 'andén 2');
+    await clock.advance(500);
+
+    // The app is killed: the step and the camera's file are gone.
+    screen.unmount();
+    platform.fileStorage.localFiles.delete('file:///cache/encoded-1.webp');
+    const props = await renderPickup({}, atPoint);
+    await arrive();
+    expect(screen.getByTestId('pickup-count')).toHaveTextContent('Órdenes a recolectar: 2/2');
+    expect(screen.getByTestId('pickup-comment').props.value).toBe('andén 2');
+
+    await press('pickup-save');
+    const failed = sandbox.world.orders.find(o => o.id === 70302)!;
+    expect([orderState(70301), failed.statusID]).toEqual([162, 161]);
+    expect(failed.written).toMatchObject({ incidenceID: 21, images: [{ ordersImagesGroupID: 184, url: [expect.anything()] }] });
+    expect(sandbox.world.orders.find(o => o.id === 70301)!.written).toMatchObject({ packagesPicked: 2 });
+    expect(props.continueRoute).not.toHaveBeenCalled();
+    expect(await loadOrderDraft(sandbox.world.courier.sub, 'pickup:70302')).toBeNull();
+    expect(platform.keptFiles.kept.size).toBe(0);
   });
 });

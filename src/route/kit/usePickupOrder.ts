@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ORDER_IMAGE_GROUP_PICKUP_EVIDENCE } from '#/core/config/appConstants';
 import type { OrdersWriteVariables } from '#/core/graphql/documents';
-import type { Id, UploadedFile } from '#/core/graphql/types';
+import type { Id, LocalPhoto, UploadedFile } from '#/core/graphql/types';
 import { useMountedTimers } from '#/core/hooks/useMountedTimers';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { logger } from '#/core/utils/logger';
@@ -12,6 +12,8 @@ import type { CheckableOrder } from '../OrderCheckItem';
 import type { OrderCheckListProps } from '../OrderCheckList';
 import { markedCount, sortMarkedFirst, type PickupIncidence } from '../pickupRules';
 import { useCurrentList } from '../useCurrentList';
+import type { PickupMarkedOrder, RestoredPickupOrder } from './pickupDraft';
+import { usePickupDraft } from './usePickupDraft';
 import { usePhotoList } from '../usePhotoList';
 
 export const SHORT_TOAST_MS = 2000;
@@ -20,7 +22,7 @@ export const SHORT_TOAST_MS = 2000;
 export type CheckHandlers<O extends CheckableOrder> = Omit<OrderCheckListProps<O>, 'arrayOrders'>;
 
 /** How one pickup flow builds, marks and writes its orders (each flow's Part words them apart). */
-export interface PickupRules<O extends CheckableOrder> {
+export interface PickupRules<O extends PickupMarkedOrder> {
   list: (data: readonly StopOrder[]) => O[];
   picked: (orders: O[], id: Id) => O[];
   /** Failed with the form's incidence; `comment` is the form's comment, for flows that keep it. */
@@ -33,7 +35,7 @@ export interface PickupRules<O extends CheckableOrder> {
   variables: (routeID: Id, orders: readonly O[], comment: string) => OrdersWriteVariables | null;
 }
 
-export interface PickupOrderOptions<O extends CheckableOrder> {
+export interface PickupOrderOptions<O extends PickupMarkedOrder> {
   data: readonly StopOrder[];
   rules: PickupRules<O>;
   /** The toast of a failed photo upload, as each flow spells it. */
@@ -48,7 +50,7 @@ export interface PickupOrderOptions<O extends CheckableOrder> {
  * The open pickup: its orders' marks and counts, the general comment, the failure form with its
  * photos, and the photo uploads still on their way (a save waits for them).
  */
-export function usePickupOrder<O extends CheckableOrder>(options: PickupOrderOptions<O>) {
+export function usePickupOrder<O extends PickupMarkedOrder>(options: PickupOrderOptions<O>) {
   const { rules, uploadFailedText, clearCommentOnClose, onOrderDescription } = options;
   const { list: orders, listRef, change } = useCurrentList<O>(() => rules.list(options.data));
   const timers = useMountedTimers();
@@ -59,15 +61,73 @@ export function usePickupOrder<O extends CheckableOrder>(options: PickupOrderOpt
   const [failureComment, setFailureComment] = useState('');
   const [failedOrder, setFailedOrder] = useState<{ id: Id; enterpriseID: Id | undefined } | null>(null);
   const uploads = useRef(new Set<Promise<void>>());
+  // The local photos each failure was registered with, kept in the draft until the pickup is saved.
+  const [failurePhotos, setFailurePhotos] = useState<ReadonlyMap<string, LocalPhoto[]>>(new Map());
+  const keepPhotos = useCallback((id: Id, taken: LocalPhoto[] | null) => {
+    setFailurePhotos(current => {
+      const next = new Map(current);
+      if (taken) next.set(String(id), taken);
+      else next.delete(String(id));
+      return next;
+    });
+  }, []);
+
+  /** Uploads a failure's photos; they land on the order only while it is still that failure. */
+  const uploadFailure = useCallback(
+    (id: Id, incidence: PickupIncidence, taken: LocalPhoto[]) => {
+      const upload = uploadPhotos(taken, ORDER_IMAGE_GROUP_PICKUP_EVIDENCE, id).then(
+        files => timers.ifMounted(() => change(list => rules.photosArrived(list, id, incidence, files))),
+        (e: unknown) => {
+          logger.error('pickup failure photos could not be uploaded', errorMessage(e));
+          timers.ifMounted(() => presentToast(uploadFailedText, 'bottom', SHORT_TOAST_MS));
+        },
+      );
+      uploads.current.add(upload);
+      upload.finally(() => uploads.current.delete(upload)).catch(() => undefined);
+    },
+    [change, rules, timers, uploadFailedText],
+  );
+
+  const restore = useCallback(
+    (kept: Map<string, RestoredPickupOrder>) => {
+      const failures: Array<[Id, RestoredPickupOrder]> = [];
+      change(list => {
+        let next = list;
+        for (const order of list) {
+          const draft = kept.get(String(order.id));
+          // A mark made before the draft was read stays.
+          if (!draft || order.validate !== undefined) continue;
+          if (draft.packages !== null) next = rules.packages(next, order.id, draft.packages);
+          if (draft.mark === 'picked') next = rules.picked(next, order.id);
+          if (draft.mark === 'failed' && draft.incidence) {
+            next = rules.failed(next, order.id, draft.incidence, draft.commentary);
+            failures.push([order.id, draft]);
+          }
+        }
+        return next;
+      });
+      const comments = [...kept.values()].map(draft => draft.comment).filter(Boolean);
+      if (comments[0]) setComment(current => current || comments[0]!);
+      for (const [id, draft] of failures) {
+        keepPhotos(id, draft.photos);
+        uploadFailure(id, draft.incidence!, draft.photos);
+      }
+    },
+    [change, rules, keepPhotos, uploadFailure],
+  );
+  const draft = usePickupDraft<O>({ orders, comment, failurePhotos, restore });
 
   const handlers: CheckHandlers<O> = useMemo(
     () => ({
-      onPressSuccessOrder: (id: Id) => change(list => rules.picked(list, id)),
+      onPressSuccessOrder: (id: Id) => {
+        keepPhotos(id, null);
+        change(list => rules.picked(list, id));
+      },
       onPressFailedOrder: (id: Id, enterpriseID: Id | undefined) => setFailedOrder({ id, enterpriseID }),
       onPressOrderDescription: onOrderDescription,
       setCounterPackages: (count: number, id: Id) => change(list => rules.packages(list, id, count)),
     }),
-    [change, rules, onOrderDescription],
+    [change, rules, onOrderDescription, keepPhotos],
   );
   const scanned = useCallback((code: string) => change(list => rules.scanned(list, code)), [change, rules]);
   const sortMarked = useCallback(() => change(list => sortMarkedFirst(list)), [change]);
@@ -90,17 +150,10 @@ export function usePickupOrder<O extends CheckableOrder>(options: PickupOrderOpt
       change(list => rules.failed(list, order.id, incidence, failureComment));
       setPhotos([]);
       setFailureComment('');
-      const upload = uploadPhotos(taken, ORDER_IMAGE_GROUP_PICKUP_EVIDENCE, order.id).then(
-        files => timers.ifMounted(() => change(list => rules.photosArrived(list, order.id, incidence, files))),
-        (e: unknown) => {
-          logger.error('pickup failure photos could not be uploaded', errorMessage(e));
-          timers.ifMounted(() => presentToast(uploadFailedText, 'bottom', SHORT_TOAST_MS));
-        },
-      );
-      uploads.current.add(upload);
-      upload.finally(() => uploads.current.delete(upload)).catch(() => undefined);
+      keepPhotos(order.id, taken);
+      uploadFailure(order.id, incidence, taken);
     },
-    [failedOrder, photos, failureComment, change, rules, setPhotos, timers, uploadFailedText],
+    [failedOrder, photos, failureComment, change, rules, setPhotos, keepPhotos, uploadFailure],
   );
 
   /** Resolves once every failure's photos have landed (or failed). */
@@ -136,8 +189,10 @@ export function usePickupOrder<O extends CheckableOrder>(options: PickupOrderOpt
     sortMarked,
     failure,
     uploadsSettled,
+    /** The pickup was saved: its kept draft goes. */
+    clearDraft: () => draft.clear(listRef.current),
   };
 }
 
-export type PickupOrderState<O extends CheckableOrder> = ReturnType<typeof usePickupOrder<O>>;
-export type PickupFailure = PickupOrderState<CheckableOrder>['failure'];
+export type PickupOrderState<O extends PickupMarkedOrder> = ReturnType<typeof usePickupOrder<O>>;
+export type PickupFailure = PickupOrderState<PickupMarkedOrder>['failure'];

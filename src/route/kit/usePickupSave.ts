@@ -6,9 +6,9 @@ import type { Id, OrderStateReply } from '#/core/graphql/types';
 import { useSingleFlight } from '#/core/hooks/useFirstPress';
 import { useMountedTimers } from '#/core/hooks/useMountedTimers';
 import { logger } from '#/core/utils/logger';
-import type { CheckableOrder } from '../OrderCheckItem';
 import { gotoDeliverWrites } from '../pickupRules';
 import type { OrdersWriteOutcome } from './orderWrites';
+import type { PickupMarkedOrder } from './pickupDraft';
 import type { PickupOrderState, PickupRules } from './usePickupOrder';
 import { useOrdersWrite } from './useOrdersWrite';
 
@@ -35,7 +35,7 @@ export function pickupSaveAlert(outcome: OrdersWriteOutcome): { title: string; m
   }
 }
 
-export interface PickupSaveOptions<O extends CheckableOrder> {
+export interface PickupSaveOptions<O extends PickupMarkedOrder> {
   client: GraphqlClient;
   routeID: Id;
   pickup: PickupOrderState<O>;
@@ -60,7 +60,7 @@ interface Owed {
  * backend before it is repeated; a move that got no reply is owed, and the next press sends only
  * it before the pickup is left.
  */
-export function usePickupSave<O extends CheckableOrder>(options: PickupSaveOptions<O>) {
+export function usePickupSave<O extends PickupMarkedOrder>(options: PickupSaveOptions<O>) {
   const { client, routeID, pickup, rules } = options;
   const latest = useRef(options);
   latest.current = options;
@@ -123,6 +123,7 @@ export function usePickupSave<O extends CheckableOrder>(options: PickupSaveOptio
       });
       return;
     }
+    pickup.clearDraft();
     latest.current.onPickedUp?.();
     await moveOn({ variables: { routeID: variables.routeID, dataOrders: gotoDeliverWrites(variables.dataOrders) }, reply: outcome.reply });
   });
