@@ -14,12 +14,12 @@ import { usePickupOrder } from '../kit/usePickupOrder';
 import { usePickupSave } from '../kit/usePickupSave';
 import { PickupOrdersSheet } from '../PickupOrdersSheet';
 import { isDisableButtonByCloseness, searchOrders, type PickupOrder } from '../pickupRules';
-import { ReleaseRouteDialog } from '../ReleaseRouteDialog';
 import type { PickupOrdersProps } from '../stepProps';
 import { CLASSIC_PICKUP_RULES, SAVE_EVENTS, SUCCESS_SCREEN_MS, UNMARKED_PICKUP, UPLOAD_FAILED } from './classicPickup';
 import { orderPartShown, overlayShown, pickupTransition, type PickupPhase } from './pickupPhase';
 import { AddOrderBottomSheet } from './sheets/AddOrderBottomSheet';
 import { ArrivalDialog } from './sheets/ArrivalDialog';
+import { ReleaseRouteDialog } from './sheets/ReleaseRouteDialog';
 import { useArrival } from './useArrival';
 
 export { ARRIVAL_FAILED, SUCCESS_SCREEN_MS } from './classicPickup';

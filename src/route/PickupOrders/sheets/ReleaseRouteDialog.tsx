@@ -1,13 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { GraphqlClient } from '#/core/graphql/client';
-import { RELEASE_ROUTE } from '#/core/graphql/documents';
 import type { Id } from '#/core/graphql/types';
-import { toIntId } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { useSingleFlight } from '#/core/hooks/useFirstPress';
 import { AppText, CenterModal, showToast } from '#/ui';
-import type { RootNavigation } from './stepProps';
+import type { RootNavigation } from '../../stepProps';
+import { sendRouteRelease } from '../routeActions';
 
 export interface ReleaseRouteDialogProps {
   visible: boolean;
@@ -25,22 +23,17 @@ export async function releaseRoute({
   routeCode,
   navigation,
 }: Omit<ReleaseRouteDialogProps, 'visible' | 'onClose'>) {
-  try {
-    const { data } = await client.mutate({
-      mutation: RELEASE_ROUTE,
-      variables: { routeID: toIntId(routeID), routeCode: routeCode ?? '' },
-    });
-    if (data.releaseRoute?.statusCode === 200) {
-      navigation.navigate('Home');
-      showToast({ message: 'La ruta ha sido liberada.' });
-    }
-  } catch (e) {
-    logger.error('the route could not be released', errorMessage(e));
+  const outcome = await sendRouteRelease(client, routeID, routeCode);
+  if (outcome.kind === 'released') {
+    navigation.navigate('Home');
+    showToast({ message: 'La ruta ha sido liberada.' });
   }
 }
 
 /** "¿Deseas liberarte de esta ruta?": stays open until the courier closes it. */
 export function ReleaseRouteDialog({ visible, onClose, ...release }: ReleaseRouteDialogProps) {
+  // The release changes the route: one at a time, whatever the presses.
+  const releasing = useSingleFlight(() => releaseRoute(release));
   return (
     <CenterModal visible={visible} onCloseModal={onClose}>
       <View style={styles.box} testID="release-dialog">
@@ -56,7 +49,7 @@ export function ReleaseRouteDialog({ visible, onClose, ...release }: ReleaseRout
               CANCELAR
             </AppText>
           </Pressable>
-          <Pressable testID="release-confirm" onPress={() => releaseRoute(release)}>
+          <Pressable testID="release-confirm" onPress={releasing.run}>
             <AppText typeFont="bold" style={styles.button}>
               SÍ, LIBERAR
             </AppText>
