@@ -62,7 +62,12 @@ export default function PickupOrdersCrossDocking(props: PickupOrdersCrossDocking
         listSheet={ordersSheet}
         position={myCurrentLocation}
         onSave={saver.save}>
-        <PickupCommentBox value={pickup.comment} onChange={pickup.setComment} testID="xdock-pickup-comment" look="step" />
+        <PickupCommentBox
+          value={pickup.comment}
+          onChange={pickup.setComment}
+          testID="xdock-pickup-comment"
+          look="step"
+        />
       </CrossDockingStepSheet>
 
       <PickupOrdersSheet<CrossDockingPickupOrder>

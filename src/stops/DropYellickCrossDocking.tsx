@@ -39,7 +39,8 @@ export default function DropYellickCrossDocking({
     if (outcome.kind === 'failed') return;
     // A refused write is not told as delivered: the marks stay for another try.
     if (outcome.kind === 'refused') {
-      if (outcome.statusCode !== 400) logger.warn('the cross-docking drop answered an unexpected status', outcome.statusCode);
+      if (outcome.statusCode !== 400)
+        logger.warn('the cross-docking drop answered an unexpected status', outcome.statusCode);
       Alert.alert(SAVE_REFUSED_TITLE, outcome.message);
       return;
     }

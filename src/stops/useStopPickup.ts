@@ -34,7 +34,9 @@ export function useStopPickup({ data, routeID, client, navigation, crossDocking 
   const pickup = usePickupOrder<StopPickupOrder>({
     data,
     rules,
-    uploadFailedText: crossDocking ? 'Ocurrió un error al cargar las imagenes' : 'Ocurriió un error al cargar las imagenes',
+    uploadFailedText: crossDocking
+      ? 'Ocurrió un error al cargar las imagenes'
+      : 'Ocurriió un error al cargar las imagenes',
     clearCommentOnClose: false,
     onOrderDescription: setOrderSelected,
   });

@@ -134,7 +134,12 @@ export default function PickupOrders(props: PickupOrdersProps) {
               />
               <CheckItems orders={searchOrders(orders, searchText)} handlers={handlers} />
               <BlueButton title="Ver todas las órdenes" ghost onPress={showAllOrders} testID="pickup-all-orders" />
-              <PickupCommentBox value={pickup.comment} onChange={pickup.setComment} testID="pickup-comment" look="step" />
+              <PickupCommentBox
+                value={pickup.comment}
+                onChange={pickup.setComment}
+                testID="pickup-comment"
+                look="step"
+              />
             </View>
           ) : null}
         </View>

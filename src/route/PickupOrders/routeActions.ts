@@ -36,7 +36,9 @@ export async function addOrderToRoute(client: GraphqlClient, routeID: Id, orderI
       variables: { routeID: toIntId(routeID), orderID: toIntId(orderID) },
     });
     const reply = data.addOrderToRoute;
-    return reply?.statusCode === 200 ? { kind: 'added', motive: reply.motive } : { kind: 'refused', motive: reply?.motive };
+    return reply?.statusCode === 200
+      ? { kind: 'added', motive: reply.motive }
+      : { kind: 'refused', motive: reply?.motive };
   } catch (e) {
     logger.error('the order could not be added to the route', errorMessage(e));
     return { kind: 'failed' };

@@ -23,7 +23,11 @@ type ArrivalProps = Pick<
  * safe to repeat after a lost reply), live tracking, the first arrival's countdown, and whether
  * "Liberar" is still offered.
  */
-export function useArrival(props: ArrivalProps, orders: { current: readonly PickupOrder[] }, move: (e: PickupEvent) => void) {
+export function useArrival(
+  props: ArrivalProps,
+  orders: { current: readonly PickupOrder[] },
+  move: (e: PickupEvent) => void,
+) {
   const [dialogShown, setDialogShown] = useState(false);
   const [releaseOffered, setReleaseOffered] = useState(props.releaseRoute);
   const timers = useMountedTimers();

@@ -20,7 +20,13 @@ import type { CheckHandlers, PickupFailure } from './usePickupOrder';
  * The contact card of the stop's first order: a delivery card, a pickup card, or the classic
  * pickup's card, which also leads with the branch and names the landmark.
  */
-export function StopPointCard({ first, kind }: { first: StopOrder | undefined; kind: 'drop' | 'pickup' | 'classicPickup' }) {
+export function StopPointCard({
+  first,
+  kind,
+}: {
+  first: StopOrder | undefined;
+  kind: 'drop' | 'pickup' | 'classicPickup';
+}) {
   const coordinates = first?.point?.coordinates;
   const latLng = useMemo(() => ({ lat: coordinates?.[1], lng: coordinates?.[0] }), [coordinates]);
   if (!first) return null;
@@ -41,7 +47,13 @@ export function StopPointCard({ first, kind }: { first: StopOrder | undefined; k
 }
 
 /** One order item per given order, in their order. */
-export function CheckItems<O extends CheckableOrder>({ orders, handlers }: { orders: readonly O[]; handlers: CheckHandlers<O> }) {
+export function CheckItems<O extends CheckableOrder>({
+  orders,
+  handlers,
+}: {
+  orders: readonly O[];
+  handlers: CheckHandlers<O>;
+}) {
   return (
     <>
       {orders.map(order => (

@@ -43,7 +43,10 @@ describe('which writes are already made', () => {
 });
 
 describe('a many-order write after a lost reply', () => {
-  const pickupWrite = { routeID: ROUTE_UNDER_WAY, dataOrders: [70301, 70302].map(orderID => ({ orderID, statusID: 160 })) };
+  const pickupWrite = {
+    routeID: ROUTE_UNDER_WAY,
+    dataOrders: [70301, 70302].map(orderID => ({ orderID, statusID: 160 })),
+  };
 
   it('the lost write was made: the recheck sends nothing and counts it as taken', async () => {
     const { client } = await routeUnderWay();
@@ -64,12 +67,16 @@ describe('a many-order write after a lost reply', () => {
     expect(await sendOrdersWrite(client, 'states', pickupWrite, true)).toMatchObject({ kind: 'failed' });
     expect(sentOperations('changeStatesOrders')).toHaveLength(0);
     expect(await sendOrdersWrite(client, 'states', pickupWrite, true)).toMatchObject({ kind: 'accepted' });
-    expect(sentOperations('changeStatesOrders')).toEqual([{ routeID: ROUTE_UNDER_WAY, dataOrders: [pickupWrite.dataOrders[1]] }]);
+    expect(sentOperations('changeStatesOrders')).toEqual([
+      { routeID: ROUTE_UNDER_WAY, dataOrders: [pickupWrite.dataOrders[1]] },
+    ]);
   });
 
   it('an empty move to delivery (every order failed) is still sent', async () => {
     const { client } = await routeUnderWay();
-    expect(await sendOrdersWrite(client, 'toDelivery', { routeID: ROUTE_UNDER_WAY, dataOrders: [] }, true)).toMatchObject({
+    expect(
+      await sendOrdersWrite(client, 'toDelivery', { routeID: ROUTE_UNDER_WAY, dataOrders: [] }, true),
+    ).toMatchObject({
       kind: 'accepted',
     });
     expect(sentOperations('changeStateInProgressOrder')).toHaveLength(1);

@@ -80,7 +80,8 @@ export function usePickupDraft<O extends PickupMarkedOrder>({
     cleared.current = true;
     const id = courier.current;
     if (!id) return;
-    for (const order of saved) clearOrderDraft(id, pickupDraftKey(order.id)).catch(warn('the pickup draft could not be cleared'));
+    for (const order of saved)
+      clearOrderDraft(id, pickupDraftKey(order.id)).catch(warn('the pickup draft could not be cleared'));
   }, []);
 
   return { clear, ready };

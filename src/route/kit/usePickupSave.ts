@@ -125,7 +125,10 @@ export function usePickupSave<O extends PickupMarkedOrder>(options: PickupSaveOp
     }
     pickup.clearDraft();
     latest.current.onPickedUp?.();
-    await moveOn({ variables: { routeID: variables.routeID, dataOrders: gotoDeliverWrites(variables.dataOrders) }, reply: outcome.reply });
+    await moveOn({
+      variables: { routeID: variables.routeID, dataOrders: gotoDeliverWrites(variables.dataOrders) },
+      reply: outcome.reply,
+    });
   });
 
   return { save: flight.run, busy: flight.busy };

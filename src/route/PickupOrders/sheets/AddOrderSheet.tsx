@@ -91,10 +91,7 @@ export function AddOrderSheet({ client, routeID, state, setState, setLoading, fo
             <AppText style={styles.caption}>Empresa</AppText>
             <AppText>{shortEnterpriseName(order.Enterprise?.comercialName)}</AppText>
           </View>
-          <Pressable
-            testID={`add-order-${order.trackCode}`}
-            style={styles.plus}
-            onPress={() => adding.run(order.id)}>
+          <Pressable testID={`add-order-${order.trackCode}`} style={styles.plus} onPress={() => adding.run(order.id)}>
             <Icon name="plus" size={20} color="#FFFFFF" />
           </Pressable>
         </View>

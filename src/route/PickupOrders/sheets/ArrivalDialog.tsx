@@ -1,6 +1,5 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText, CenterModal } from '#/ui';
+import { ChoiceDialog } from './ChoiceDialog';
 
 /** "¿Llegaste al punto de recojo?": "AÚN NO" closes it, "SÍ, CONTINUAR" registers the arrival. */
 export const ArrivalDialog = memo(function ArrivalDialogView({
@@ -13,31 +12,14 @@ export const ArrivalDialog = memo(function ArrivalDialogView({
   onConfirm: () => void;
 }) {
   return (
-    <CenterModal visible={visible} onCloseModal={onClose}>
-      <View style={styles.dialog} testID="arrival-dialog">
-        <AppText typeFont="bold" style={styles.dialogTitle}>
-          ¿Llegaste al punto de recojo?
-        </AppText>
-        <View style={styles.dialogButtons}>
-          <Pressable testID="arrival-not-yet" onPress={onClose}>
-            <AppText typeFont="bold" style={styles.link}>
-              AÚN NO
-            </AppText>
-          </Pressable>
-          <Pressable testID="arrival-confirm" onPress={onConfirm}>
-            <AppText typeFont="bold" style={styles.link}>
-              SÍ, CONTINUAR
-            </AppText>
-          </Pressable>
-        </View>
-      </View>
-    </CenterModal>
+    <ChoiceDialog
+      visible={visible}
+      onClose={onClose}
+      testID="arrival-dialog"
+      title="¿Llegaste al punto de recojo?"
+      back={{ label: 'AÚN NO', testID: 'arrival-not-yet', onPress: onClose }}
+      forward={{ label: 'SÍ, CONTINUAR', testID: 'arrival-confirm', onPress: onConfirm }}
+      largeChoices
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  link: { color: '#307FE2', fontSize: 15 },
-  dialog: { padding: 20, width: 300 },
-  dialogTitle: { fontSize: 17 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 20 },
 });

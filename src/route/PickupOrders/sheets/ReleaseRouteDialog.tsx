@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id } from '#/core/graphql/types';
 import { useSingleFlight } from '#/core/hooks/useFirstPress';
-import { AppText, CenterModal, showToast } from '#/ui';
+import { showToast } from '#/ui';
 import type { RootNavigation } from '../../stepProps';
 import { sendRouteRelease } from '../routeActions';
+import { ChoiceDialog } from './ChoiceDialog';
 
 export interface ReleaseRouteDialogProps {
   visible: boolean;
@@ -35,35 +35,14 @@ export function ReleaseRouteDialog({ visible, onClose, ...release }: ReleaseRout
   // The release changes the route: one at a time, whatever the presses.
   const releasing = useSingleFlight(() => releaseRoute(release));
   return (
-    <CenterModal visible={visible} onCloseModal={onClose}>
-      <View style={styles.box} testID="release-dialog">
-        <AppText typeFont="bold" style={styles.title}>
-          ¿Deseas liberarte de esta ruta?
-        </AppText>
-        <AppText style={styles.text}>
-          Esta es una ruta asegurada. Si la liberas, puede que demores un poco en conseguir ruta.
-        </AppText>
-        <View style={styles.buttons}>
-          <Pressable testID="release-cancel" onPress={onClose}>
-            <AppText typeFont="bold" style={styles.button}>
-              CANCELAR
-            </AppText>
-          </Pressable>
-          <Pressable testID="release-confirm" onPress={releasing.run}>
-            <AppText typeFont="bold" style={styles.button}>
-              SÍ, LIBERAR
-            </AppText>
-          </Pressable>
-        </View>
-      </View>
-    </CenterModal>
+    <ChoiceDialog
+      visible={visible}
+      onClose={onClose}
+      testID="release-dialog"
+      title="¿Deseas liberarte de esta ruta?"
+      text="Esta es una ruta asegurada. Si la liberas, puede que demores un poco en conseguir ruta."
+      back={{ label: 'CANCELAR', testID: 'release-cancel', onPress: onClose }}
+      forward={{ label: 'SÍ, LIBERAR', testID: 'release-confirm', onPress: releasing.run }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { padding: 20, width: 300 },
-  title: { fontSize: 17, marginBottom: 10 },
-  text: { fontSize: 14, color: '#595959' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 20 },
-  button: { color: '#307FE2' },
-});
