@@ -1,6 +1,7 @@
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { sentOperations } from '#/testing/presenceHost';
 import { setUpScreenTests } from '#/testing/screenTests';
 import { CROSS_DOCKING_ROUTE, crossDockingRoute, orderState } from '#/testing/routeWorld';
 import { testEnv } from '#/testing/testEnv';
@@ -120,5 +121,33 @@ describe('the cross-docking drop step', () => {
     expect(props.continueRoute).not.toHaveBeenCalled();
     await press('xdock-drop-save');
     expect(props.continueRoute).toHaveBeenCalledWith(38);
+  });
+
+  it('a save whose reply is lost is found written at the next press: nothing is sent twice and the route is reloaded', async () => {
+    const { props } = await renderStep();
+    await mark(['BS-70601', 'BS-70602', 'BS-70603']);
+    testEnv().sandbox.faults.fail('changeStatesOrders', 'lost');
+    await press('xdock-drop-save');
+    expect([70601, 70602, 70603].map(orderState)).toEqual([166, 166, 166]);
+    expect(props.continueRoute).not.toHaveBeenCalled();
+    await press('xdock-drop-save');
+    expect(sentOperations('changeStatesOrders')).toHaveLength(1);
+    // The lost reply held the price: the controller's reload finds the route finished.
+    const [title, , buttons] = (Alert.alert as jest.Mock).mock.calls.at(-1) as [string, string, AlertButton[]];
+    expect(title).toBe(UNCONFIRMED_TITLE);
+    buttons[0]!.onPress!();
+    expect(props.continueRoute).toHaveBeenCalledTimes(1);
+  });
+
+  it('presses while the save is on its way send it once', async () => {
+    const { props } = await renderStep();
+    await mark(['BS-70601', 'BS-70602', 'BS-70603']);
+    fireEvent.press(screen.getByTestId('xdock-drop-save'));
+    fireEvent.press(screen.getByTestId('xdock-drop-save'));
+    await clock.advance(300);
+    fireEvent.press(screen.getByTestId('xdock-drop-save'));
+    await clock.advance(300);
+    expect(sentOperations('changeStatesOrders')).toHaveLength(1);
+    expect(props.continueRoute).toHaveBeenCalledTimes(1);
   });
 });

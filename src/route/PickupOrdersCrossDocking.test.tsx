@@ -4,12 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalContext } from '#/core/app/GlobalContext';
 import { capturePhoto } from '#/core/services/photoCapture';
 import { scannerDouble } from '#/platform/doubles/barcodeScanner';
+import { sentOperations } from '#/testing/presenceHost';
 import { setUpScreenTests } from '#/testing/screenTests';
 import { CROSS_DOCKING_ROUTE, crossDockingRoute, orderState } from '#/testing/routeWorld';
 import { testEnv } from '#/testing/testEnv';
 import { ToastHost } from '#/ui';
 import { UiServicesProvider } from '#/ui/UiServices';
 import type { Stop } from './groupStops';
+import { NOT_SAVED_MESSAGE, NOT_SAVED_TITLE } from './kit/usePickupSave';
 import PickupOrdersCrossDocking from './PickupOrdersCrossDocking';
 import type { PickupOrdersCrossDockingProps } from './stepProps';
 
@@ -189,5 +191,22 @@ describe('the cross-docking pickup step', () => {
     const button = screen.getByTestId('xdock-pickup-save');
     if (disabled) expect(button).toBeDisabled();
     else expect(button).not.toBeDisabled();
+  });
+
+  it('a save whose reply is lost: nothing saved is told; the next press, however often pressed, writes nothing twice and goes on', async () => {
+    const { props } = await renderStep();
+    await scanAll(['BS-70601', 'BS-70602', 'BS-70603']);
+    testEnv().sandbox.faults.fail('changeStatesOrders', 'lost');
+    await press('xdock-pickup-save');
+    expect(Alert.alert).toHaveBeenCalledWith(NOT_SAVED_TITLE, NOT_SAVED_MESSAGE, [{ text: 'Entendido' }]);
+    expect(screen.getByTestId('xdock-pickup-count')).toHaveTextContent('Órdenes a recolectar: 3/3');
+    fireEvent.press(screen.getByTestId('xdock-pickup-save'));
+    fireEvent.press(screen.getByTestId('xdock-pickup-save'));
+    await clock.advance(500);
+    expect([70601, 70602, 70603].map(orderState)).toEqual([162, 162, 162]);
+    expect(sentOperations('changeStatesOrders')).toHaveLength(1);
+    expect(sentOperations('changeStateInProgressOrder')).toHaveLength(1);
+    expect(written(70601)?.packagesPicked).toBe(2);
+    expect(props.continueRoute).toHaveBeenCalledTimes(1);
   });
 });

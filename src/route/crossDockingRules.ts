@@ -2,6 +2,8 @@ import { ORDER_IMAGE_GROUP_PICKUP_EVIDENCE } from '#/core/config/appConstants';
 import type { Id, OrderStateInput, OrderStateReply, UploadedFile } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import type { StopOrder } from './groupStops';
+import type { CrossDockingDropRules } from './kit/useCrossDockingDrop';
+import type { PickupRules } from './kit/usePickupOrder';
 import {
   COMMENT_TYPE_USER_COURIER,
   isMarked,
@@ -188,3 +190,22 @@ const PHASES: Record<CrossDockingPhase, Partial<Record<CrossDockingEvent, CrossD
 export function crossDockingTransition(phase: CrossDockingPhase, event: CrossDockingEvent): CrossDockingPhase {
   return PHASES[phase][event] ?? phase;
 }
+
+/** How the cross-docking pickup builds, marks and writes its orders, for the pickup kit. */
+export const CROSS_DOCKING_PICKUP_RULES: PickupRules<CrossDockingPickupOrder> = {
+  list: crossDockingPickupList,
+  picked: markCollected,
+  failed: markPickupFailed,
+  photosArrived: attachFailurePhotos,
+  packages: withPackages,
+  scanned: markScannedCollected,
+  variables: crossDockingPickupVariables,
+};
+
+/** How the cross-docking drop builds, marks and writes its orders, for the drop kit. */
+export const CROSS_DOCKING_DROP_RULES: CrossDockingDropRules<CrossDockingDropOrder> = {
+  list: crossDockingDropList,
+  mark: (orders, id, delivered) => (delivered ? markDelivered(orders, id) : markDropFailed(orders, id)),
+  packages: withPackages,
+  variables: crossDockingDropVariables,
+};

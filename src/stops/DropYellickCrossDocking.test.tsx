@@ -1,6 +1,8 @@
 import { Alert } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { sentOperations } from '#/testing/presenceHost';
 import { setUpScreenTests } from '#/testing/screenTests';
+import { testEnv } from '#/testing/testEnv';
 import { CROSS_DOCKING_ROUTE, crossDockingRoute, orderState } from '#/testing/routeWorld';
 import { renderStopScreen } from '#/testing/stopsWorld';
 import DropYellickCrossDocking, { SAVE_REFUSED_TITLE } from './DropYellickCrossDocking';
@@ -78,5 +80,22 @@ describe('the cross-docking drop at a stop', () => {
     expect(screen.getByTestId('stop-drop-count')).toHaveTextContent('Órdenes a entregar: 3/3');
     await clock.advance(5000);
     expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('a save whose reply is lost is found written at the next press and returns to the list once', async () => {
+    const { navigation } = await renderDrop();
+    await press('stop-drop-all');
+    for (const code of ['BS-70601', 'BS-70602', 'BS-70603']) await press(`order-fail-${code}`);
+    await press('stop-drop-finish');
+    testEnv().sandbox.faults.fail('changeStatesOrders', 'lost');
+    await press('stop-drop-save');
+    expect([70601, 70602, 70603].map(orderState)).toEqual([169, 169, 169]);
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+    await press('stop-drop-save');
+    expect(sentOperations('changeStatesOrders')).toHaveLength(1);
+    expect(screen.getByTestId('toast')).toHaveTextContent('Las órdenes fueron entregadas');
+    await clock.advance(5000);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith('Yellick', { currentRoute: CROSS_DOCKING_ROUTE, finished: true, newPrice: null });
   });
 });

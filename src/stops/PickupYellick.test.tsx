@@ -1,9 +1,11 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { orderState } from '#/testing/routeWorld';
+import { sentOperations } from '#/testing/presenceHost';
 import { setUpScreenTests } from '#/testing/screenTests';
 import { renderStopScreen, setOrderStates, twoStopRoute, TWO_STOP_ROUTE } from '#/testing/stopsWorld';
 import { testEnv } from '#/testing/testEnv';
+import { NOT_SAVED_MESSAGE, NOT_SAVED_TITLE } from '#/route/kit/usePickupSave';
 import PickupYellick from './PickupYellick';
 
 const clock = setUpScreenTests();
@@ -178,5 +180,51 @@ describe('the pickup at a stop', () => {
     const button = screen.getByTestId('stop-pickup-save');
     if (disabled) expect(button).toBeDisabled();
     else expect(button).toBeEnabled();
+  });
+
+  it('a save whose reply is lost: nothing saved is told; the next press writes nothing twice and returns to the list', async () => {
+    const { navigation } = await renderPickup();
+    await pick('BS-70611');
+    await pick('BS-70612');
+    testEnv().sandbox.faults.fail('changeStatesOrders', 'lost');
+    await press('stop-pickup-save');
+    expect(Alert.alert).toHaveBeenCalledWith(NOT_SAVED_TITLE, NOT_SAVED_MESSAGE, [{ text: 'Entendido' }]);
+    expect([orderState(70611), orderState(70612)]).toEqual([160, 160]);
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+    await clock.advance(5000);
+    await press('stop-pickup-save');
+    expect([orderState(70611), orderState(70612)]).toEqual([162, 162]);
+    expect(sentOperations('changeStatesOrders')).toHaveLength(1);
+    await clock.advance(5000);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith('Yellick', { currentRoute: String(TWO_STOP_ROUTE) });
+  });
+
+  it.each([
+    ['the same courier signs in again: the marks and the comment are back', 'same', '2/2', 'todo listo'],
+    ['another courier signs in: nothing of the first one shows', 'other', '0/2', ''],
+  ])('%s', async (_case, who, count, comment) => {
+    const { platform, sandbox } = testEnv();
+    platform.secureStorage.values.set('userIDToken', sandbox.world.courier.sub);
+    await renderPickup();
+    await pick('BS-70611');
+    await fail('BS-70612', { comment: 'sin stock' });
+    fireEvent.changeText(screen.getByTestId('stop-pickup-comment'), 'todo listo');
+    await clock.advance(300);
+    screen.unmount();
+    // The session ended; whoever signs in next opens the same stop.
+    if (who === 'other') platform.secureStorage.values.set('userIDToken', 'another-courier');
+    const { mutate } = await renderPickup();
+    expect(screen.getByTestId('stop-pickup-count')).toHaveTextContent(`Órdenes a recolectar: ${count}`);
+    expect(screen.getByTestId('stop-pickup-comment').props.value).toBe(comment);
+    if (who === 'same') {
+      await press('stop-pickup-save');
+      expect(saveVariables(mutate)).toMatchObject({
+        dataOrders: [
+          { orderID: 70611, statusID: 160, packageQuantity: { numberPackagesPickUp: 1 } },
+          { orderID: 70612, statusID: 161, incidenceID: 21, commentary: { commentary: 'sin stock', typeUserID: 122 } },
+        ],
+      });
+    }
   });
 });

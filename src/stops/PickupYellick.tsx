@@ -4,10 +4,11 @@ import { GlobalContext } from '#/core/app/GlobalContext';
 import type { ClientScreenProps } from '#/core/app/navigation';
 import { useFirstPress } from '#/core/hooks/useFirstPress';
 import type { StopOrder } from '#/route/groupStops';
+import { CheckItems, PickupCommentBox, StopPointCard } from '#/route/kit/StopParts';
 import { isDisableButtonByCloseness } from '#/route/pickupRules';
 import { AppText, BlueButton } from '#/ui';
 import { StopHeader, YellickStyle } from './StopHeader';
-import { PickupComment, PickupOrderItems, PickupOverlays, PickupPointCard } from './StopPickupParts';
+import { PickupOverlays } from './StopPickupParts';
 import { useStopPickup } from './useStopPickup';
 import { useStoredPosition } from './useStoredPosition';
 
@@ -18,7 +19,7 @@ export default function PickupYellick({ navigation, route, client }: ClientScree
   const context = useContext(GlobalContext);
   const myCurrentLocation = useStoredPosition();
   const pickup = useStopPickup({ data, routeID, client, navigation, crossDocking: false });
-  const save = useFirstPress(pickup.onPressSavePickUps, 5000);
+  const save = useFirstPress(pickup.save, 5000);
   const first = data[0];
   const disabled = isDisableButtonByCloseness(context, first?.point?.coordinates, myCurrentLocation);
 
@@ -26,12 +27,12 @@ export default function PickupYellick({ navigation, route, client }: ClientScree
     <View style={YellickStyle.screen} testID="screen-PickupYellick">
       <StopHeader title="Recolección de órdenes" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={YellickStyle.body}>
-        <PickupPointCard first={first} />
+        <StopPointCard first={first} kind="pickup" />
         <AppText typeFont="bold" testID="stop-pickup-count">
           {`Órdenes a recolectar: ${pickup.marked}/${pickup.orders.length}`}
         </AppText>
-        <PickupOrderItems orders={pickup.orders} pickup={pickup} />
-        <PickupComment pickup={pickup} />
+        <CheckItems orders={pickup.orders} handlers={pickup.handlers} />
+        <PickupCommentBox value={pickup.comment} onChange={pickup.setComment} testID="stop-pickup-comment" look="stop" />
         <BlueButton title="Recolectar" disabled={disabled} testID="stop-pickup-save" onPress={save} />
       </ScrollView>
       <PickupOverlays

@@ -4,12 +4,12 @@ import { GlobalContext } from '#/core/app/GlobalContext';
 import type { ClientScreenProps } from '#/core/app/navigation';
 import { BarcodeScannerModal } from '#/route/BarcodeScannerModal';
 import { OrderCheckList } from '#/route/OrderCheckList';
-import { SearchBox } from '#/route/SearchBox';
 import type { StopOrder } from '#/route/groupStops';
-import { isDisableButtonByCloseness, searchOrders } from '#/route/pickupRules';
+import { PickupCommentBox, SearchedItems, StopPointCard } from '#/route/kit/StopParts';
+import { isDisableButtonByCloseness } from '#/route/pickupRules';
 import { AppText, BlueButton, BottomModal, type BottomModalHandle } from '#/ui';
 import { StopHeader, YellickStyle } from './StopHeader';
-import { PickupComment, PickupOrderItems, PickupOverlays, PickupPointCard } from './StopPickupParts';
+import { PickupOverlays } from './StopPickupParts';
 import type { StopPickupOrder } from './stopPickup';
 import { useStopPickup } from './useStopPickup';
 import { useStoredPosition } from './useStoredPosition';
@@ -30,44 +30,38 @@ export default function PickupYellickCrossDocking({
   const ordersSheet = useRef<BottomModalHandle>(null);
   const first = data[0];
   const disabled = isDisableButtonByCloseness(context, first?.point?.coordinates, myCurrentLocation);
-  const itemProps = {
-    onPressSuccessOrder: pickup.onPressSuccessPickOrder,
-    onPressFailedOrder: pickup.onPressFailedPickOrder,
-    onPressOrderDescription: pickup.setOrderSelected,
-    setCounterPackages: pickup.setCounterPackages,
-  };
   const counts = `${pickup.marked}/${pickup.orders.length}`;
 
   return (
     <View style={YellickStyle.screen} testID="screen-PickupYellickCrossDocking">
       <StopHeader title="Recolección de órdenes" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={YellickStyle.body}>
-        <PickupPointCard first={first} />
+        <StopPointCard first={first} kind="pickup" />
         <AppText typeFont="bold" testID="stop-pickup-count">{`Órdenes a recolectar: ${counts}`}</AppText>
-        <SearchBox
-          testID="stop-pickup-search"
-          placeholder="Buscar órdenes por trackcode"
-          value={searchTCKeyWord}
+        <SearchedItems
+          orders={pickup.orders}
+          handlers={pickup.handlers}
+          text={searchTCKeyWord}
           onChangeText={setSearchTCKeyWord}
+          testID="stop-pickup-search"
         />
-        <PickupOrderItems orders={searchOrders(pickup.orders, searchTCKeyWord)} pickup={pickup} />
         <BlueButton
           title="Ver todas las órdenes"
           ghost
           testID="stop-pickup-all"
           onPress={() => {
-            pickup.sortCheckedOrdes();
+            pickup.sortMarked();
             ordersSheet.current?.open('top');
           }}
         />
-        <PickupComment pickup={pickup} />
+        <PickupCommentBox value={pickup.comment} onChange={pickup.setComment} testID="stop-pickup-comment" look="stop" />
       </ScrollView>
       <View style={YellickStyle.footer}>
         <BlueButton
           title="Finalizar recolección"
           disabled={disabled}
           testID="stop-pickup-save"
-          onPress={() => pickup.onPressSavePickUps()}
+          onPress={pickup.save}
         />
       </View>
 
@@ -88,14 +82,14 @@ export default function PickupYellickCrossDocking({
             </View>
           </View>
         }>
-        <OrderCheckList<StopPickupOrder> arrayOrders={pickup.orders} {...itemProps} />
+        <OrderCheckList<StopPickupOrder> arrayOrders={pickup.orders} {...pickup.handlers} />
       </BottomModal>
 
       <BarcodeScannerModal
         visible={scannerVisible}
         items={pickup.orders}
         markedOrders={pickup.marked}
-        taskScanner={pickup.taskScanner}
+        taskScanner={pickup.scanned}
         closeModal={() => setScannerVisible(false)}
       />
       <PickupOverlays

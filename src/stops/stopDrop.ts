@@ -15,6 +15,7 @@ import { uploadPhotos } from '#/core/utils/uploadPhotos';
 import { deliveryVariables, failureVariables, writeOutcome, type DropEvidence } from '#/route/dropRules';
 import type { SaveOutcome } from '#/route/dropSave';
 import type { StopOrder } from '#/route/groupStops';
+import type { CrossDockingDropRules } from '#/route/kit/useCrossDockingDrop';
 import { isMarked } from '#/route/pickupRules';
 
 /** States of an order the courier holds: picked up and neither delivered nor failed. */
@@ -144,3 +145,11 @@ export function stopCrossDockingDropVariables(
     })),
   };
 }
+
+/** How the cross-docking drop of a stop builds, marks and writes its orders, for the drop kit. */
+export const STOP_CROSS_DOCKING_DROP_RULES: CrossDockingDropRules<StopDropOrder> = {
+  list: stopDropList,
+  mark: markStopDrop,
+  packages: setStopDropPackages,
+  variables: stopCrossDockingDropVariables,
+};

@@ -2,6 +2,7 @@ import { ORDER_IMAGE_GROUP_PICKUP_EVIDENCE } from '#/core/config/appConstants';
 import type { Id, OrderStateInput, PackageQuantityInput, UploadedFile } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import type { StopOrder } from '#/route/groupStops';
+import type { PickupRules } from '#/route/kit/usePickupOrder';
 import { COMMENT_TYPE_USER_COURIER, isMarked, updateOrder, type PickupIncidence } from '#/route/pickupRules';
 
 /** An order of a stop's pickup: the stop's order with its mark, count and failure evidence. */
@@ -88,3 +89,17 @@ export function stopPickupVariables(
   });
   return { routeID: toIntId(routeID), dataOrders };
 }
+
+const stopRules = (crossDocking: boolean): PickupRules<StopPickupOrder> => ({
+  list: stopWorkingList,
+  picked: markStopPicked,
+  failed: markStopFailed,
+  photosArrived: attachStopPhotos,
+  packages: setStopPackages,
+  scanned: markStopScanned,
+  variables: (routeID, orders, comment) => stopPickupVariables(routeID, orders, comment, crossDocking),
+});
+
+/** How the two pickups of a stop build, mark and write their orders, for the pickup kit. */
+export const STOP_PICKUP_RULES = stopRules(false);
+export const STOP_CROSS_DOCKING_PICKUP_RULES = stopRules(true);

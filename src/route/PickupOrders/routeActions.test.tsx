@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
+import { sentOperations } from '#/testing/presenceHost';
 import { ROUTE_UNDER_WAY } from '#/testing/routeWorld';
 import { signInCourier, testEnv } from '#/testing/testEnv';
 import { ToastHost } from '#/ui';
-import { AddOrderSheet, type AddOrderState } from './AddOrderSheet';
-import { ReleaseRouteDialog } from './ReleaseRouteDialog';
+import { AddOrderSheet, type AddOrderState } from './sheets/AddOrderSheet';
+import { ReleaseRouteDialog } from './sheets/ReleaseRouteDialog';
 
 beforeEach(async () => {
   for (const level of ['log', 'info', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
@@ -109,8 +110,12 @@ describe('"Liberar"', () => {
       </>,
     );
     expect(screen.getByText('¿Deseas liberarte de esta ruta?')).toBeTruthy();
+    // A second press while the first is on its way sends nothing more.
+    fireEvent.press(screen.getByText('SÍ, LIBERAR'));
     fireEvent.press(screen.getByText('SÍ, LIBERAR'));
     await settle();
+    expect(sentOperations('releaseRoute')).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
     expect(toast()).toHaveTextContent('La ruta ha sido liberada.');
     expect(screen.getByTestId('release-dialog')).toBeTruthy();

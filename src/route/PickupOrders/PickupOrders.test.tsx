@@ -1,6 +1,7 @@
 import React from 'react';
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { sentOperations } from '#/testing/presenceHost';
 import { setUpScreenTests } from '#/testing/screenTests';
 import { orderState, routeUnderWay, ROUTE_UNDER_WAY } from '#/testing/routeWorld';
 import { testEnv } from '#/testing/testEnv';
@@ -8,9 +9,11 @@ import { scannerDouble } from '#/platform/doubles/barcodeScanner';
 import { ToastHost } from '#/ui';
 import { UiServicesProvider } from '#/ui/UiServices';
 import { capturePhoto } from '#/core/services/photoCapture';
-import type { Stop } from './groupStops';
-import PickupOrders from './PickupOrders';
-import type { PickupOrdersProps } from './stepProps';
+import { loadOrderDraft } from '#/core/db/orderDrafts';
+import type { Stop } from '../groupStops';
+import { NOT_MOVED_MESSAGE, NOT_MOVED_TITLE, NOT_SAVED_MESSAGE, NOT_SAVED_TITLE } from '../kit/usePickupSave';
+import PickupOrders from '.';
+import type { PickupOrdersProps } from '../stepProps';
 
 const clock = setUpScreenTests(['log', 'info', 'error']);
 
@@ -213,5 +216,142 @@ describe('the classic pickup step', () => {
     fireEvent.press(screen.getByText('Registrar fallo'));
     await clock.advance(100);
     expect(toast()).toHaveTextContent('Podrás registrar el fallo cuando el contador llegue a 0');
+  });
+});
+
+describe('the classic pickup when the network fails', () => {
+  const written = (id: number) => testEnv().sandbox.world.orders.find(o => o.id === id)?.written;
+
+  /** At the point with both orders scanned and a general comment. */
+  async function markedPickup() {
+    const props = await renderPickup({}, stop => stop.map(o => ({ ...o, statusID: 158 })));
+    await arrive();
+    await press('pickup-all-orders');
+    await press('pickup-scan');
+    act(() => scannerDouble.emit('FV-70301'));
+    act(() => scannerDouble.emit('FV-70302'));
+    await press('scanner-back');
+    fireEvent.changeText(screen.getByTestId('pickup-comment'), 'andén 2');
+    return props;
+  }
+
+  it('a save whose reply is lost: nothing saved is told, and the next press finds it written, moves the orders on once and goes on', async () => {
+    const props = await markedPickup();
+    testEnv().sandbox.faults.fail('changeStatesOrders', 'lost');
+    await press('pickup-save');
+    expect(Alert.alert).toHaveBeenCalledWith(NOT_SAVED_TITLE, NOT_SAVED_MESSAGE, [{ text: 'Entendido' }]);
+    expect([orderState(70301), orderState(70302)]).toEqual([160, 160]);
+    expect(screen.getByTestId('pickup-count')).toHaveTextContent('Órdenes a recolectar: 2/2');
+    expect(props.continueRoute).not.toHaveBeenCalled();
+
+    await clock.advance(5000);
+    await press('pickup-save');
+    expect([orderState(70301), orderState(70302)]).toEqual([162, 162]);
+    expect(sentOperations('changeStatesOrders')).toHaveLength(1);
+    expect(sentOperations('changeStateInProgressOrder')).toHaveLength(1);
+    expect(written(70301)?.commentary).toEqual([{ commentary: 'andén 2', typeUserID: 122 }]);
+    expect(screen.getByText('¡Órdenes recolectada!')).toBeTruthy();
+    await clock.advance(5000);
+    expect(props.continueRoute).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['a GraphQL error', 'graphql'] as const, ['a dropped connection', 'drop'] as const])(
+    'a save that fails with %s tells that nothing was saved and keeps the marks for another press',
+    async (_case, kind) => {
+      const props = await markedPickup();
+      testEnv().sandbox.faults.fail('changeStatesOrders', kind);
+      await press('pickup-save');
+      expect(Alert.alert).toHaveBeenCalledWith(NOT_SAVED_TITLE, NOT_SAVED_MESSAGE, [{ text: 'Entendido' }]);
+      expect(screen.queryByTestId('loading-modal')).toBeNull();
+      // Nothing written: the backend still holds the orders where the route left them.
+      expect([orderState(70301), orderState(70302)]).toEqual([157, 157]);
+      expect(screen.getByTestId('pickup-count')).toHaveTextContent('Órdenes a recolectar: 2/2');
+      expect(props.stopTimerPickup).not.toHaveBeenCalled();
+
+      await clock.advance(5000);
+      await press('pickup-save');
+      expect([orderState(70301), orderState(70302)]).toEqual([162, 162]);
+      await clock.advance(5000);
+      expect(props.continueRoute).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a move to delivery that fails keeps the step, and the next press sends only the move before going on', async () => {
+    const props = await markedPickup();
+    testEnv().sandbox.faults.fail('changeStateInProgressOrder', 'lost');
+    testEnv().sandbox.faults.fail('trackingRoute', 'drop');
+    await press('pickup-save');
+    expect(Alert.alert).toHaveBeenCalledWith(NOT_MOVED_TITLE, NOT_MOVED_MESSAGE, [{ text: 'Entendido' }]);
+    expect(props.stopTimerPickup).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('¡Órdenes recolectada!')).toBeNull();
+
+    // The first retry cannot read the states: still owed, nothing sent twice.
+    await clock.advance(5000);
+    await press('pickup-save');
+    expect(sentOperations('changeStateInProgressOrder')).toHaveLength(1);
+    await clock.advance(5000);
+    await press('pickup-save');
+    expect([orderState(70301), orderState(70302)]).toEqual([162, 162]);
+    expect(sentOperations('changeStatesOrders')).toHaveLength(1);
+    expect(sentOperations('changeStateInProgressOrder')).toHaveLength(1);
+    expect(screen.getByText('¡Órdenes recolectada!')).toBeTruthy();
+    await clock.advance(5000);
+    expect(props.continueRoute).toHaveBeenCalledTimes(1);
+  });
+
+  it('an arrival whose reply is lost is found written at the next press, which starts the countdown and opens the orders', async () => {
+    const props = await renderPickup();
+    testEnv().sandbox.faults.fail('changeStatesOrders', 'lost');
+    await arrive();
+    expect(toast()).toHaveTextContent('No se pudo registrar la llegada al punto de recojo');
+    expect([orderState(70301), orderState(70302)]).toEqual([158, 158]);
+    await clock.advance(5000);
+    await arrive();
+    expect(sentOperations('changeStatesOrders')).toHaveLength(1);
+    expect(props.startTimerPickup).toHaveBeenCalledWith('pickupWait');
+    expect(screen.getByTestId('pickup-count')).toHaveTextContent('Órdenes a recolectar: 0/2');
+  });
+});
+
+describe('the classic pickup after a restart', () => {
+  it('shows the marks, the count, the failure with its photos and the comment again, saves them, and then keeps no draft', async () => {
+    const { platform, sandbox } = testEnv();
+    platform.secureStorage.values.set('userIDToken', sandbox.world.courier.sub);
+    platform.fileStorage.localFiles.set('file:///cache/encoded-1.webp', new Uint8Array([1, 2, 3]));
+    const atPoint = (stop: Stop) => stop.map(o => ({ ...o, statusID: 158 }));
+    await renderPickup({}, atPoint);
+    await arrive();
+    await press('pickup-all-orders');
+    await press('order-fail-FV-70302');
+    await press('incidence-picker');
+    await press('incidence-option-21');
+    await press('evidence-camera-tile');
+    fireEvent.press(screen.getByText('Cargar desde galería'));
+    await clock.advance(500);
+    fireEvent.press(screen.getByText('Registrar fallo'));
+    await clock.advance(500);
+    await press('pickup-scan');
+    act(() => scannerDouble.emit('FV-70301'));
+    await press('scanner-back');
+    await press('pickup-collect');
+    fireEvent.changeText(screen.getByTestId('pickup-comment'), 'andén 2');
+    await clock.advance(500);
+
+    // The app is killed: the step and the camera's file are gone.
+    screen.unmount();
+    platform.fileStorage.localFiles.delete('file:///cache/encoded-1.webp');
+    const props = await renderPickup({}, atPoint);
+    await arrive();
+    expect(screen.getByTestId('pickup-count')).toHaveTextContent('Órdenes a recolectar: 2/2');
+    expect(screen.getByTestId('pickup-comment').props.value).toBe('andén 2');
+
+    await press('pickup-save');
+    const failed = sandbox.world.orders.find(o => o.id === 70302)!;
+    expect([orderState(70301), failed.statusID]).toEqual([162, 161]);
+    expect(failed.written).toMatchObject({ incidenceID: 21, images: [{ ordersImagesGroupID: 184, url: [expect.anything()] }] });
+    expect(sandbox.world.orders.find(o => o.id === 70301)!.written).toMatchObject({ packagesPicked: 2 });
+    expect(props.continueRoute).not.toHaveBeenCalled();
+    expect(await loadOrderDraft(sandbox.world.courier.sub, 'pickup:70302')).toBeNull();
+    expect(platform.keptFiles.kept.size).toBe(0);
   });
 });

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { GraphqlClient } from '#/core/graphql/client';
-import { ADD_ORDER_TO_ROUTE, SEARCH_ORDER_FUSION } from '#/core/graphql/documents';
 import type { Id, OrderSearchResult } from '#/core/graphql/types';
-import { toIntId } from '#/core/graphql/types';
+import { useSingleFlight } from '#/core/hooks/useFirstPress';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { logger } from '#/core/utils/logger';
 import { AppText, BlueButton, Icon, showToast } from '#/ui';
-import { searchableTrackCode, shortEnterpriseName } from './pickupRules';
+import { searchableTrackCode, shortEnterpriseName } from '../../pickupRules';
+import { addOrderToRoute, searchTrackCodes } from '../routeActions';
 
 export interface AddOrderState {
   inputSearchTrackcode: string | null;
@@ -36,45 +36,32 @@ export function AddOrderSheet({ client, routeID, state, setState, setLoading, fo
       setLoading(false);
       return;
     }
-    try {
-      const { data } = await client.query({
-        query: SEARCH_ORDER_FUSION,
-        variables: { trackCode },
-        fetchPolicy: 'network-only',
-      });
-      const found = data.searchTrackcodeForFusion ?? [];
-      if (found.length === 0) showToast({ message: 'No se encontro trackCode para agregar' });
-      setState(s => ({ ...s, searchTrackData: found }));
-    } catch (e) {
-      logger.error('track code search failed', errorMessage(e));
-      showToast({ message: 'Error en busqueda del trackCode.' });
-    } finally {
-      setLoading(false);
+    const search = await searchTrackCodes(client, trackCode);
+    if (search.kind === 'failed') showToast({ message: 'Error en busqueda del trackCode.' });
+    else {
+      if (search.orders.length === 0) showToast({ message: 'No se encontro trackCode para agregar' });
+      setState(s => ({ ...s, searchTrackData: search.orders }));
     }
+    setLoading(false);
   };
 
-  const addOrderToRoute = async (orderId: Id) => {
+  // An addition changes the route: one at a time, whatever the presses.
+  const adding = useSingleFlight(async (orderId: Id) => {
     setLoading(true);
-    try {
-      const { data } = await client.mutate({
-        mutation: ADD_ORDER_TO_ROUTE,
-        variables: { routeID: toIntId(routeID), orderID: toIntId(orderId) },
-      });
-      const reply = data.addOrderToRoute;
-      if (reply?.statusCode === 200) {
-        showToast({ message: reply.motive || 'Se añadio correctamente la orden a la ruta' });
-        setLoading(false);
-        await forceRemount();
-      } else {
-        showToast({ message: reply?.motive || 'Error al agregar el trackCode a la ruta' });
-      }
-    } catch (e) {
-      logger.error('the order could not be added to the route', errorMessage(e));
-      showToast({ message: 'No se pudo agregar el trackCode.' });
-    } finally {
+    const outcome = await addOrderToRoute(client, routeID, orderId);
+    if (outcome.kind === 'added') {
+      showToast({ message: outcome.motive || 'Se añadio correctamente la orden a la ruta' });
       setLoading(false);
+      await Promise.resolve(forceRemount()).catch((e: unknown) =>
+        logger.error('the route could not be reloaded', errorMessage(e)),
+      );
+    } else if (outcome.kind === 'refused') {
+      showToast({ message: outcome.motive || 'Error al agregar el trackCode a la ruta' });
+    } else {
+      showToast({ message: 'No se pudo agregar el trackCode.' });
     }
-  };
+    setLoading(false);
+  });
 
   return (
     <View style={styles.body} testID="add-order-sheet">
@@ -104,10 +91,7 @@ export function AddOrderSheet({ client, routeID, state, setState, setLoading, fo
             <AppText style={styles.caption}>Empresa</AppText>
             <AppText>{shortEnterpriseName(order.Enterprise?.comercialName)}</AppText>
           </View>
-          <Pressable
-            testID={`add-order-${order.trackCode}`}
-            style={styles.plus}
-            onPress={() => addOrderToRoute(order.id)}>
+          <Pressable testID={`add-order-${order.trackCode}`} style={styles.plus} onPress={() => adding.run(order.id)}>
             <Icon name="plus" size={20} color="#FFFFFF" />
           </Pressable>
         </View>

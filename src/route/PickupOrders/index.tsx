@@ -1,0 +1,211 @@
+import React, { useCallback, useContext, useReducer, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { GlobalContext } from '#/core/app/GlobalContext';
+import { PICKUP_WAITING } from '#/core/config/storageKeys';
+import { useFirstPress } from '#/core/hooks/useFirstPress';
+import { useMountedTimers } from '#/core/hooks/useMountedTimers';
+import { errorMessage } from '#/core/utils/errorMessage';
+import { logger } from '#/core/utils/logger';
+import { AppText, BlueButton, BottomModal, LoadingModal, ResultModal, showToast, type BottomModalHandle } from '#/ui';
+import { BarcodeScannerModal } from '../BarcodeScannerModal';
+import { FailedPickupModal } from '../FailedPickupModal';
+import { CheckItems, PickupCommentBox, PickupFailureSheet, StopPointCard, stepSheetStyles } from '../kit/StopParts';
+import { usePickupOrder } from '../kit/usePickupOrder';
+import { usePickupSave } from '../kit/usePickupSave';
+import { PickupOrdersSheet } from '../PickupOrdersSheet';
+import { isDisableButtonByCloseness, searchOrders, type PickupOrder } from '../pickupRules';
+import type { PickupOrdersProps } from '../stepProps';
+import { CLASSIC_PICKUP_RULES, SAVE_EVENTS, SUCCESS_SCREEN_MS, UNMARKED_PICKUP, UPLOAD_FAILED } from './classicPickup';
+import { orderPartShown, overlayShown, pickupTransition, type PickupPhase } from './pickupPhase';
+import { AddOrderBottomSheet } from './sheets/AddOrderBottomSheet';
+import { ArrivalDialog } from './sheets/ArrivalDialog';
+import { ReleaseRouteDialog } from './sheets/ReleaseRouteDialog';
+import { useArrival } from './useArrival';
+
+export { ARRIVAL_FAILED, SUCCESS_SCREEN_MS } from './classicPickup';
+
+/** The classic pickup step: arrival, marking every order, and the save. */
+export default function PickupOrders(props: PickupOrdersProps) {
+  const { data, routeID, client, continueRoute, myCurrentLocation, openOrderDescriptionDrawer } = props;
+  const context = useContext(GlobalContext);
+  const timers = useMountedTimers();
+  const [phase, dispatch] = useReducer(pickupTransition, 'beforeArrival' as PickupPhase);
+
+  const pickup = usePickupOrder<PickupOrder>({
+    data,
+    rules: CLASSIC_PICKUP_RULES,
+    uploadFailedText: UPLOAD_FAILED,
+    clearCommentOnClose: true,
+    onOrderDescription: openOrderDescriptionDrawer,
+  });
+  const arrival = useArrival(props, pickup.ordersRef, dispatch);
+  const saver = usePickupSave<PickupOrder>({
+    client,
+    routeID,
+    pickup,
+    rules: CLASSIC_PICKUP_RULES,
+    onUnmarked: () => showToast({ message: UNMARKED_PICKUP }),
+    onStage: stage => dispatch(SAVE_EVENTS[stage]),
+    onPickedUp: () =>
+      Promise.resolve(props.stopTimerPickup(PICKUP_WAITING)).catch((e: unknown) =>
+        logger.warn('the pickup countdown could not be stopped', errorMessage(e)),
+      ),
+    onDone: () => timers.later(() => continueRoute(), SUCCESS_SCREEN_MS),
+  });
+  const onSave = useFirstPress(saver.save);
+
+  const [addLoading, setAddLoading] = useState(false);
+  const [scannerVisible, setScannerVisible] = useState(false);
+  const [searchText, setSearchText] = useState<string | null>(null);
+  const [releaseShown, setReleaseShown] = useState(false);
+  const ordersSheet = useRef<BottomModalHandle>(null);
+  const addOrderSheet = useRef<BottomModalHandle>(null);
+  const closeScanner = useCallback(() => setScannerVisible(false), []);
+  const closeRelease = useCallback(() => setReleaseShown(false), []);
+
+  const { orders, marked, handlers } = pickup;
+  const first = data[0];
+  const disabledByDistance = isDisableButtonByCloseness(context, first?.point?.coordinates, myCurrentLocation);
+  const showOrders = orderPartShown(phase);
+  // The scanner covers the whole screen: the order list below it catches up when it closes
+  // instead of being redrawn at every read.
+  const listOrders = useRef(orders);
+  if (!scannerVisible) listOrders.current = orders;
+  const showAllOrders = () => {
+    pickup.sortMarked();
+    ordersSheet.current?.open('top');
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="step-PickupOrders">
+      <BottomModal
+        alwaysOpen={190}
+        headerComponent={
+          <View style={styles.header}>
+            <AppText typeFont="bold" style={styles.headerTitle}>
+              Recolección
+            </AppText>
+            <AppText
+              typeFont="bold"
+              style={styles.link}
+              testID="add-order-open"
+              onPress={() => addOrderSheet.current?.open('top')}>
+              + Orden
+            </AppText>
+          </View>
+        }
+        floatingComponent={
+          <View style={styles.bar}>
+            <View style={styles.half}>
+              <BlueButton
+                title="Liberar"
+                ghost
+                disabled={!arrival.releaseOffered}
+                onPress={() => setReleaseShown(true)}
+              />
+            </View>
+            <View style={styles.half}>
+              {showOrders ? (
+                <BlueButton title="Finalizar recolección" onPress={onSave} testID="pickup-save" />
+              ) : (
+                <BlueButton
+                  title="En punto de recolección"
+                  disabled={disabledByDistance}
+                  onPress={arrival.openDialog}
+                  testID="pickup-arrival"
+                />
+              )}
+            </View>
+          </View>
+        }>
+        <View style={styles.body}>
+          <StopPointCard first={first} kind="classicPickup" />
+          {showOrders ? (
+            <View style={styles.orders}>
+              <AppText
+                typeFont="bold"
+                testID="pickup-count">{`Órdenes a recolectar: ${marked}/${orders.length}`}</AppText>
+              <TextInput
+                testID="pickup-search"
+                style={styles.input}
+                placeholder="Buscar órdenes por trackcode"
+                value={searchText ?? ''}
+                onChangeText={setSearchText}
+              />
+              <CheckItems orders={searchOrders(orders, searchText)} handlers={handlers} />
+              <BlueButton title="Ver todas las órdenes" ghost onPress={showAllOrders} testID="pickup-all-orders" />
+              <PickupCommentBox
+                value={pickup.comment}
+                onChange={pickup.setComment}
+                testID="pickup-comment"
+                look="step"
+              />
+            </View>
+          ) : null}
+        </View>
+      </BottomModal>
+
+      <PickupOrdersSheet<PickupOrder>
+        sheetRef={ordersSheet}
+        title={`Órdenes: ${marked}/${orders.length}`}
+        onScan={() => setScannerVisible(true)}
+        testIDPrefix="pickup"
+        arrayOrders={listOrders.current}
+        {...handlers}
+      />
+      <PickupFailureSheet
+        failure={pickup.failure}
+        header="Fallo en recolección"
+        headerStyle={stepSheetStyles.sheetHeader}
+        renderForm={form => <FailedPickupModal client={client} isFinishTimer={props.isFinishTimer} {...form} />}
+      />
+      <AddOrderBottomSheet
+        sheetRef={addOrderSheet}
+        client={client}
+        routeID={routeID}
+        setLoading={setAddLoading}
+        forceRemount={props.forceRemount}
+      />
+      <ArrivalDialog visible={arrival.dialogShown} onClose={arrival.closeDialog} onConfirm={arrival.arrive} />
+      <ReleaseRouteDialog
+        visible={releaseShown}
+        onClose={closeRelease}
+        client={client}
+        routeID={routeID}
+        routeCode={props.routeCode}
+        navigation={props.navigation}
+      />
+      <BarcodeScannerModal
+        visible={scannerVisible}
+        items={orders}
+        markedOrders={marked}
+        taskScanner={pickup.scanned}
+        closeModal={closeScanner}
+      />
+
+      <LoadingModal loading={overlayShown(phase) || addLoading} />
+      <ResultModal
+        loading={phase === 'saved'}
+        title="¡Órdenes recolectada!"
+        subtitle={'Ahora puedes dirigirte a recolectar la\nsiguiente orden.'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  headerTitle: { fontSize: 18 },
+  link: { color: '#307FE2', fontSize: 15 },
+  body: { paddingBottom: 90 },
+  orders: { paddingHorizontal: 16, gap: 10 },
+  input: { borderWidth: 1, borderColor: '#D9D9D9', borderRadius: 6, paddingHorizontal: 10, minHeight: 42 },
+  bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: '#FFFFFF' },
+  half: { flex: 1 },
+});
