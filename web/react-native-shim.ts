@@ -11,3 +11,4 @@ export const TurboModuleRegistry = {
 
 // A local export wins over the star export above.
 export { Alert } from './alert';
+export { Modal } from './modal';
