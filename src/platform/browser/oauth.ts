@@ -37,8 +37,12 @@ function showSignInPage(
       finish(() => resolve(url));
       popup.close();
     };
+    // The redirect page posts its message and closes at once: on a busy page the window can be
+    // seen closed before that message is handled, so it counts as cancelled only one poll later.
+    let seenClosed = false;
     const closedPoll = window.setInterval(() => {
-      if (popup.closed) finish(() => reject(new Error('User cancelled flow')));
+      if (seenClosed) finish(() => reject(new Error('User cancelled flow')));
+      seenClosed = popup.closed;
     }, 500);
     const timeout = window.setTimeout(() => {
       finish(() => reject(new Error('The sign-in took too long')));
