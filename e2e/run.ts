@@ -13,7 +13,7 @@ import { outDir, type E2EContext, type E2ETest } from './harness';
  *
  * The preview is built for E2E_PORT (the services' address is in the bundle); each further port
  * serves a copy of the build that names its own port instead. E2E_WORKERS sets how many ports
- * run at once (default: a quarter of the processors, 1 to 4), E2E_PORTS the ports themselves,
+ * run at once (default: a third of the processors, 1 to 4), E2E_PORTS the ports themselves,
  * as "4011-4014" or "4011,4013" (default: E2E_PORT and the ones after it).
  * `npx tsx e2e/run.ts TEXT` runs only the tests whose name contains TEXT.
  */
@@ -34,7 +34,7 @@ function ports(): number[] {
     if (!list.includes(basePort)) throw new Error(`E2E_PORTS must include E2E_PORT (${basePort})`);
     return list;
   }
-  const workers = Number(process.env.E2E_WORKERS ?? Math.min(4, Math.max(1, Math.floor(os.cpus().length / 4))));
+  const workers = Number(process.env.E2E_WORKERS ?? Math.min(4, Math.max(1, Math.floor(os.cpus().length / 3))));
   return Array.from({ length: Math.max(1, workers) }, (_, i) => basePort + i);
 }
 

@@ -59,6 +59,12 @@ export const tests: E2ETest[] = [
       await page.getByText('Ruta: RT-5030', { exact: true }).waitFor();
       await page.getByTestId('current-route-go').click();
       await page.getByText('Datos de la recolección').waitFor();
+      await page.getByText('Liberar', { exact: true }).click();
+      await page.getByTestId('release-dialog').waitFor();
+      await expectShownOnTop(page, base, 'the release question');
+      await page.getByTestId('release-cancel').click();
+      await page.getByTestId('release-dialog').waitFor({ state: 'detached' });
+      await expectNothingLeft(page, base, 'the release question');
       await page.getByTestId('pickup-arrival').click();
       await page.getByTestId('arrival-dialog').waitFor();
       await expectShownOnTop(page, base, 'the arrival question');
