@@ -45,8 +45,24 @@ export const tests: E2ETest[] = [
       await page.getByTestId('warning-button').click();
       await page.getByTestId('support-options-box').waitFor();
       await expectShownOnTop(page, base, 'the support options');
+      // Its slide-out plays before it goes: on the page's clock, from the tap to the box leaving.
+      await page.evaluate(() => {
+        const marks = window as unknown as { tapped?: number; gone?: number };
+        document.addEventListener('click', () => (marks.tapped ??= performance.now()), { capture: true, once: true });
+        new MutationObserver((_, observer) => {
+          if (marks.tapped === undefined || document.querySelector('[data-testid="support-options-box"]')) return;
+          marks.gone = performance.now();
+          observer.disconnect();
+        }).observe(document.body, { childList: true, subtree: true });
+      });
       await page.getByTestId('support-options-backdrop').click({ position: { x: 20, y: 20 } });
       await page.getByTestId('support-options-box').waitFor({ state: 'detached' });
+      const shownFor = await page.evaluate(() => {
+        const marks = window as unknown as { tapped: number; gone: number };
+        return marks.gone - marks.tapped;
+      });
+      if (!(shownFor >= 200))
+        throw new Error(`the support options went ${shownFor} ms after the tap, before sliding out`);
       await expectNothingLeft(page, base, 'the support options');
 
       await page.getByTestId('home-avatar').click();
