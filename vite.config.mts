@@ -1,6 +1,7 @@
 import path from 'node:path';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
@@ -33,7 +34,14 @@ export default defineConfig(({ mode }) => {
     root: 'web',
     envDir: '..',
     publicDir: false,
-    plugins: [react()],
+    plugins: [
+      react(),
+      reactNativeImports(path.resolve(import.meta.dirname, 'web/react-native-overrides.ts'), [
+        'Alert',
+        'Modal',
+        'TurboModuleRegistry',
+      ]),
+    ],
     resolve: {
       extensions,
       // Only the bare 'react-native' specifier; 'react-native-svg' and the like must not match.
@@ -58,6 +66,57 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+/**
+ * Named imports from 'react-native' in the preview go straight to react-native-web's module for
+ * each name ("react-native-web/dist/exports/View"), and the preview's own stand-ins to
+ * `overrides`. Through the package's index every export is reachable from the start chunk, and
+ * the bundler then keeps there what only later chunks use (lists, the animation runtime).
+ * Namespace imports and require() still get the whole package through the 'react-native' alias.
+ */
+function reactNativeImports(overrides: string, overridden: readonly string[]): Plugin {
+  const index = fs.readFileSync(require.resolve('react-native-web/dist/index.js'), 'utf8');
+  const modules = new Map<string, string>();
+  for (const [, name, file] of index.matchAll(/export \{ default as (\w+) \} from '\.\/exports\/(\w+)'/g))
+    modules.set(name!, `react-native-web/dist/exports/${file}`);
+
+  const rewrite = (keyword: 'import' | 'export', clause: string): string => {
+    const direct: string[] = [];
+    const kept: string[] = [];
+    for (const part of clause
+      .replace(/\/\/[^\n]*|\/\*[\s\S]*?\*\//g, '')
+      .split(',')
+      .map(p => p.trim())
+      .filter(Boolean)) {
+      const [name, local = name] = part.split(/\s+as\s+/).map(p => p.trim()) as [string, string?];
+      const module = modules.get(name);
+      if (module && !overridden.includes(name)) {
+        direct.push(
+          keyword === 'import'
+            ? `import ${local} from '${module}';`
+            : `export { default as ${local} } from '${module}';`,
+        );
+      } else kept.push(part);
+    }
+    if (kept.length) direct.push(`${keyword} { ${kept.join(', ')} } from '${overrides}';`);
+    return direct.join(' ');
+  };
+
+  return {
+    name: 'react-native-imports',
+    transform(code, id) {
+      if (!/\.[cm]?[jt]sx?$/.test(id.split('?')[0]!) || !code.includes('react-native')) return null;
+      if (id.includes('/react-native-web/')) return null;
+      const next = code.replace(
+        /\b(import|export)\s*\{([^}]*)\}\s*from\s*(['"])react-native\3;?/g,
+        // As many lines as before, so that the source map of the module stays true.
+        (whole: string, keyword: 'import' | 'export', clause: string) =>
+          rewrite(keyword, clause) + '\n'.repeat(whole.split('\n').length - 1),
+      );
+      return next === code ? null : { code: next, map: null };
+    },
+  };
+}
 
 function pick(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

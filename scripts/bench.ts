@@ -1,32 +1,44 @@
 /**
- * npm run bench: the app's start-up weight. Builds the browser preview and the Android bundle,
- * then prints the preview's start chunk (gzip), the Android bundle and its Hermes bytecode, and
- * the preview's cold start to "Ingresar" in headless Chromium (median of fresh browser contexts),
- * served with the sandbox on loopback, and what the start chunk and the Android bundle are made of
- * (the largest packages, from their source maps). Not part of npm test.
+ * npm run bench: the app's start-up weight, side by side with a bare baseline built in the same
+ * run from this project's own packages (a react-native-web page with one "Ingresar" button, and
+ * a React Native bundle that registers one view): nothing on this stack starts lighter.
  *
- * BENCH_PORT (default 4019) is the loopback port; CHROMIUM_PATH names the browser when it is not
- * on PATH; BENCH_RUNS (default 9) the number of cold starts; BENCH_TOP (default 20) the number of
- * parts listed for each bundle.
+ * Prints, for the app, the bare baseline and their ratio: the preview's start chunk (gzip), the
+ * bytes fetched before "Ingresar" shows, the cold start to "Ingresar" pressable (median of runs
+ * that alternate app and baseline, each in a fresh context of headless Chromium), the JS heap
+ * after a garbage collection, the JS event listeners and the children of body at Home with the
+ * route card (the baseline: its one page), the Android Metro bundle and its Hermes bytecode.
+ * Then the largest packages of the start chunk and of the Android bundle (from their source
+ * maps). Not part of npm test.
+ *
+ * BENCH_PORT (default 4019; the baseline is served on the next port) is the loopback port;
+ * CHROMIUM_PATH names the browser when it is not on PATH; BENCH_RUNS (default 9) the number of
+ * cold starts of each; BENCH_TOP (default 20) the number of parts listed for each bundle.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServer } from '../sandbox/server';
+import { answerConnectedArrival, signInToHome } from '../e2e/signInToHome';
 import { topOwners } from './bundleComposition';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, '.tmp', 'bench');
 const webOut = path.join(out, 'web');
 const androidOut = path.join(out, 'android');
+const bareDir = path.join(out, 'bare');
+const bareWebOut = path.join(bareDir, 'web-dist');
 const port = Number(process.env.BENCH_PORT ?? 4019);
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const origin = `http://127.0.0.1:${port}`;
+const bareOrigin = `http://127.0.0.1:${port + 1}`;
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
-const MB = (bytes: number) => `${(bytes / 1e6).toFixed(3)} MB`;
+const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const count = (value: number) => value.toLocaleString('en-US');
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
   execFileSync(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
@@ -54,14 +66,14 @@ function hermesc(): string {
 }
 
 /** The scripts that index.html loads before anything runs: the entry and its preloads. */
-function startChunks(): string[] {
-  const html = fs.readFileSync(path.join(webOut, 'index.html'), 'utf8');
+function startChunks(dir: string): string[] {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)];
-  return sources.map(m => path.join(webOut, m[1]!.replace(/^\//, '')));
+  return sources.map(m => path.join(dir, m[1]!.replace(/^\.?\//, '')));
 }
 
-function gzipSize(file: string): number {
-  return zlib.gzipSync(fs.readFileSync(file)).length;
+function gzipSize(files: string[]): number {
+  return files.reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file)).length, 0);
 }
 
 function median(values: number[]): number {
@@ -70,8 +82,70 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-// Records, from the page's own clock, when "Ingresar" is first drawn and when it can be pressed.
-// Runs in the page, so it is written as text.
+// The bare baseline: one screen with an "Ingresar" button, on the same react-native-web and
+// React as the app, built by the same Vite; and one registered view for Metro.
+const BARE_HTML = `<!doctype html>
+<html lang="es"><head><meta charset="UTF-8" /><title>bare</title><link rel="icon" href="data:," /></head>
+<body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>
+`;
+const BARE_APP = `import React from 'react';
+import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+
+function Bare() {
+  return React.createElement(
+    View,
+    { style: styles.screen },
+    React.createElement(
+      Pressable,
+      { testID: 'login-ingresar', style: styles.button, onPress: () => {} },
+      React.createElement(Text, { style: styles.label }, 'Ingresar'),
+    ),
+  );
+}
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: '#307FE2', padding: 16, borderRadius: 8 },
+  label: { color: '#fff', fontSize: 16 },
+});
+AppRegistry.registerComponent('bare', () => Bare);
+`;
+const BARE_WEB_MAIN = `${BARE_APP}AppRegistry.runApplication('bare', { rootTag: document.getElementById('root') });\n`;
+// Metro blocks this project's build folders; the baseline's lives in one of them.
+const BARE_METRO = `const config = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
+module.exports = { ...config, resolver: { ...config.resolver, blockList: /^$/ } };
+`;
+
+async function buildBareWeb(): Promise<void> {
+  const web = path.join(bareDir, 'web');
+  fs.mkdirSync(web, { recursive: true });
+  fs.writeFileSync(path.join(web, 'index.html'), BARE_HTML);
+  fs.writeFileSync(path.join(web, 'main.jsx'), BARE_WEB_MAIN);
+  const { build } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  await build({
+    configFile: false,
+    root: web,
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: [{ find: /^react-native$/, replacement: 'react-native-web' }] },
+    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', global: 'globalThis' },
+    build: { outDir: bareWebOut, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  });
+}
+
+function buildAndroid(entry: string, dir: string, config?: string): { bundle: string; bytecode: string } {
+  const bundle = path.join(dir, 'index.android.bundle');
+  const bytecode = path.join(dir, 'index.android.hbc');
+  const args = ['react-native', 'bundle', '--platform', 'android', '--dev', 'false', '--entry-file', entry];
+  args.push('--bundle-output', bundle, '--assets-dest', path.join(dir, 'res'), '--sourcemap-output', `${bundle}.map`);
+  if (config) args.push('--config', config);
+  run('npx', args, { NODE_ENV: 'production' });
+  run(hermesc(), ['-emit-binary', '-O', '-w', '-out', bytecode, bundle]);
+  return { bundle, bytecode };
+}
+
+// Records, from the page's own clock, when "Ingresar" is first drawn and when it can be pressed,
+// and the bytes fetched until it was drawn. Runs in the page, so it is written as text.
 const WATCH_INGRESAR = `(() => {
   const marks = (window.__bench = {});
   const check = () => {
@@ -83,8 +157,90 @@ const WATCH_INGRESAR = `(() => {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
 
-async function coldStarts(): Promise<{ shown: number[]; ready: number[] }> {
+// Every response that started before "Ingresar" was drawn, the page itself included.
+const BYTES_BEFORE_SHOWN = `(() => {
+  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+  return entries
+    .filter(e => e.startTime <= window.__bench.shown)
+    .reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize || 0), 0);
+})()`;
+
+interface Start {
+  ready: number;
+  bytes: number;
+}
+
+async function coldStart(browser: Browser, at: string): Promise<Start> {
+  await fetch(`${at}/__control/reset`, { method: 'POST', body: '{}' });
+  const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+  try {
+    await context.addInitScript(WATCH_INGRESAR);
+    const page = await context.newPage();
+    await page.goto(`${at}/`);
+    await page.waitForFunction('window.__bench.ready !== undefined', null, { timeout: 20000 });
+    // What was asked for before "Ingresar" showed may still be arriving.
+    await page.waitForLoadState('networkidle');
+    const ready = Number(await page.evaluate('window.__bench.ready'));
+    return { ready, bytes: Number(await page.evaluate(BYTES_BEFORE_SHOWN)) };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Weight {
+  heap: number;
+  listeners: number;
+  bodyChildren: number;
+}
+
+/** The JS heap after a garbage collection, the JS event listeners and the children of body. */
+async function weigh(page: Page): Promise<Weight> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find(m => m.name === name)?.value ?? NaN;
+  const bodyChildren = Number(await page.evaluate('document.body.children.length'));
+  await cdp.detach();
+  return { heap: metric('JSHeapUsedSize'), listeners: metric('JSEventListeners'), bodyChildren };
+}
+
+async function weighHome(browser: Browser): Promise<Weight> {
+  await fetch(`${origin}/__control/reset`, { method: 'POST', body: '{}' });
+  // Connected, the courier sees his route's card at Home.
+  await fetch(`${origin}/__control/courier`, { method: 'POST', body: JSON.stringify({ isConnected: true }) });
+  const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(20000);
+    await signInToHome(page, context, origin);
+    await answerConnectedArrival(page);
+    await page.getByText('Ruta: RT-5030', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    return await weigh(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function weighBare(browser: Browser): Promise<Weight> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${bareOrigin}/`);
+    await page.locator('[data-testid="login-ingresar"]').waitFor();
+    await page.waitForTimeout(1000);
+    return await weigh(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureBrowser() {
   const server = await startServer({ port, staticDir: webOut });
+  const bareServer = await startServer({ port: port + 1, staticDir: bareWebOut });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -94,31 +250,44 @@ async function coldStarts(): Promise<{ shown: number[]; ready: number[] }> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      '--enable-precise-memory-info',
     ],
   });
-  const shown: number[] = [];
-  const ready: number[] = [];
+  const app: Start[] = [];
+  const bare: Start[] = [];
   try {
+    // One start of each warms the machine's caches and is not counted; then they alternate.
+    await coldStart(browser, origin);
+    await coldStart(browser, bareOrigin);
     for (let i = 0; i < runs; i += 1) {
-      await fetch(`${origin}/__control/reset`, { method: 'POST', body: '{}' });
-      const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
-      try {
-        await context.addInitScript(WATCH_INGRESAR);
-        const page = await context.newPage();
-        await page.goto(`${origin}/`);
-        await page.waitForFunction('window.__bench.ready !== undefined', null, { timeout: 20000 });
-        const marks = (await page.evaluate('window.__bench')) as { shown: number; ready: number };
-        shown.push(marks.shown);
-        ready.push(marks.ready);
-      } finally {
-        await context.close();
-      }
+      app.push(await coldStart(browser, origin));
+      bare.push(await coldStart(browser, bareOrigin));
     }
+    const homes = [await weighHome(browser), await weighHome(browser), await weighHome(browser)];
+    const bares = [await weighBare(browser), await weighBare(browser), await weighBare(browser)];
+    const mid = (list: Weight[], key: keyof Weight) => median(list.map(w => w[key]));
+    return {
+      app: {
+        ready: median(app.map(s => s.ready)),
+        bytes: median(app.map(s => s.bytes)),
+        heap: mid(homes, 'heap'),
+        listeners: mid(homes, 'listeners'),
+        bodyChildren: mid(homes, 'bodyChildren'),
+      },
+      bare: {
+        ready: median(bare.map(s => s.ready)),
+        bytes: median(bare.map(s => s.bytes)),
+        heap: mid(bares, 'heap'),
+        listeners: mid(bares, 'listeners'),
+        bodyChildren: mid(bares, 'bodyChildren'),
+      },
+      readyRuns: { app: app.map(s => Math.round(s.ready)), bare: bare.map(s => Math.round(s.ready)) },
+    };
   } finally {
     await browser.close();
     await server.close();
+    await bareServer.close();
   }
-  return { shown, ready };
 }
 
 /** The development settings (.env.local, written when missing), as scripts/test.sh loads them. */
@@ -134,52 +303,86 @@ async function main(): Promise<void> {
   fs.rmSync(out, { recursive: true, force: true });
   loadSettings();
 
-  console.log('building the browser preview...');
+  console.log('building the browser preview and the bare page...');
   // Hidden maps: the chunks stay byte for byte what the preview serves.
   run('npx', ['vite', 'build', '--logLevel', 'warn', '--sourcemap', 'hidden', '--outDir', webOut], {
     OMBRINE_SERVICES_ORIGIN: origin,
     OMBRINE_WEB_OUT: webOut,
   });
-  const chunks = startChunks();
-  const startGzip = chunks.reduce((sum, file) => sum + gzipSize(file), 0);
+  await buildBareWeb();
+  const chunks = startChunks(webOut);
+  const startGzip = gzipSize(chunks);
+  const bareGzip = gzipSize(startChunks(bareWebOut));
 
-  console.log('building the Android bundle...');
-  const bundle = path.join(androidOut, 'index.android.bundle');
-  const bytecode = path.join(androidOut, 'index.android.hbc');
-  run(
-    'npx',
-    ['react-native', 'bundle', '--platform', 'android', '--dev', 'false', '--entry-file', 'index.js'].concat([
-      '--bundle-output',
-      bundle,
-      '--assets-dest',
-      path.join(androidOut, 'res'),
-      '--sourcemap-output',
-      `${bundle}.map`,
-    ]),
-    { NODE_ENV: 'production' },
+  console.log('building the Android bundle and the bare bundle...');
+  const android = buildAndroid('index.js', androidOut);
+  const bareNative = path.join(bareDir, 'native');
+  fs.mkdirSync(bareNative, { recursive: true });
+  fs.writeFileSync(path.join(bareNative, 'index.js'), BARE_APP);
+  fs.writeFileSync(path.join(bareNative, 'metro.config.js'), BARE_METRO);
+  const bareAndroid = buildAndroid(
+    path.relative(root, path.join(bareNative, 'index.js')),
+    bareNative,
+    path.join(bareNative, 'metro.config.js'),
   );
-  run(hermesc(), ['-emit-binary', '-O', '-w', '-out', bytecode, bundle]);
 
-  console.log(`measuring ${runs} cold starts in headless Chromium...`);
-  const starts = await coldStarts();
+  console.log(`measuring ${runs} cold starts of each in headless Chromium, then Home...`);
+  const web = await measureBrowser();
 
-  const rows: [string, string][] = [
-    [`web start chunk (gzip, ${chunks.map(f => path.basename(f)).join(' + ')})`, kB(startGzip)],
-    ['Android bundle (raw)', MB(fs.statSync(bundle).size)],
-    ['Hermes bytecode', MB(fs.statSync(bytecode).size)],
-    [`cold start to "Ingresar" shown (median of ${runs})`, `${Math.round(median(starts.shown))} ms`],
-    [`cold start to "Ingresar" pressable (median of ${runs})`, `${Math.round(median(starts.ready))} ms`],
+  const size = (file: string) => fs.statSync(file).size;
+  const rows: [string, string, string, number, number][] = [
+    ['web start chunk (gzip)', kB(startGzip), kB(bareGzip), startGzip, bareGzip],
+    ['bytes fetched before "Ingresar" shows', kB(web.app.bytes), kB(web.bare.bytes), web.app.bytes, web.bare.bytes],
+    [
+      `cold start to "Ingresar" pressable (median of ${runs})`,
+      ms(web.app.ready),
+      ms(web.bare.ready),
+      web.app.ready,
+      web.bare.ready,
+    ],
+    ['JS heap after GC at Home with the route card', MB(web.app.heap), MB(web.bare.heap), web.app.heap, web.bare.heap],
+    [
+      'JS event listeners at Home',
+      count(web.app.listeners),
+      count(web.bare.listeners),
+      web.app.listeners,
+      web.bare.listeners,
+    ],
+    ['children of body at Home', count(web.app.bodyChildren), count(web.bare.bodyChildren), NaN, NaN],
+    [
+      'Android Metro bundle',
+      MB(size(android.bundle)),
+      MB(size(bareAndroid.bundle)),
+      size(android.bundle),
+      size(bareAndroid.bundle),
+    ],
+    [
+      'Hermes bytecode',
+      MB(size(android.bytecode)),
+      MB(size(bareAndroid.bytecode)),
+      size(android.bytecode),
+      size(bareAndroid.bytecode),
+    ],
   ];
-  const width = Math.max(...rows.map(([label]) => label.length));
+  const table: string[][] = [['figure', 'app', 'bare', 'ratio']];
+  for (const [label, app, bare, a, b] of rows)
+    table.push([label, app, bare, Number.isNaN(a) ? '–' : `${(a / b).toFixed(2)}x`]);
+  const widths = table[0]!.map((_, i) => Math.max(...table.map(r => r[i]!.length)));
   console.log('');
-  for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
+  for (const row of table)
+    console.log(row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  '));
+  console.log(
+    `\ncold starts to "Ingresar" pressable, in order: app ${web.readyRuns.app.join(', ')}; bare ${web.readyRuns.bare.join(', ')}`,
+  );
+  console.log(`start chunk: ${chunks.map(f => path.basename(f)).join(' + ')}`);
+
   const top = Number(process.env.BENCH_TOP ?? 20);
   console.log(`\nweb start chunk, largest parts (raw, before gzip):`);
   for (const file of chunks.filter(f => fs.existsSync(`${f}.map`))) {
     for (const row of topOwners(file, `${file}.map`, top)) console.log(row);
   }
   console.log(`\nAndroid bundle, largest parts (raw):`);
-  for (const row of topOwners(bundle, `${bundle}.map`, top)) console.log(row);
+  for (const row of topOwners(android.bundle, `${android.bundle}.map`, top)) console.log(row);
 }
 
 main().catch(e => {

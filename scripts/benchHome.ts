@@ -1,9 +1,12 @@
 /**
- * Benchmark, not a test: how much longer Home takes to show a route of 300 activities on its map
- * than one of 3. It builds the browser preview, serves it with the sandbox on a loopback port,
- * signs in, taps the current route's card and times, from the tap, the first frame that shows
- * the route's markers (single pins or clusters). Prints both medians and their ratio; exits with
- * 1 when the ratio is 3 or more.
+ * Benchmark, not a test: how much longer Home takes to show a route of 300 and of 3,000
+ * activities on its map than one of 3. It builds the browser preview, serves it with the sandbox
+ * on a loopback port, signs the connected courier in (answering the reminder of his connection),
+ * taps the arrow of the current route's card and times, from the tap, the first frame that shows
+ * the route's markers (single pins or clusters). The activities lie around the courier's city,
+ * where the map stands before the tap, so the markers show as soon as the route is drawn and the
+ * map's camera move that follows is not timed. Prints the medians and the ratios to 3
+ * activities; exits with 1 when the ratio of 300 to 3 is 3 or more.
  *
  *   npx tsx scripts/benchHome.ts   (BENCH_PORT, default 4152; BENCH_RUNS, default 5; BENCH_DETAIL=1
  *                                  also prints the requests made after each tap)
@@ -15,7 +18,7 @@ import { chromium } from 'playwright-core';
 import type { Sandbox } from '../sandbox';
 import { startServer } from '../sandbox/server';
 import type { OrderRecord } from '../sandbox/world';
-import { signInToHome } from '../e2e/signInToHome';
+import { answerConnectedArrival, signInToHome } from '../e2e/signInToHome';
 
 const ROOT = path.join(__dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 4152);
@@ -24,6 +27,11 @@ const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const webDir = path.join(ROOT, 'dist-web-bench');
 const ROUTE_ID = 5030;
 const LIMIT = 3;
+const SIZES = [3, 300, 3000] as const;
+/** The courier's city, where Home's map stands before the tap ([longitude, latitude]). */
+const CITY = [-77.0428, -12.0464] as const;
+/** The activities fill a square of this many degrees around the city, well inside the map's view. */
+const SPREAD = 0.03;
 
 function readEnvFile(file: string): Record<string, string> {
   const out: Record<string, string> = {};
@@ -57,8 +65,10 @@ function seedRoute(sandbox: Sandbox, count: number): void {
   if (!route || !template) throw new Error(`The sandbox has no route ${ROUTE_ID} with orders`);
   const orders: OrderRecord[] = [];
   route.activities = [];
+  const side = Math.ceil(Math.sqrt(count));
   for (let i = 0; i < count; i += 1) {
-    const point = [-77.08 + (i % 20) * 0.006, -12.16 + Math.floor(i / 20) * 0.006];
+    const step = side > 1 ? SPREAD / (side - 1) : 0;
+    const point = [CITY[0] - SPREAD / 2 + (i % side) * step, CITY[1] - SPREAD / 2 + Math.floor(i / side) * step];
     const order: OrderRecord = {
       ...template,
       id: 90000 + i,
@@ -82,8 +92,11 @@ async function timeToMarkers(count: number): Promise<number> {
     const page = await context.newPage();
     page.setDefaultTimeout(30000);
     await signInToHome(page, context, server.origin);
-    const card = page.getByText(/RT-5030/).first();
-    await card.waitFor();
+    await answerConnectedArrival(page);
+    await page.getByText('Ruta: RT-5030', { exact: true }).waitFor();
+    // The map follows the courier's city once his information arrives, in 1500 ms.
+    await page.waitForTimeout(1800);
+    const card = page.getByTestId('current-route-go');
     // Page code as text: it runs in the browser, not in this script.
     await page.evaluate(`
       document.addEventListener('pointerdown', () => { window.benchStart = performance.now(); }, { capture: true, once: true });
@@ -117,22 +130,21 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function main(): Promise<number> {
   buildPreview();
-  // A first run of each warms the machine's caches; it is not counted.
-  await timeToMarkers(3);
-  await timeToMarkers(300);
-  const small: number[] = [];
-  const large: number[] = [];
+  // A first run of each warms the machine's caches; it is not counted. Then the sizes alternate.
+  for (const size of SIZES) await timeToMarkers(size);
+  const times = new Map<number, number[]>(SIZES.map(size => [size, []]));
   for (let i = 0; i < runs; i += 1) {
-    small.push(await timeToMarkers(3));
-    large.push(await timeToMarkers(300));
+    for (const size of SIZES) times.get(size)!.push(await timeToMarkers(size));
   }
-  const ratio = median(large) / median(small);
-  console.log(
-    `Home, first frame with markers: 3 activities ${median(small).toFixed(0)} ms (${small.map(v => v.toFixed(0)).join(', ')})`,
-  );
-  console.log(
-    `Home, first frame with markers: 300 activities ${median(large).toFixed(0)} ms (${large.map(v => v.toFixed(0)).join(', ')})`,
-  );
+  const small = median(times.get(3)!);
+  for (const size of SIZES) {
+    const list = times.get(size)!;
+    const ratio = size === 3 ? '' : `, ${(median(list) / small).toFixed(2)}x of 3`;
+    console.log(
+      `Home, tap to the first frame with markers: ${size.toLocaleString('en-US')} activities ${median(list).toFixed(0)} ms${ratio} (${list.map(v => v.toFixed(0)).join(', ')})`,
+    );
+  }
+  const ratio = median(times.get(300)!) / small;
   console.log(`ratio 300 / 3: ${ratio.toFixed(2)} (limit ${LIMIT})`);
   return ratio < LIMIT ? 0 : 1;
 }

@@ -1,13 +1,7 @@
 // 'react-native' in the browser: react-native-web plus stand-ins for the native-only exports
-// that libraries import at module level but only call on a phone.
+// that libraries import at module level but only call on a phone. Named imports skip this file
+// (see reactNativeImports.ts); namespace imports and require() get it.
 export * from 'react-native-web';
 
-export const TurboModuleRegistry = {
-  get: (_name: string) => null,
-  getEnforcing: (name: string) => {
-    throw new Error(`native module ${name} is not available in the browser`);
-  },
-};
-
 // A local export wins over the star export above.
-export { Alert } from './alert';
+export { Alert, Modal, TurboModuleRegistry } from './react-native-overrides';

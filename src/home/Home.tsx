@@ -381,6 +381,8 @@ export default class Home extends React.Component<HomeProps, HomeState> {
       // One change of state: the route, its line and its panel show in the same frame.
       const panel = panelForRouteCode(code);
       if (panel === 'inRoute') this.backgroundLocationTracking?.setRouteCode(route.routeCode ?? '');
+      // The in-route panel opened next takes this record instead of loading the route again.
+      this.loadedRoute = panel === 'inRoute' ? route : null;
       await this.apply(s => ({
         dataRouteSelected: route,
         polyline,
@@ -399,6 +401,14 @@ export default class Home extends React.Component<HomeProps, HomeState> {
       Alert.alert(ROUTE_ERROR_TITLE, ROUTE_ERROR_MESSAGE + errorMessage(e), [{ text: 'Entendido' }]);
       await this.apply({ loadingSelectRoute: false });
     }
+  };
+
+  private loadedRoute: Route | null = null;
+
+  takeLoadedRoute = (): Route | null => {
+    const route = this.loadedRoute;
+    this.loadedRoute = null;
+    return route;
   };
 
   /** Reloads the current route, clears the selection and recentres on the tracker's fix. */
@@ -609,6 +619,7 @@ export default class Home extends React.Component<HomeProps, HomeState> {
             setPolylineUncompletedInMap={this.setPolylineUncompletedInMap}
             routeID={s.routeSelected}
             routeCode={selectedRoute(s)?.routeCode}
+            takeLoadedRoute={this.takeLoadedRoute}
             setCenterInMap={this.setCenterInMap}
             navigation={navigation}
             changeStateModal={this.changeStateModal}

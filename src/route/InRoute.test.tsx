@@ -170,6 +170,25 @@ describe('the in-route controller', () => {
     expect(props.setDataRouteSelected).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['this route', String(ROUTE_UNDER_WAY), 0],
+    ['another route', '999', 1],
+  ])(
+    'given the record Home has just loaded for %s (%s), loads the route %d time(s) as it starts and again at focus',
+    async (_case, id, loads) => {
+      const record = { id, routeCode: 'RT-HANDED' } as never;
+      const takeLoadedRoute = jest.fn(() => record);
+      const { props, focus } = await renderInRoute({ takeLoadedRoute });
+      expect(takeLoadedRoute).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('step-PickupOrders')).toBeTruthy();
+      expect(props.setDataRouteSelected).toHaveBeenCalledTimes(loads);
+      focus.forEach(listener => listener());
+      await clock.advance(500);
+      expect(props.setDataRouteSelected).toHaveBeenCalledTimes(loads + 1);
+      expect(props.setDataRouteSelected).toHaveBeenLastCalledWith(expect.objectContaining({ routeCode: 'RT-5030' }));
+    },
+  );
+
   it('copies the tracker fix every 2000 ms, and nothing before the first fix', async () => {
     const tracker = new BackgroundLocationTracking();
     const { props } = await renderInRoute({ backgroundLocationTracking: tracker });

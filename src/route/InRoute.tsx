@@ -33,6 +33,11 @@ export interface InRouteProps {
   client: GraphqlClient;
   routeID: Id | null | undefined;
   routeCode?: string | null;
+  /**
+   * Gives, once, the route record Home has just loaded to open this panel. When it is this route's,
+   * the controller does not load it again as it starts; it still does at each focus.
+   */
+  takeLoadedRoute?: () => Route | null;
   userInfo: Partial<Pick<UserInfo, 'cityID' | 'given_name' | 'family_name' | 'sub' | 'countryID'>>;
   navigation: RootNavigation;
   backgroundLocationTracking: TrackerFix | null | undefined;
@@ -159,7 +164,8 @@ export default function InRoute(props: InRouteProps) {
 
   useEffect(() => {
     getTrackingRoute();
-    getRouteSelected();
+    const loaded = latest.current.takeLoadedRoute?.();
+    if (!loaded || String(loaded.id) !== String(latest.current.routeID)) getRouteSelected();
     const unsubscribe = latest.current.navigation.addListener('focus', () => {
       getTrackingRoute().then(() => getRouteSelected());
     });

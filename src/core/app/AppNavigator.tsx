@@ -1,9 +1,9 @@
 import React from 'react';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Login from '../login/Login';
 import { useGraphqlClient } from '../graphql/react';
 import { DeviceStateGuard } from './DeviceStateGuard';
+import { createRootStackNavigator } from './stack';
 import type { ClientScreenProps, RootStackParamList, ScreenName, ScreenProps } from './navigation';
 import {
   Congratulations,
@@ -19,7 +19,7 @@ import {
   Yellick,
 } from './screens';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootStackNavigator<RootStackParamList>();
 
 /** A screen component as the stack registers it: its own navigation props, nothing else. */
 type StackScreen<Name extends ScreenName> = React.ComponentType<ScreenProps<Name>>;

@@ -1,6 +1,6 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
-import { testEnv } from '#/testing/testEnv';
+import { act, render, screen } from '@testing-library/react-native';
+import { resetTestEnv, testEnv } from '#/testing/testEnv';
 import AppRoot from './AppRoot';
 
 describe('AppRoot', () => {
@@ -9,5 +9,23 @@ describe('AppRoot', () => {
     expect(await screen.findByTestId('login-ingresar')).toBeTruthy();
     view.rerender(<AppRoot />);
     expect(testEnv().platform.splash.hidden).toBe(1);
+  });
+
+  it('opens the local database once the first frame is drawn, not with the first render', async () => {
+    jest.useFakeTimers();
+    try {
+      // A fresh start: nothing has opened the database yet.
+      const { sqlDatabase } = resetTestEnv().platform;
+      const open = jest.spyOn(sqlDatabase, 'openDatabase');
+      render(<AppRoot />);
+      expect(open).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(sqlDatabase.opened.map(o => o.name)).toEqual(['ombrinedb']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -6,6 +6,7 @@ import { endRefusedSession } from '../auth/endRefusedSession';
 import { openLocalDatabase } from '../db/localDatabase';
 import { capturePhoto } from '../services/photoCapture';
 import { hideSplashScreen } from '../services/splashScreen';
+import { afterFirstFrame } from '../utils/afterFirstFrame';
 import { createGraphqlClient } from '../graphql/createGraphqlClient';
 import { GraphqlProvider } from '../graphql/react';
 import { AppNavigator } from './AppNavigator';
@@ -28,7 +29,10 @@ export default function AppRoot() {
 
   useEffect(() => {
     hideSplashScreen();
-    openLocalDatabase();
+    // The login screen reads nothing from the database: its engine loads once that screen shows.
+    return afterFirstFrame(() => {
+      openLocalDatabase();
+    });
   }, []);
 
   return (

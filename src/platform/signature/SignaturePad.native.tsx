@@ -1,65 +1,121 @@
-import React, { useImperativeHandle, useRef } from 'react';
-import { View } from 'react-native';
+import React, { useImperativeHandle, useRef, useState } from 'react';
+import { View, type GestureResponderEvent } from 'react-native';
 import { Dirs, FileSystem } from 'react-native-file-access';
-import SignatureScreen, { type SignatureViewRef } from 'react-native-signature-canvas';
+import Svg, { Path, Rect } from 'react-native-svg';
 import { createFilename } from '#/core/utils/createFilename';
 import type { LocalFileUri } from '../fileStorage';
 import type { SavedSignature, SignatureSurfaceComponent } from './SignaturePad';
 
-const PREFIX = 'data:image/png;base64,';
-// The surface's own buttons and footer are hidden: the host's sheet saves and clears it.
-const WEB_STYLE =
-  '.m-signature-pad--footer { display: none; margin: 0; } .m-signature-pad { box-shadow: none; border: none; }';
+const BACKGROUND = '#fafafa';
+
+interface Point {
+  x: number;
+  y: number;
+  t: number;
+}
+
+/** One piece of a stroke, drawn as a round-capped line. */
+interface Segment {
+  d: string;
+  width: number;
+}
+
+/** Strokes between 2 and 4 units wide: thinner as the finger moves faster (units per millisecond). */
+export function segmentWidth(from: Point, to: Point): number {
+  const speed = Math.hypot(to.x - from.x, to.y - from.y) / Math.max(to.t - from.t, 1);
+  return Math.max(2, 4 - speed);
+}
+
+const pointOf = (event: GestureResponderEvent): Point => ({
+  x: event.nativeEvent.locationX,
+  y: event.nativeEvent.locationY,
+  t: event.nativeEvent.timestamp,
+});
 
 /**
- * react-native-signature-canvas in a WebView. The PNG it gives is written into the app's own
- * documents folder (no other app can read it) for the upload.
+ * The pad drawn with react-native-svg: the finger's strokes become paths, and the drawing is
+ * rendered to a PNG by the SVG view itself. The PNG is written into the app's own documents
+ * folder (no other app can read it) for the upload.
  */
 export const SignatureSurface: SignatureSurfaceComponent = ({ ref, onBegin, height, style }) => {
-  const surface = useRef<SignatureViewRef>(null);
-  const pending = useRef<{ resolve: (value: SavedSignature | null) => void; reject: (e: unknown) => void } | null>(
-    null,
-  );
+  const svg = useRef<Svg>(null);
+  const last = useRef<Point | null>(null);
+  const [segments, setSegments] = useState<Segment[]>([]);
+  const drawn = useRef(false);
 
-  const settle = (value: SavedSignature | null, error?: unknown) => {
-    const waiting = pending.current;
-    pending.current = null;
-    if (!waiting) return;
-    if (error) waiting.reject(error);
-    else waiting.resolve(value);
+  const add = (from: Point, to: Point) => {
+    setSegments(list => [...list, { d: `M${from.x} ${from.y}L${to.x} ${to.y}`, width: segmentWidth(from, to) }]);
+    drawn.current = true;
   };
 
-  const onOK = (dataUrl: string) => {
-    const base64 = dataUrl.startsWith(PREFIX) ? dataUrl.slice(PREFIX.length) : dataUrl;
-    const path = `${Dirs.DocumentDir}/signature_${createFilename().replace(/[^\w.-]/g, '_')}`;
-    FileSystem.writeFile(path, base64, 'base64').then(
-      () => settle({ base64, pathPhoto: `file://${path}` }),
-      (e: unknown) => settle(null, e),
-    );
+  const begin = (event: GestureResponderEvent) => {
+    const point = pointOf(event);
+    last.current = point;
+    onBegin?.();
+    // A tap leaves a dot.
+    add(point, { ...point, x: point.x + 0.01 });
+  };
+
+  const move = (event: GestureResponderEvent) => {
+    const from = last.current;
+    if (!from) return;
+    const to = pointOf(event);
+    add(from, to);
+    last.current = to;
+  };
+
+  const end = () => {
+    last.current = null;
   };
 
   useImperativeHandle(ref, () => ({
     save: () =>
       new Promise<SavedSignature | null>((resolve, reject) => {
-        pending.current = { resolve, reject };
-        surface.current?.readSignature();
+        const view = svg.current;
+        if (!view || !drawn.current) {
+          resolve(null);
+          return;
+        }
+        view.toDataURL(base64 => {
+          const path = `${Dirs.DocumentDir}/signature_${createFilename().replace(/[^\w.-]/g, '_')}`;
+          FileSystem.writeFile(path, base64, 'base64').then(
+            () => resolve({ base64, pathPhoto: `file://${path}` }),
+            reject,
+          );
+        });
       }),
-    clear: () => surface.current?.clearSignature(),
+    clear: () => {
+      setSegments([]);
+      drawn.current = false;
+      last.current = null;
+    },
   }));
 
   return (
-    <View style={[{ height }, style]}>
-      <SignatureScreen
-        ref={surface}
-        onOK={onOK}
-        onEmpty={() => settle(null)}
-        onBegin={onBegin}
-        backgroundColor="#fafafa"
-        minWidth={2}
-        maxWidth={4}
-        autoClear={false}
-        webStyle={WEB_STYLE}
-      />
+    <View
+      style={[{ height }, style]}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      // The sheet around the pad must not take a stroke over.
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={begin}
+      onResponderMove={move}
+      onResponderRelease={end}
+      onResponderTerminate={end}>
+      <Svg ref={svg} width="100%" height={height}>
+        <Rect x={0} y={0} width="100%" height="100%" fill={BACKGROUND} />
+        {segments.map((segment, i) => (
+          <Path
+            key={i}
+            d={segment.d}
+            stroke="#000000"
+            strokeWidth={segment.width}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+        ))}
+      </Svg>
     </View>
   );
 };

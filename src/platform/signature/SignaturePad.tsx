@@ -4,7 +4,7 @@ import type { LocalFileUri } from '../fileStorage';
 
 /**
  * The signature facility: a surface the receiver signs on, which saves the drawing as a PNG.
- * Each platform file draws it: a WebView canvas on the phone (SignaturePad.native.tsx) or an HTML
+ * Each platform file draws it: react-native-svg paths on the phone (SignaturePad.native.tsx) or an HTML
  * canvas in the browser (SignaturePad.web.tsx); Jest installs src/platform/doubles/signaturePad.tsx.
  */
 export interface SavedSignature {
