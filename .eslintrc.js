@@ -17,14 +17,31 @@ module.exports = {
       rules: {
         'no-restricted-imports': [
           'error',
-          { patterns: [{ group: ['#/core/*', '**/core/*', '#/platform', '#/platform/*', '**/platform', '**/platform/*'], message: 'The UI kit reaches the core and the platform only through what it is given.' }] },
+          {
+            patterns: [
+              {
+                group: ['#/core/*', '**/core/*', '#/platform', '#/platform/*', '**/platform', '**/platform/*'],
+                message: 'The UI kit reaches the core and the platform only through what it is given.',
+              },
+            ],
+          },
         ],
       },
     },
     {
-      // Screens and components reach the device through services, never the platform object.
-      files: ['src/**/*.tsx'],
-      excludedFiles: ['*.test.tsx', 'src/platform/**', 'src/testing/**', 'src/ui/**'],
+      // Screens, components and every module of the feature folders reach the device through
+      // src/core/services, never the platform object.
+      files: [
+        'src/**/*.tsx',
+        'src/home/**',
+        'src/route/**',
+        'src/stops/**',
+        'src/account/**',
+        'src/core/login/**',
+        'src/core/onboarding/**',
+        'src/core/app/**',
+      ],
+      excludedFiles: ['*.test.ts', '*.test.tsx', 'src/platform/**', 'src/testing/**', 'src/ui/**'],
       rules: {
         'no-restricted-imports': [
           'error',
@@ -33,7 +50,7 @@ module.exports = {
               {
                 group: ['#/platform', '**/platform'],
                 importNames: ['platform'],
-                message: 'Components reach the device through a service.',
+                message: 'Feature modules reach the device through a service of src/core/services.',
               },
             ],
           },

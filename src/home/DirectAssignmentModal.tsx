@@ -17,7 +17,7 @@ import { SvgMoto } from '#/ui/svg/SvgMoto';
 import { colors, fonts } from '#/ui/theme';
 import { HIDDEN, isLoading, offerModalTransition, type OfferModalState } from './offerModalState';
 import { showToask } from './presence';
-import { playRingtone, stopRingtone } from './ringtone';
+import { playRingtone, stopRingtone } from '#/core/services/ringtone';
 import { offeredRouteID, postOfferAnswer, replyText, type RouteOffer } from './routeOffer';
 
 export interface DirectAssignmentModalProps {

@@ -16,6 +16,7 @@ import type { Id, LatLng, MapCoordinate, Route, TrackedOrder } from '#/core/grap
 import { getDecodedPolyline } from '#/core/rest/getDecodedPolyline';
 import type { BackgroundLocationTracking } from '#/core/services/BackgroundLocationTracking';
 import { localNotificationService } from '#/core/services/localNotificationService';
+import { readDeviceFacts } from '#/core/services/deviceFacts';
 import type { NextTarget } from '#/core/services/locationRecords';
 import { setAfiliateConnect } from '#/core/services/remoteDatabase';
 import { TimerService } from '#/core/services/TimerService';
@@ -34,7 +35,7 @@ import { presentToast } from '#/ui/toast';
 import { UserAvatar } from '#/ui/UserAvatar';
 import AssignedRoutesSheet from './AssignedRoutesSheet';
 import ConnectionSwitch from './ConnectionSwitch';
-import { acceptanceRefusal, acceptanceVariables, citySettings, readDeviceFacts, termsCheck } from './courierRecord';
+import { acceptanceRefusal, acceptanceVariables, citySettings, termsCheck } from './courierRecord';
 import DirectAssignmentModal from './DirectAssignmentModal';
 import { FullMapView } from './FullMapView';
 import { runStartup, runTeardown, type HomeFlowHost } from './homeFlow';

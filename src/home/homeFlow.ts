@@ -1,5 +1,4 @@
 import { BackHandler, Platform as RNPlatform, type NativeEventSubscription } from 'react-native';
-import { platform } from '#/platform';
 import type { NotificationRecord } from '#/platform/localNotifications';
 import type { PushMessage } from '#/platform/pushMessaging';
 import { URL_ASSIGNER } from '#/core/config/appConstants';
@@ -7,6 +6,7 @@ import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_T
 import type { UserInfo } from '#/core/graphql/types';
 import { jsonPostRequest } from '#/core/rest/jsonPostRequest';
 import { BackgroundLocationTracking } from '#/core/services/BackgroundLocationTracking';
+import { requestNotificationPermission } from '#/core/services/deviceControls';
 import { fcmService } from '#/core/services/fcmService';
 import { localNotificationService } from '#/core/services/localNotificationService';
 import { setAfiliateConnect } from '#/core/services/remoteDatabase';
@@ -125,9 +125,9 @@ export async function writeStartPresence(identity: StoredIdentity): Promise<void
 
 export function checkNotificationPermision(): void {
   if (RNPlatform.OS !== 'android') return;
-  platform()
-    .permissions.request('postNotifications')
-    .catch(e => logger.warn('The notification permission could not be asked for:', errorMessage(e)));
+  requestNotificationPermission().catch(e =>
+    logger.warn('The notification permission could not be asked for:', errorMessage(e)),
+  );
 }
 
 /**

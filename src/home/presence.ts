@@ -23,6 +23,7 @@ import {
 } from '#/core/graphql/documents/courierDocuments';
 import { GET_ROUTE_STATUS } from '#/core/graphql/documents/routeQueries';
 import type { StatusReply, UserInfo } from '#/core/graphql/types';
+import { restartApp, startBackgroundTick } from '#/core/services/deviceControls';
 import { geolocationService } from '#/core/services/geolocationService';
 import { localNotificationService } from '#/core/services/localNotificationService';
 import { setAfiliateConnect } from '#/core/services/remoteDatabase';
@@ -30,7 +31,6 @@ import { secureStore } from '#/core/services/secureStore';
 import type { TimerServiceApi, WaitType } from '#/core/services/TimerService';
 import { now } from '#/core/utils/clock';
 import { logger } from '#/core/utils/logger';
-import { platform } from '#/platform';
 import type { NotificationRecord } from '#/platform/localNotifications';
 import type { PushMessage } from '#/platform/pushMessaging';
 import { presentToast } from '#/ui/toast';
@@ -294,7 +294,7 @@ export class Presence {
 
   initBackgroundTimer = (): void => {
     this.stopBackgroundTimer();
-    this.stopTick = platform().backgroundTimer.start(1000, () => {
+    this.stopTick = startBackgroundTick(1000, () => {
       this.tick().catch(quietly('The counter tick failed:'));
     });
   };
@@ -510,7 +510,7 @@ export class Presence {
   /** The forced-disconnection dialog's button: the app starts again. */
   handleRelog = (): void => {
     this.set({ showRelogModal: false }).catch(() => undefined);
-    platform().appRestart.restart();
+    restartApp();
   };
 
   // ---- Marketplace live tracking ----

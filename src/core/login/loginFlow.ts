@@ -1,4 +1,4 @@
-import { platform } from '#/platform';
+import { fineLocationGranted } from '#/core/services/deviceControls';
 import { APP_VERSION } from '../config/appConfig';
 import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_TOKEN } from '../config/storageKeys';
 import { AuthFunction } from '../auth/AuthFunction';
@@ -65,10 +65,6 @@ export async function getAffiliateInfo(client: GraphqlClient, userID: string, va
     values.enterpriseIDs = record.enterpriseAssigned;
   }
   if (shouldShowConnectedReminder(values.times, values.connected)) values.showModalIsConnected = true;
-}
-
-async function fineLocationGranted(): Promise<boolean> {
-  return (await platform().permissions.check('fineLocation')) === 'granted';
 }
 
 /** Secure-storage writes the restore starts one after the other without waiting for them. */

@@ -18,6 +18,20 @@ export interface JsonReply<T = unknown> {
 }
 
 /**
+ * A POST that failed: with the status code and body of a refused reply, or neither when none
+ * came. It carries nothing of the request (address, headers).
+ */
+export class RequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly statusCode?: number,
+    readonly replyBody?: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/**
  * Some peers take a token in the query string, so neither the address nor any header may reach a
  * log or an error message: a transport error that quotes the address loses its query.
  */
@@ -49,7 +63,7 @@ export const jsonPostRequest = {
     } catch (e) {
       const message = withoutAddress(errorMessage(e), url);
       logger.log('POST failed:', message);
-      throw new Error(message);
+      throw new RequestFailure(message);
     }
     const data = parse(text) as T;
     logger.log('POST reply:', response.status, data);
@@ -58,7 +72,7 @@ export const jsonPostRequest = {
     if (!accepted) {
       const message = `Request failed with status code ${response.status}`;
       logger.log('POST failed:', message);
-      throw new Error(message);
+      throw new RequestFailure(message, response.status, data);
     }
     return { status: response.status, data };
   },
