@@ -1,9 +1,7 @@
 import React, { useReducer, useState } from 'react';
 import { Alert, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { DrawerScreenProps } from '#/core/app/navigation';
-import { UPDATE_USERPICTURE } from '#/core/graphql/documents';
 import { useGraphqlClient } from '#/core/graphql/react';
-import { uploadUserPhotoToStorage } from '#/core/services/fileStorage';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { AppText } from '#/ui/AppText';
 import { BlueButton } from '#/ui/BlueButton';
@@ -12,6 +10,7 @@ import { Icon, type IconName } from '#/ui/Icon';
 import { PhotoPicker } from '#/ui/PhotoPicker';
 import { AccountHeader, accountStyles } from './AccountHeader';
 import { NO_CHANGES, profileChanges } from './profileChanges';
+import { saveProfile } from './profileSave';
 import { useBackPress } from './useBackPress';
 
 function Item({
@@ -89,17 +88,14 @@ export default function EditProfile({ navigation, route }: DrawerScreenProps<'Ed
     const { filename, pathPhoto, password } = state;
     dispatch({ type: 'saving' });
     setSaving(true);
-    try {
-      await uploadUserPhotoToStorage(userInfo.sub ?? '', filename, pathPhoto, password, options =>
-        client.mutate({ mutation: UPDATE_USERPICTURE, ...options }),
-      );
+    const saved = await saveProfile(client, userInfo.sub ?? '', { filename, pathPhoto, password });
+    if (saved.kind === 'saved') {
       dispatch({ type: 'saved', password });
       Alert.alert('Se guardaron los cambios');
-    } catch (e) {
-      Alert.alert(errorMessage(e));
-    } finally {
-      setSaving(false);
+    } else {
+      Alert.alert(errorMessage(saved.error));
     }
+    setSaving(false);
   };
 
   const photo = state.pathPhoto ? (

@@ -10,8 +10,6 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 import HomeDrawerStack from '#/account/HomeDrawerStack';
-import { GET_AFFILIATE_INFO, UPDATE_AFFILIATE_TC, UPDATE_DEVICETOKEN } from '#/core/graphql/documents/courierDocuments';
-import { GET_ROUTES_BY_AFFILIATE, GET_ROUTE_BY_ID_INFO_ROUTE } from '#/core/graphql/documents/routeQueries';
 import type { Id, LatLng, MapCoordinate, Route, TrackedOrder } from '#/core/graphql/types';
 import { getDecodedPolyline } from '#/core/rest/getDecodedPolyline';
 import type { BackgroundLocationTracking } from '#/core/services/BackgroundLocationTracking';
@@ -27,6 +25,7 @@ import type { NotificationRecord } from '#/platform/localNotifications';
 import type { PushMessage } from '#/platform/pushMessaging';
 import CFDIOrdersList from '#/route/CFDIOrdersList';
 import InRoute from '#/route/InRoute';
+import { readAssignedRoute, readRoute } from '#/route/routeReads';
 import { AppText } from '#/ui/AppText';
 import { BottomModal } from '#/ui/BottomModal';
 import { SideDrawer, type SideDrawerHandle } from '#/ui/SideDrawer';
@@ -35,9 +34,10 @@ import { presentToast } from '#/ui/toast';
 import { UserAvatar } from '#/ui/UserAvatar';
 import AssignedRoutesSheet from './AssignedRoutesSheet';
 import ConnectionSwitch from './ConnectionSwitch';
-import { acceptanceRefusal, acceptanceVariables, citySettings, termsCheck } from './courierRecord';
+import { acceptanceVariables, citySettings, termsCheck } from './courierRecord';
 import DirectAssignmentModal from './DirectAssignmentModal';
 import { FullMapView } from './FullMapView';
+import { readCourierRecord, registerDeviceToken, sendTermsAcceptance } from './homeCalls';
 import { runStartup, runTeardown, type HomeFlowHost } from './homeFlow';
 import { isPanelState, nextPanel, panelForRouteCode, visiblePanel, type PanelTrigger } from './homePanels';
 import {
@@ -206,12 +206,9 @@ export default class Home extends React.Component<HomeProps, HomeState> {
   }
 
   async updateDeviceTokenAffiliate(deviceToken: string): Promise<void> {
-    try {
-      const { data } = await this.props.client.mutate({ mutation: UPDATE_DEVICETOKEN, variables: { deviceToken } });
-      logger.log('Device token registered:', data.updateDeviceTokenAffiliate?.motive ?? '');
-    } catch (e) {
-      logger.warn('The device token could not be registered:', errorMessage(e));
-    }
+    const registered = await registerDeviceToken(this.props.client, deviceToken);
+    if (registered.kind === 'read') logger.log('Device token registered:', registered.value);
+    else logger.warn('The device token could not be registered:', errorMessage(registered.error));
   }
 
   showToask(text?: string | null): void {
@@ -316,19 +313,17 @@ export default class Home extends React.Component<HomeProps, HomeState> {
 
   /** Reloads the courier's current route and shows its card, or the offered routes without one. */
   updateMyCurrentStatus = async (): Promise<void> => {
-    let found: Id | null;
-    try {
-      const { data } = await this.props.client.query({ query: GET_ROUTES_BY_AFFILIATE, fetchPolicy: 'network-only' });
-      const assigned = data.GetAssignedRouteByAffiliate;
-      if (!assigned) {
-        logger.warn('The current-route reply has no assigned-route record');
-        return;
-      }
-      found = assigned.CurrentRoute ? assigned.CurrentRoute.id : null;
-    } catch (e) {
-      logger.warn('The current route could not be loaded:', errorMessage(e));
+    const read = await readAssignedRoute(this.props.client);
+    if (read.kind === 'failed') {
+      logger.warn('The current route could not be loaded:', errorMessage(read.error));
       return;
     }
+    const assigned = read.value;
+    if (!assigned) {
+      logger.warn('The current-route reply has no assigned-route record');
+      return;
+    }
+    const found: Id | null = assigned.CurrentRoute ? assigned.CurrentRoute.id : null;
     if (found !== null) {
       await this.apply(s => ({
         routeSelected: found,
@@ -363,12 +358,9 @@ export default class Home extends React.Component<HomeProps, HomeState> {
     const code = parseInt(String(stateCode), 10);
     await this.apply({ loadingSelectRoute: true, routePrice: price ?? null, isFifoOrder: isFifoOrder ?? false });
     try {
-      const { data } = await this.props.client.query({
-        query: GET_ROUTE_BY_ID_INFO_ROUTE,
-        variables: { routeID: parseInt(String(routeID), 10) },
-        fetchPolicy: 'network-only',
-      });
-      const route = data.getRoute;
+      const read = await readRoute(this.props.client, parseInt(String(routeID), 10));
+      if (read.kind === 'failed') throw read.error;
+      const route = read.value;
       if (!route) throw new Error('The route was not found');
       if (!route.Activities) throw new Error('The route has no activities');
       if (!route.VehicleType) throw new Error('The route has no vehicle type');
@@ -433,12 +425,9 @@ export default class Home extends React.Component<HomeProps, HomeState> {
     const sub = this.state.userInfo?.sub;
     try {
       if (!sub) throw new Error('No courier id');
-      const { data } = await this.props.client.query({
-        query: GET_AFFILIATE_INFO,
-        variables: { userID: sub },
-        fetchPolicy: 'network-only',
-      });
-      const record = data.getAffiliateByID;
+      const read = await readCourierRecord(this.props.client, sub);
+      if (read.kind === 'failed') throw read.error;
+      const record = read.value;
       if (!record) throw new Error('No courier record');
       if (!record.CurrentVehicle) throw new Error('The courier has no current vehicle');
       const vehicle = record.CurrentVehicle.categoryVehicleID;
@@ -486,17 +475,14 @@ export default class Home extends React.Component<HomeProps, HomeState> {
       await this.apply({ deviceIP: facts.deviceIP, deviceModel: facts.deviceModel, deviceMAC: facts.deviceMAC });
       const { userInfo, selectedCheckbox, countryTCVersion } = this.state;
       const variables = acceptanceVariables(userInfo?.sub ?? '', facts, selectedCheckbox, countryTCVersion);
-      let refusal: string | null;
-      try {
-        const { data } = await this.props.client.mutate({ mutation: UPDATE_AFFILIATE_TC, variables });
-        refusal = acceptanceRefusal(data.updateAcceptTCUsers);
-      } catch (e) {
-        logger.warn('The terms acceptance failed:', errorMessage(e));
+      const answer = await sendTermsAcceptance(this.props.client, variables);
+      if (answer.kind === 'failed') {
+        logger.warn('The terms acceptance failed:', errorMessage(answer.error));
         return;
       }
-      if (refusal) {
+      if (answer.kind === 'refused') {
         logger.warn('The terms acceptance was refused');
-        await this.apply({ termsError: refusal });
+        await this.apply({ termsError: answer.refusal });
       } else {
         await this.apply({ showModal: false, termsError: null });
       }

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { GraphqlClient } from '#/core/graphql/client';
-import { GET_ROUTES_BY_AFFILIATE, GET_ROUTE_BY_ID_INFO_ROUTE, GET_TRACKING_ROUTE } from '#/core/graphql/documents';
 import type { Id, LatLng, MapCoordinate, Route, TrackedOrder, UserInfo } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { getDecodedPolyline } from '#/core/rest/getDecodedPolyline';
@@ -13,6 +12,7 @@ import DropOrdersCrossDocking from './DropOrdersCrossDocking';
 import PickupOrders from './PickupOrders';
 import PickupOrdersCrossDocking from './PickupOrdersCrossDocking';
 import { chooseCurrentStop } from './groupStops';
+import { readAssignedRoute, readRoute, readTrackingRoute } from './routeReads';
 import {
   INITIAL_CONTROLLER_STATE,
   controllerTransition,
@@ -87,20 +87,18 @@ export default function InRoute(props: InRouteProps) {
   const getTrackingRoute = useCallback(async (): Promise<ReloadOutcome> => {
     const p = latest.current;
     try {
-      const { data: assigned } = await p.client.query({ query: GET_ROUTES_BY_AFFILIATE, fetchPolicy: 'network-only' });
-      const current = assigned.GetAssignedRouteByAffiliate?.CurrentRoute;
+      const assigned = await readAssignedRoute(p.client);
+      if (assigned.kind === 'failed') throw assigned.error;
+      const current = assigned.value?.CurrentRoute;
       if (!current) {
         p.clearDataAfterCompleteRoute();
         return 'noRoute';
       }
       p.setRouteSelected(current.id);
       setReleaseRoute(current.Status?.subtype === '350');
-      const { data } = await p.client.query({
-        query: GET_TRACKING_ROUTE,
-        variables: { routeID: toIntId(current.id) },
-        fetchPolicy: 'network-only',
-      });
-      const tracking = data.TrackingRoute;
+      const read = await readTrackingRoute(p.client, toIntId(current.id));
+      if (read.kind === 'failed') throw read.error;
+      const tracking = read.value;
       if (!tracking) throw new Error('the tracking reply has no route');
       const vehicleTypeID = tracking.dataRoute?.VehicleType?.subtype;
       const found = chooseCurrentStop(tracking.groupsTracking);
@@ -125,16 +123,9 @@ export default function InRoute(props: InRouteProps) {
   const getRouteSelected = useCallback(async () => {
     const p = latest.current;
     if (p.routeID === null || p.routeID === undefined) return;
-    try {
-      const { data } = await p.client.query({
-        query: GET_ROUTE_BY_ID_INFO_ROUTE,
-        variables: { routeID: toIntId(p.routeID) },
-        fetchPolicy: 'network-only',
-      });
-      if (data.getRoute) p.setDataRouteSelected(data.getRoute);
-    } catch (e) {
-      logger.error('the selected route could not be loaded', errorMessage(e));
-    }
+    const read = await readRoute(p.client, toIntId(p.routeID));
+    if (read.kind === 'failed') logger.error('the selected route could not be loaded', errorMessage(read.error));
+    else if (read.value) p.setDataRouteSelected(read.value);
   }, []);
 
   const atFinishRoute = useCallback((price?: number | string | null) => {

@@ -3,11 +3,7 @@ import { Alert, StyleSheet, View } from 'react-native';
 import type { DrawerScreenProps } from '#/core/app/navigation';
 import { KEYSTORE_GEOLOCATION } from '#/core/config/appConstants';
 import { ASSIGNED_SERVICE_BRANCH } from '#/core/config/storageKeys';
-import {
-  ADD_REAL_ASSIGNEES,
-  GET_ENTERPRISE_BRANCH_FROM_ID,
-  GET_REAL_ASSIGNEES_PENDING_SERVICE,
-} from '#/core/graphql/documents';
+import { GET_ENTERPRISE_BRANCH_FROM_ID, GET_REAL_ASSIGNEES_PENDING_SERVICE } from '#/core/graphql/documents';
 import { useGraphqlClient, useQuery } from '#/core/graphql/react';
 import type { LatLng } from '#/core/graphql/types';
 import { secureStore } from '#/core/services/secureStore';
@@ -24,6 +20,7 @@ import { wholeId } from '../accountRules';
 import { Loading } from './assignedServicesCommon';
 import { BranchMap } from './BranchMap';
 import { endService, startService, type ServiceSteps } from './serviceActions';
+import { reloadPendingService, writeRealAssignee } from './serviceCalls';
 
 export function AssignedServicesBranchDetailsHeaderTitle({ children }: { children: string }) {
   return (
@@ -77,8 +74,9 @@ export function Actions({
     write: async variables => {
       setWriting(true);
       try {
-        const { data } = await client.mutate({ mutation: ADD_REAL_ASSIGNEES, variables });
-        return data.addRealAssignees;
+        const written = await writeRealAssignee(client, variables);
+        if (written.kind === 'failed') throw written.error;
+        return written.value;
       } finally {
         setWriting(false);
       }
@@ -186,7 +184,8 @@ export function AssignedServicesBranchDetails({
   const [lng = 0, lat = 0] = record.branchOfficeAddressPoint?.coordinates ?? [];
   const position: LatLng = { lat, lng };
   const reload = async () => {
-    await client.query({ query: GET_REAL_ASSIGNEES_PENDING_SERVICE, variables: {}, fetchPolicy: 'network-only' });
+    const read = await reloadPendingService(client);
+    if (read.kind === 'failed') throw read.error;
   };
 
   return (
