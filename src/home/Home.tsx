@@ -1,3 +1,13 @@
+// Home: the map, the header, one bottom panel at a time, the drawers, and the operations its
+// panels call back. Its companions, each with one concern:
+//   homeTypes.ts    Home's state, its props and HomeHost, the one object its companions reach it by
+//   panelProps.ts   the operations handed to the panels (each panel declares its own props with them)
+//   homePanels.ts   which bottom panel shows, as a table of transitions
+//   presence.ts     the connection switch, the daily counter, the wait countdowns, pushes and the
+//                   marketplace feed (with PresenceDialogs.tsx), over a narrowed view of the host
+//   homeFlow.ts     start-up and teardown, step by step
+//   homeCalls.ts    Home's reads and writes of the courier record; the route reads are src/route/routeReads.ts
+//   courierRecord.ts, connectionRules.ts   the rules of the courier record and of the counters
 import React from 'react';
 import {
   ActivityIndicator,
@@ -17,7 +27,7 @@ import { localNotificationService } from '#/core/services/localNotificationServi
 import { readDeviceFacts } from '#/core/services/deviceFacts';
 import type { NextTarget } from '#/core/services/locationRecords';
 import { setAfiliateConnect } from '#/core/services/remoteDatabase';
-import { TimerService } from '#/core/services/TimerService';
+import { TimerService, type WaitType } from '#/core/services/TimerService';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { isWebAddress } from '#/core/utils/links';
 import { logger } from '#/core/utils/logger';
@@ -30,7 +40,6 @@ import { AppText } from '#/ui/AppText';
 import { BottomModal } from '#/ui/BottomModal';
 import { SideDrawer, type SideDrawerHandle } from '#/ui/SideDrawer';
 import { SvgRoute } from '#/ui/svg/SvgRoute';
-import { presentToast } from '#/ui/toast';
 import { UserAvatar } from '#/ui/UserAvatar';
 import AssignedRoutesSheet from './AssignedRoutesSheet';
 import ConnectionSwitch from './ConnectionSwitch';
@@ -38,7 +47,8 @@ import { acceptanceVariables, citySettings, termsCheck } from './courierRecord';
 import DirectAssignmentModal from './DirectAssignmentModal';
 import { FullMapView } from './FullMapView';
 import { readCourierRecord, registerDeviceToken, sendTermsAcceptance } from './homeCalls';
-import { runStartup, runTeardown, type HomeFlowHost } from './homeFlow';
+import { runStartup, runTeardown } from './homeFlow';
+import { showToask } from './homeToast';
 import { isPanelState, nextPanel, panelForRouteCode, visiblePanel, type PanelTrigger } from './homePanels';
 import {
   initialHomeState,
@@ -50,7 +60,6 @@ import {
   type HomeProps,
   type HomeState,
   type PanelState,
-  type WaitTimerType,
 } from './homeTypes';
 import Incidences from './Incidences';
 import ModalIsConnected from './ModalIsConnected';
@@ -65,7 +74,6 @@ import { TermsModal } from './TermsModal';
 /** One counter service for every Home, made when this module is first loaded. */
 export const timerService = TimerService();
 
-const TOAST_MS = 3500;
 const ROUTE_ERROR_TITLE = 'Error en ruta';
 const ROUTE_ERROR_MESSAGE = 'La ruta que intentas tomar presenta problemas, repórtalo e intenta con otra ruta.\n';
 
@@ -82,6 +90,7 @@ export default class Home extends React.Component<HomeProps, HomeState> {
   readonly drawerLeft = React.createRef<SideDrawerHandle>();
   readonly drawerRight = React.createRef<SideDrawerHandle>();
   readonly presence: HomePresence;
+  private readonly host: HomeHost;
   private phase: Phase = 'constructed';
   /** Changes asked for before the mount; applied by it. */
   private pending: Array<{ patch: Patch; done: () => void }> = [];
@@ -90,8 +99,9 @@ export default class Home extends React.Component<HomeProps, HomeState> {
   constructor(props: HomeProps) {
     super(props);
     this.state = initialHomeState();
-    this.presence = createHomePresence(this.host());
     this.handleBackButtonClick = this.handleBackButtonClick.bind(this);
+    this.host = this.makeHost();
+    this.presence = createHomePresence(this.host);
     this.updateMyCurrentStatus().catch(e => logger.warn('The current route could not be reloaded:', errorMessage(e)));
   }
 
@@ -100,12 +110,12 @@ export default class Home extends React.Component<HomeProps, HomeState> {
     const queued = this.pending;
     this.pending = [];
     for (const { patch, done } of queued) this.setState(patch as never, done);
-    runStartup(this.flowHost()).catch(e => logger.error('Home start-up failed:', errorMessage(e)));
+    runStartup(this.host).catch(e => logger.error('Home start-up failed:', errorMessage(e)));
   }
 
   override componentWillUnmount(): void {
     this.phase = 'unmounted';
-    runTeardown(this.flowHost());
+    runTeardown(this.host);
   }
 
   // ---- state plumbing ----
@@ -125,15 +135,24 @@ export default class Home extends React.Component<HomeProps, HomeState> {
     return this.apply(s => ({ stateModals: nextPanel(s.stateModals, trigger) }));
   }
 
-  private host(): HomeHost {
+  /** The one object through which Home's companions (presence, start-up, teardown) reach it. */
+  private makeHost(): HomeHost {
     return {
       client: this.props.client,
       navigation: this.props.navigation,
+      action: this.props.route?.params?.action,
       openModalIsConnected: () => this.props.route?.params?.openModalIsConnected === true,
       getState: () => this.state,
       setState: patch => this.apply(patch),
       isMounted: () => this.phase === 'mounted',
       tracker: () => this.backgroundLocationTracking,
+      setTracker: tracker => {
+        this.backgroundLocationTracking = tracker;
+      },
+      backHandler: () => this.backHandler,
+      setBackHandler: handler => {
+        this.backHandler = handler;
+      },
       timerService,
       changeStateModal: state => this.changeStateModal(state),
       updateMyCurrentStatus: () => this.updateMyCurrentStatus(),
@@ -142,36 +161,18 @@ export default class Home extends React.Component<HomeProps, HomeState> {
       goToRoute: id => this.goToRoute(id),
       selectRoute: (...args) => this.selectRoute(...args),
       initLocationTracking: () => this.initLocationTracking(),
-      showToask: text => this.showToask(text),
-    };
-  }
-
-  private flowHost(): HomeFlowHost {
-    return {
-      action: this.props.route?.params?.action,
-      isMounted: () => this.phase === 'mounted',
-      getState: () => this.state,
-      getTracker: () => this.backgroundLocationTracking,
-      setTracker: tracker => {
-        this.backgroundLocationTracking = tracker;
-      },
-      getBackHandler: () => this.backHandler,
-      setBackHandler: handler => {
-        this.backHandler = handler;
-      },
+      showToask,
       handleBackButtonClick: this.handleBackButtonClick,
       onRegister: token => this.onRegister(token),
-      onNotification: message => this.presence.onNotification(message),
-      onBackgroundNotification: message => this.presence.onBackgroundNotification(message),
-      onOpenNotification: message => this.presence.onOpenNotification(message),
       backToHome: () => {
         this.panel({ type: 'backToHome' }).catch(() => undefined);
       },
       navigateToLogin: () => this.props.navigation.navigate('Login'),
       setConnectedStatus: flag => this.setConnectedStatus(flag),
       setUserInfo: user => this.setUserInfo(user),
-      initLocationTracking: () => this.initLocationTracking(),
-      timerService,
+      onNotification: message => this.presence.onNotification(message),
+      onBackgroundNotification: message => this.presence.onBackgroundNotification(message),
+      onOpenNotification: message => this.presence.onOpenNotification(message),
       waitTimerStatus: () => this.presence.waitTimerStatus(),
       stopTimer: stop => this.presence.stopTimer(stop),
       disposePresence: () => this.presence.dispose(),
@@ -209,10 +210,6 @@ export default class Home extends React.Component<HomeProps, HomeState> {
     const registered = await registerDeviceToken(this.props.client, deviceToken);
     if (registered.kind === 'read') logger.log('Device token registered:', registered.value);
     else logger.warn('The device token could not be registered:', errorMessage(registered.error));
-  }
-
-  showToask(text?: string | null): void {
-    presentToast(text || 'Acción completada satisfactoriamente', 'bottom', TOAST_MS);
   }
 
   handleBackButtonClick(): boolean {
@@ -284,8 +281,8 @@ export default class Home extends React.Component<HomeProps, HomeState> {
 
   updateTimer = (): Promise<void> => this.presence.updateTimer();
   stopTimer = (stop = 1, onlyWhenConnected = false): Promise<void> => this.presence.stopTimer(stop, onlyWhenConnected);
-  startWaitTimer = (type: WaitTimerType): Promise<void> => this.presence.startWaitTimer(type);
-  stopWaitTimer = (type: WaitTimerType): Promise<void> => this.presence.stopWaitTimer(type);
+  startWaitTimer = (type: WaitType): Promise<void> => this.presence.startWaitTimer(type);
+  stopWaitTimer = (type: WaitType): Promise<void> => this.presence.stopWaitTimer(type);
   isFinishTimer = (): boolean => this.presence.isFinishTimer();
   initPushPrastin = (flag: boolean): Promise<void> => this.presence.initPushPrastin(flag);
   changeConnectedStatus = (flag: boolean): void => {

@@ -5,7 +5,7 @@ import type { OfferedRoute } from '#/core/graphql/types';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { logger } from '#/core/utils/logger';
 import { AppText, SnapSheet, colors, trevalkColor, type SnapSheetHandle } from '#/ui';
-import type { SelectRoute } from './AssignedRoutesSheet';
+import type { RefreshRoutes, SelectRoute } from './panelProps';
 import { readOfferedRoutes, readProgrammedRoutes } from './dispatchCalls';
 import { offeredRoutesPoint } from './dispatchRules';
 import { ImmediateRoutes, ProgrammingRoutes } from './OfferedRouteLists';
@@ -23,7 +23,7 @@ export interface OfferedRoutesSheetProps {
   loadingSelectRoute?: boolean;
   selectRoute: SelectRoute;
   /** Home's reload of the courier's routes; gives the tracker's fix as [latitude, longitude]. */
-  updateDriverStatus: () => Promise<number[] | null | undefined | void>;
+  updateDriverStatus: RefreshRoutes;
   userVehicleID: number | null | undefined;
   /** The centre of Home's map. */
   latitude: number;

@@ -39,6 +39,7 @@ import {
   rejectFifoRoute,
   type RouteStatusRead,
 } from './dispatchCalls';
+import type { RefreshRoutes, SetCenterInMap } from './panelProps';
 
 export const TAKEN_TITLE = 'La ruta ya ha sido tomada por otro driver. Seleccione otra ruta.';
 const ACCEPTED_TOAST = 'La ruta fue tomada con éxito';
@@ -58,12 +59,12 @@ export interface RouteInfoProps {
   userInfo: Partial<Pick<UserInfo, 'sub'>> | null | undefined;
   client?: GraphqlClient;
   goToRoute: (routeID: number) => unknown;
-  refreshRoutes: () => Promise<unknown> | unknown;
+  refreshRoutes: RefreshRoutes;
   /** Home's panel switch; a rejection goes back to the assigned routes. */
   changeStateModal: (name: 'assignedRoutes') => unknown;
   forceRemount: () => Promise<unknown> | unknown;
   homeMapDisplay: (visible: boolean) => unknown;
-  setCenterInMap: (lat: number, lng: number, deltaLat: number, deltaLng: number) => unknown;
+  setCenterInMap: SetCenterInMap;
 }
 
 function isRoute(value: RouteInfoProps['routeSelected']): value is Route {

@@ -4,9 +4,18 @@ import { settings } from '#/core/config/settings';
 import { isWebAddress } from '#/core/utils/links';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { logger } from '#/core/utils/logger';
-import type { SupportOptionsModalProps } from './panelProps';
 
-export type { SupportOptionsModalProps };
+export interface SupportOptionsModalProps {
+  title: string;
+  visible: boolean;
+  /** "Reportar incidentes en ruta". */
+  onPress2: () => void;
+  disabledbutton: boolean;
+  /** The platform's close request (hardware back). */
+  close: () => void;
+  /** A tap outside the options. */
+  closeModal: () => void;
+}
 
 /** The outside form for problems with the app, among the support pages of the build's settings. */
 export const APP_PROBLEMS_FORM_URL = `${settings.supportUrl.replace(/\/+$/, '')}/reportar-problema`;

@@ -4,6 +4,7 @@ import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id, LatLng, MapCoordinate, Route, TrackedOrder, UserInfo } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { getDecodedPolyline } from '#/core/rest/getDecodedPolyline';
+import type { WaitType } from '#/core/services/TimerService';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { logger } from '#/core/utils/logger';
 import { AppText, BlueButton, BottomModal, presentToast } from '#/ui';
@@ -22,7 +23,7 @@ import {
   type MarketplaceTrackingBody,
   type NextTarget,
 } from './routeSteps';
-import type { RootNavigation, WaitType } from './stepProps';
+import type { RootNavigation } from './stepProps';
 
 /** The tracker as the controller reads it: its last fix, or none before the first one. */
 export interface TrackerFix {
