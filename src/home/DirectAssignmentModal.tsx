@@ -16,7 +16,7 @@ import { Icon } from '#/ui/Icon';
 import { SvgMoto } from '#/ui/svg/SvgMoto';
 import { colors, fonts } from '#/ui/theme';
 import { HIDDEN, isLoading, offerModalTransition, type OfferModalState } from './offerModalState';
-import { showToask } from './homeToast';
+import { showToask } from './Home/homeToast';
 import { playRingtone, stopRingtone } from '#/core/services/ringtone';
 import { offeredRouteID, postOfferAnswer, replyText, type RouteOffer } from './routeOffer';
 

@@ -1,5 +1,5 @@
 import type { Id } from '#/core/graphql/types';
-import type { PanelState } from './homePanels';
+import type { PanelState } from './Home/homePanels';
 
 /**
  * The operations Home hands its panels and its host; each runs on Home's state at the time of the

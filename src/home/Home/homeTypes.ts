@@ -9,8 +9,8 @@ import type { PushMessage } from '#/platform/pushMessaging';
 import type { NotificationRecord } from '#/platform/localNotifications';
 import type { ShownTimer } from './connectionRules';
 import type { PanelState } from './homePanels';
-import type { ChangeStateModal, RefreshRoutes, SelectRoute } from './panelProps';
-import type { RouteOffer } from './routeOffer';
+import type { ChangeStateModal, RefreshRoutes, SelectRoute } from '../panelProps';
+import type { RouteOffer } from '../routeOffer';
 
 export type { PanelState } from './homePanels';
 

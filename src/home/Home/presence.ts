@@ -46,7 +46,7 @@ import {
   workingTimeText,
 } from './connectionRules';
 import { parseTrackingBody, postTrackingPosition, trackingMatches, FIXES_PER_POST } from './marketplaceTracking';
-import { hasOffer, parseRouteOffer, offerNoticeTexts, postOfferAnswer, type RouteOffer } from './routeOffer';
+import { hasOffer, parseRouteOffer, offerNoticeTexts, postOfferAnswer, type RouteOffer } from '../routeOffer';
 
 /** The part of Home's state the presence members read and write. */
 export type PresenceState = Pick<

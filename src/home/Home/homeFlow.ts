@@ -13,7 +13,7 @@ import { getUserInformation } from '#/core/services/userInformation';
 import { errorMessage } from '#/core/utils/errorMessage';
 import { logger } from '#/core/utils/logger';
 import type { CourierInfo, HomeHost } from './homeTypes';
-import type { RouteOffer } from './routeOffer';
+import type { RouteOffer } from '../routeOffer';
 
 export const IGNORE_ROUTE_PATH = '/cf_taskAssigner/api/assigner/ignoreRoute';
 

@@ -41,11 +41,11 @@ import { BottomModal } from '#/ui/BottomModal';
 import { SideDrawer, type SideDrawerHandle } from '#/ui/SideDrawer';
 import { SvgRoute } from '#/ui/svg/SvgRoute';
 import { UserAvatar } from '#/ui/UserAvatar';
-import AssignedRoutesSheet from './AssignedRoutesSheet';
-import ConnectionSwitch from './ConnectionSwitch';
+import AssignedRoutesSheet from '../AssignedRoutesSheet';
+import ConnectionSwitch from '../ConnectionSwitch';
 import { acceptanceVariables, citySettings, termsCheck } from './courierRecord';
-import DirectAssignmentModal from './DirectAssignmentModal';
-import { FullMapView } from './FullMapView';
+import DirectAssignmentModal from '../DirectAssignmentModal';
+import { FullMapView } from '../FullMapView';
 import { readCourierRecord, registerDeviceToken, sendTermsAcceptance } from './homeCalls';
 import { runStartup, runTeardown } from './homeFlow';
 import { showToask } from './homeToast';
@@ -61,14 +61,14 @@ import {
   type HomeState,
   type PanelState,
 } from './homeTypes';
-import Incidences from './Incidences';
-import ModalIsConnected from './ModalIsConnected';
-import OfferedRoutesSheet from './OfferedRoutesSheet';
-import OrderDescription from './OrderDescription';
+import Incidences from '../Incidences';
+import ModalIsConnected from '../ModalIsConnected';
+import OfferedRoutesSheet from '../OfferedRoutesSheet';
+import OrderDescription from '../OrderDescription';
 import { createHomePresence } from './presence';
 import { CfdiButton, RoundButton, RoundButtonSpace, WarningButton } from './RoundButtons';
-import RouteInfo from './RouteInfo';
-import SupportOptionsModal from './SupportOptionsModal';
+import RouteInfo from '../RouteInfo';
+import SupportOptionsModal from '../SupportOptionsModal';
 import { TermsModal } from './TermsModal';
 
 /** One counter service for every Home, made when this module is first loaded. */
