@@ -1,13 +1,14 @@
 // Home: the map, the header, one bottom panel at a time, the drawers, and the operations its
-// panels call back. Its companions, each with one concern:
-//   homeTypes.ts    Home's state, its props and HomeHost, the one object its companions reach it by
-//   panelProps.ts   the operations handed to the panels (each panel declares its own props with them)
-//   homePanels.ts   which bottom panel shows, as a table of transitions
-//   presence.ts     the connection switch, the daily counter, the wait countdowns, pushes and the
-//                   marketplace feed (with PresenceDialogs.tsx), over a narrowed view of the host
-//   homeFlow.ts     start-up and teardown, step by step
-//   homeCalls.ts    Home's reads and writes of the courier record; the route reads are src/route/routeReads.ts
-//   courierRecord.ts, connectionRules.ts   the rules of the courier record and of the counters
+// panels call back. Its companions in this folder, each with one concern:
+//   homeTypes.ts     Home's state, its props and HomeHost, the one object its companions reach it by
+//   homePanels.ts    which bottom panel shows, as a table of transitions
+//   presence.ts      the connection switch, the daily counter, the wait countdowns, pushes and the
+//                    marketplace feed (with PresenceDialogs.tsx), over a narrowed view of the host
+//   homeFlow.ts      start-up and teardown, step by step
+//   homeCalls.ts     Home's reads and writes of the courier record (route reads: src/route/routeReads.ts)
+//   courierRecord.ts, connectionRules.ts, marketplaceTracking.ts   the rules they follow
+//   TermsModal.tsx, RoundButtons.tsx, homeToast.ts                  parts only Home draws
+// The panels sit one folder up and declare their props with the operations of ../panelProps.ts.
 import React from 'react';
 import {
   ActivityIndicator,
