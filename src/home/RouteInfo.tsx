@@ -233,37 +233,15 @@ export function RouteInfo(props: RouteInfoProps) {
   const buttonsDisabled = stage !== 'idle' || loadingRouteSelected;
 
   const footer = (
-    <View style={styles.buttonBar}>
-      <View style={styles.half}>
-        {offeredMode ? (
-          <BlueButton
-            testID="route-info-back"
-            title="Regresar"
-            ghost
-            disabled={buttonsDisabled}
-            onPress={ReloadScreen}
-          />
-        ) : (
-          <BlueButton
-            testID="route-info-reject"
-            title="Rechazar"
-            ghost
-            loading={rejecting}
-            disabled={buttonsDisabled}
-            onPress={onRejectRoute}
-          />
-        )}
-      </View>
-      <View style={styles.half}>
-        <BlueButton
-          testID="route-info-accept"
-          title={accepting ? 'Cargando...' : 'Aceptar ruta'}
-          loading={accepting}
-          disabled={buttonsDisabled}
-          onPress={offeredMode ? onOfferedRoute : onAssignedRoute}
-        />
-      </View>
-    </View>
+    <AnswerButtons
+      offeredMode={offeredMode}
+      accepting={accepting}
+      rejecting={rejecting}
+      disabled={buttonsDisabled}
+      onBack={ReloadScreen}
+      onReject={onRejectRoute}
+      onAccept={offeredMode ? onOfferedRoute : onAssignedRoute}
+    />
   );
 
   return (
@@ -288,6 +266,53 @@ export function RouteInfo(props: RouteInfoProps) {
         <RouteDetails route={route} routePrice={routePrice} />
       )}
     </BottomModal>
+  );
+}
+
+/** "Regresar" (offered) or "Rechazar" (assigned), and "Aceptar ruta". */
+function AnswerButtons({
+  offeredMode,
+  accepting,
+  rejecting,
+  disabled,
+  onBack,
+  onReject,
+  onAccept,
+}: {
+  offeredMode: boolean;
+  accepting: boolean;
+  rejecting: boolean;
+  disabled: boolean;
+  onBack: () => void;
+  onReject: () => void;
+  onAccept: () => void;
+}) {
+  return (
+    <View style={styles.buttonBar}>
+      <View style={styles.half}>
+        {offeredMode ? (
+          <BlueButton testID="route-info-back" title="Regresar" ghost disabled={disabled} onPress={onBack} />
+        ) : (
+          <BlueButton
+            testID="route-info-reject"
+            title="Rechazar"
+            ghost
+            loading={rejecting}
+            disabled={disabled}
+            onPress={onReject}
+          />
+        )}
+      </View>
+      <View style={styles.half}>
+        <BlueButton
+          testID="route-info-accept"
+          title={accepting ? 'Cargando...' : 'Aceptar ruta'}
+          loading={accepting}
+          disabled={disabled}
+          onPress={onAccept}
+        />
+      </View>
+    </View>
   );
 }
 
