@@ -2,12 +2,8 @@ import React, { useReducer, useState } from 'react';
 import { Alert, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { DrawerScreenProps } from '#/core/app/navigation';
 import { useGraphqlClient } from '#/core/graphql/react';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { AppText } from '#/ui/AppText';
-import { BlueButton } from '#/ui/BlueButton';
-import { CustomModal } from '#/ui/CustomModal';
-import { Icon, type IconName } from '#/ui/Icon';
-import { PhotoPicker } from '#/ui/PhotoPicker';
+import { errorMessage } from '#/lib/errorMessage';
+import { AppText, BlueButton, CustomModal, Icon, type IconName, PhotoPicker, colors } from '#/ui';
 import { AccountHeader, accountStyles } from './AccountHeader';
 import { NO_CHANGES, profileChanges } from './profileChanges';
 import { saveProfile } from './profileSave';
@@ -60,7 +56,7 @@ function PasswordDialog({ visible, onDone }: { visible: boolean; onDone: (passwo
             value={text}
             onChangeText={setText}
             placeholder="Ingrese nueva contraseña"
-            placeholderTextColor="#BFBFBF"
+            placeholderTextColor={colors.inactive}
             returnKeyType="send"
             onSubmitEditing={() => finish(text)}
             style={styles.input}
@@ -104,7 +100,7 @@ export default function EditProfile({ navigation, route }: DrawerScreenProps<'Ed
     <Image testID="profile-photo" source={{ uri: userInfo.userPhoto }} style={[styles.photo, styles.large]} />
   ) : (
     <View testID="profile-photo-default" style={[styles.photo, styles.small, styles.defaultPhoto]}>
-      <Icon name="person" size={40} color="#FFFFFF" />
+      <Icon name="person" size={40} color={colors.white} />
     </View>
   );
 
@@ -140,7 +136,7 @@ export default function EditProfile({ navigation, route }: DrawerScreenProps<'Ed
               testID="edit-password"
               hitSlop={10}
               onPress={() => setPasswordOpen(true)}>
-              <Icon name="edit" size={20} color="#307FE2" />
+              <Icon name="edit" size={20} color={colors.primary} />
             </Pressable>
           }
         />
@@ -175,15 +171,15 @@ const styles = StyleSheet.create({
   photo: { marginRight: 20 },
   small: { width: 80, height: 80, borderRadius: 40 },
   large: { width: 100, height: 100, borderRadius: 50 },
-  defaultPhoto: { backgroundColor: '#BFBFBF', alignItems: 'center', justifyContent: 'center' },
-  link: { color: '#307FE2', fontSize: 15 },
+  defaultPhoto: { backgroundColor: colors.inactive, alignItems: 'center', justifyContent: 'center' },
+  link: { color: colors.primary, fontSize: 15 },
   itemText: { flex: 1, marginLeft: 14 },
   value: { fontSize: 15, color: '#262626', marginTop: 2 },
   footer: { position: 'absolute', left: 20, right: 20, bottom: 20 },
   dialog: { width: '100%' },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: '#307FE2',
+    borderBottomColor: colors.primary,
     fontSize: 15,
     paddingVertical: 8,
     marginTop: 8,

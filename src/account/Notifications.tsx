@@ -5,8 +5,7 @@ import type { DrawerScreenProps } from '#/core/app/navigation';
 import { formatNotificationDate, getNotifications, SELECT_NOTIFICATIONS_BETWEEN } from '#/core/db';
 import { now } from '#/core/utils/clock';
 import { dayBounds } from '#/core/utils/dates';
-import { AppText } from '#/ui/AppText';
-import { Icon, type IconName } from '#/ui/Icon';
+import { AppText, Icon, type IconName, colors } from '#/ui';
 import { AccountHeader, accountStyles } from './AccountHeader';
 import { notificationAge, notificationIcon, notificationLead, type NotificationIcon } from './accountRules';
 import { useBackPress } from './useBackPress';
@@ -42,7 +41,7 @@ function Item({ record }: { record: NotificationRecord }) {
   return (
     <View style={accountStyles.row} testID={`notification-${record.id}`}>
       <View style={styles.icon}>
-        <Icon name={GLYPHS[notificationIcon(record.type)]} size={20} color="#307FE2" />
+        <Icon name={GLYPHS[notificationIcon(record.type)]} size={20} color={colors.primary} />
       </View>
       <View style={styles.texts}>
         <AppText style={accountStyles.grey}>
@@ -83,7 +82,7 @@ export default function Notifications({ navigation }: DrawerScreenProps<'Notific
     <View style={accountStyles.screen} testID="screen-Notifications">
       <AccountHeader title="Notificaciones" onBack={() => navigation.goBack()} />
       {loading ? (
-        <ActivityIndicator style={styles.fill} color="#307FE2" testID="notifications-loading" />
+        <ActivityIndicator style={styles.fill} color={colors.primary} testID="notifications-loading" />
       ) : records.length === 0 ? (
         <View style={accountStyles.centred}>
           <AppText style={accountStyles.grey}>No tienes notificaciones</AppText>

@@ -3,10 +3,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import type { DrawerScreenProps } from '#/core/app/navigation';
 import { GET_DETAIL_ROUTE } from '#/core/graphql/documents';
 import { useQuery } from '#/core/graphql/react';
-import { errorMessage } from '#/core/utils/errorMessage';
+import { errorMessage } from '#/lib/errorMessage';
 import { formatDistance } from '#/core/utils/formatDistance';
-import { AppText } from '#/ui/AppText';
-import { Icon } from '#/ui/Icon';
+import { AppText, Icon, colors } from '#/ui';
 import { AccountHeader, accountStyles } from './AccountHeader';
 import { clientText, detailPlaces, wholeId } from './accountRules';
 
@@ -28,7 +27,7 @@ export default function RouteDetail({ navigation, route }: DrawerScreenProps<'Ro
   const { data, loading, error } = useQuery(GET_DETAIL_ROUTE, { variables: { routeID: wholeId(routeID) } });
 
   if (loading && !data) {
-    return <ActivityIndicator style={styles.fill} color="#307FE2" testID="route-detail-loading" />;
+    return <ActivityIndicator style={styles.fill} color={colors.primary} testID="route-detail-loading" />;
   }
   if (error) {
     return (
@@ -66,7 +65,7 @@ export default function RouteDetail({ navigation, route }: DrawerScreenProps<'Ro
           return (
             <View key={i} style={styles.place} testID="route-detail-place">
               <View style={styles.marker}>
-                <Icon name={pickup ? 'circle' : 'map-pin'} size={20} color={pickup ? '#52C41A' : '#307FE2'} />
+                <Icon name={pickup ? 'circle' : 'map-pin'} size={20} color={pickup ? '#52C41A' : colors.primary} />
                 <View style={styles.connector} />
               </View>
               <View style={styles.fill}>
@@ -92,7 +91,7 @@ export default function RouteDetail({ navigation, route }: DrawerScreenProps<'Ro
           <AppText>{`Órdenes: ${info?.quantityPackages ?? ''}`}</AppText>
           <Pressable accessibilityRole="button" style={styles.row}>
             <AppText style={styles.link}>Ver lista</AppText>
-            <Icon name="chevron-right" size={18} color="#307FE2" />
+            <Icon name="chevron-right" size={18} color={colors.primary} />
           </Pressable>
         </View>
       </ScrollView>
@@ -108,8 +107,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   place: { flexDirection: 'row', marginBottom: 8 },
   marker: { alignItems: 'center', width: 28, marginRight: 8 },
-  connector: { width: 2, flex: 1, minHeight: 14, backgroundColor: '#D9D9D9', marginTop: 2 },
-  link: { color: '#307FE2', marginTop: 4 },
+  connector: { width: 2, flex: 1, minHeight: 14, backgroundColor: colors.disabled, marginTop: 2 },
+  link: { color: colors.primary, marginTop: 4 },
   figures: { flexDirection: 'row', marginTop: 16 },
   figure: { flex: 1 },
   value: { fontSize: 14, color: '#262626', marginTop: 2 },

@@ -2,10 +2,9 @@ import React from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DrawerScreenProps } from '#/core/app/navigation';
 import { settings } from '#/core/config/settings';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
-import { AppText } from '#/ui/AppText';
-import { Icon } from '#/ui/Icon';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
+import { AppText, Icon, colors } from '#/ui';
 import { AccountHeader, accountStyles } from './AccountHeader';
 import { useBackPress } from './useBackPress';
 
@@ -28,7 +27,7 @@ function Entry({ title, url }: { title: string; url: string }) {
       <AppText typeFont="bold" style={styles.entry}>
         {title}
       </AppText>
-      <Icon name="chevron-right" size={20} color="#8C8C8C" />
+      <Icon name="chevron-right" size={20} color={colors.secondaryText} />
     </Pressable>
   );
 }

@@ -5,9 +5,9 @@ import { KEYSTORE_GEOLOCATION } from '#/core/config/storageKeys';
 import { useGraphqlClient } from '#/core/graphql/react';
 import type { Id, Route, UserInfo } from '#/core/graphql/types';
 import { secureStore } from '#/core/services/secureStore';
-import { errorMessage } from '#/core/utils/errorMessage';
+import { errorMessage } from '#/lib/errorMessage';
 import { formatDistance } from '#/core/utils/formatDistance';
-import { logger } from '#/core/utils/logger';
+import { logger } from '#/lib/logger';
 import {
   BlueButton,
   BottomModal,

@@ -4,9 +4,9 @@ import type { GraphqlClient } from '#/core/graphql/client';
 import { ADD_ORDER_TO_ROUTE, SEARCH_ORDER_FUSION } from '#/core/graphql/documents';
 import type { Id, OrderSearchResult } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
-import { AppText, BlueButton, Icon, showToast } from '#/ui';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
+import { AppText, BlueButton, Icon, showToast, colors } from '#/ui';
 import { searchableTrackCode, shortEnterpriseName } from './pickupRules';
 
 export interface AddOrderState {
@@ -108,7 +108,7 @@ export function AddOrderSheet({ client, routeID, state, setState, setLoading, fo
             testID={`add-order-${order.trackCode}`}
             style={styles.plus}
             onPress={() => addOrderToRoute(order.id)}>
-            <Icon name="plus" size={20} color="#FFFFFF" />
+            <Icon name="plus" size={20} color={colors.white} />
           </Pressable>
         </View>
       ))}
@@ -120,16 +120,16 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   text: { fontSize: 14 },
   search: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  input: { flex: 1, height: 44, borderWidth: 1, borderColor: '#D9D9D9', borderRadius: 6, paddingHorizontal: 8 },
+  input: { flex: 1, height: 44, borderWidth: 1, borderColor: colors.disabled, borderRadius: 6, paddingHorizontal: 8 },
   searchButton: { width: 100 },
   result: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
   cell: { flex: 1 },
-  caption: { color: '#8C8C8C', fontSize: 12 },
+  caption: { color: colors.secondaryText, fontSize: 12 },
   plus: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#307FE2',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,9 +3,9 @@ import { ActivityIndicator, Alert, Linking, Pressable, StyleSheet, View, useWind
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { CFDIOrderItem, Id } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
-import { AppText, Icon, SvgPin, type BottomModalHandle } from '#/ui';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
+import { AppText, Icon, SvgPin, type BottomModalHandle, colors } from '#/ui';
 import { readCFDIDocuments } from './cfdiCalls';
 import { ListBottomModal } from './ListBottomModal';
 import { SearchBox } from './SearchBox';
@@ -64,7 +64,7 @@ function DocumentRow({ row }: { row: CFDIOrderItem }) {
         </AppText>
       </View>
       <Pressable testID={`cfdi-open-${row.trackCode ?? row.id}`} hitSlop={10} onPress={() => showDocumentsOf(row)}>
-        <Icon name="chevron-right" size={22} color="#307FE2" />
+        <Icon name="chevron-right" size={22} color={colors.primary} />
       </Pressable>
     </View>
   );
@@ -143,7 +143,7 @@ export default function CFDIOrdersList({ routeID, client, changeStateModal }: CF
             onChangeText={onSearch}
           />
           <Pressable testID="cfdi-sort" hitSlop={8} onPress={() => setShowSortModal(true)}>
-            <Icon name="filter" size={22} color="#307FE2" />
+            <Icon name="filter" size={22} color={colors.primary} />
           </Pressable>
         </View>
       )}
@@ -183,5 +183,5 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   rowText: { flex: 1 },
-  business: { fontSize: 12, color: '#8C8C8C' },
+  business: { fontSize: 12, color: colors.secondaryText },
 });

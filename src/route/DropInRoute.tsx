@@ -14,8 +14,8 @@ import { useFirstPress } from '#/core/hooks/useFirstPress';
 import { uploadSignatureToStorage } from '#/core/services/fileStorage';
 import { alertError } from '#/core/utils/alertError';
 import { createFilename } from '#/core/utils/createFilename';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { discardSignatureFile, type SignatureSurfaceHandle } from '#/platform/signature/SignaturePad';
 import {
   AppText,
@@ -843,8 +843,8 @@ const styles = StyleSheet.create({
   adult: { color: colors.primary },
   body: { paddingBottom: 90 },
   orders: { paddingHorizontal: 16, gap: 8, paddingTop: 8 },
-  bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: '#FFFFFF' },
-  codeBar: { padding: 12, gap: 8, backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: colors.white },
+  codeBar: { padding: 12, gap: 8, backgroundColor: colors.white },
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
   whole: { flex: 1 },
@@ -853,5 +853,5 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 17 },
   dialogText: { fontSize: 15 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 12 },
-  link: { color: '#307FE2', fontSize: 15 },
+  link: { color: colors.primary, fontSize: 15 },
 });

@@ -4,9 +4,9 @@ import { GlobalContext } from '#/core/app/GlobalContext';
 import { CHANGE_STATE_ORDERS } from '#/core/graphql/documents';
 import type { Id } from '#/core/graphql/types';
 import { useSingleFlight } from '#/core/hooks/useFirstPress';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
-import { AppText, BlueButton, BottomModal, LoadingModal, ResultModal, type BottomModalHandle } from '#/ui';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
+import { AppText, BlueButton, BottomModal, LoadingModal, ResultModal, type BottomModalHandle, colors } from '#/ui';
 import { OrderCheckItem } from './OrderCheckItem';
 import { OrderCheckList } from './OrderCheckList';
 import { PointContactCard } from './PointContactCard';
@@ -217,6 +217,6 @@ const styles = StyleSheet.create({
   headerTitle: { fontSize: 18, paddingHorizontal: 16, paddingVertical: 10 },
   body: { paddingBottom: 90 },
   orders: { paddingHorizontal: 16, gap: 10 },
-  bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: colors.white },
   sheetHeader: { fontSize: 16, padding: 14 },
 });

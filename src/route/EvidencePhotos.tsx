@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { LocalPhoto } from '#/core/graphql/types';
-import { Icon, PhotoPicker } from '#/ui';
+import { Icon, PhotoPicker, colors } from '#/ui';
 
 export interface EvidencePhotosProps {
   photos: readonly LocalPhoto[];
@@ -23,13 +23,13 @@ export function EvidencePhotos({ photos, setFilenameStoragePhoto, deleteItemFrom
             style={evidenceTiles.tile}
             onPress={() => deleteItemFromArray(index)}>
             <Image source={{ uri: photo.pathPhoto }} style={StyleSheet.absoluteFill} />
-            <Icon name="close" size={28} color="#FFFFFF" />
+            <Icon name="close" size={28} color={colors.white} />
           </Pressable>
         ))
       ) : (
         <PhotoPicker isFullPath setFilenameStoragePhoto={setFilenameStoragePhoto} testID="evidence-camera-tile">
           <View style={[evidenceTiles.tile, evidenceTiles.empty]}>
-            <Icon name="camera" size={28} color="#FFFFFF" />
+            <Icon name="camera" size={28} color={colors.white} />
           </View>
         </PhotoPicker>
       )}

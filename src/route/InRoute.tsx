@@ -5,8 +5,8 @@ import type { Id, LatLng, MapCoordinate, Route, TrackedOrder, UserInfo } from '#
 import { toIntId } from '#/core/graphql/types';
 import { getDecodedPolyline } from '#/core/rest/getDecodedPolyline';
 import type { WaitType } from '#/core/services/TimerService';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { AppText, BlueButton, BottomModal, presentToast } from '#/ui';
 import DropInRoute from './DropInRoute';
 import DropOrdersCrossDocking from './DropOrdersCrossDocking';

@@ -8,8 +8,8 @@ import type { Id, OrderStateInput } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { useFirstPress } from '#/core/hooks/useFirstPress';
 import { secureStore } from '#/core/services/secureStore';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { uploadPhotos } from '#/core/utils/uploadPhotos';
 import {
   AppText,
@@ -21,6 +21,7 @@ import {
   presentToast,
   showToast,
   type BottomModalHandle,
+  colors,
 } from '#/ui';
 import { AddOrderSheet, type AddOrderState } from './AddOrderSheet';
 import { BarcodeScannerModal } from './BarcodeScannerModal';
@@ -479,13 +480,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   headerTitle: { fontSize: 18 },
-  link: { color: '#307FE2', fontSize: 15 },
+  link: { color: colors.primary, fontSize: 15 },
   body: { paddingBottom: 90 },
   orders: { paddingHorizontal: 16, gap: 10 },
-  input: { borderWidth: 1, borderColor: '#D9D9D9', borderRadius: 6, paddingHorizontal: 10, minHeight: 42 },
+  input: { borderWidth: 1, borderColor: colors.disabled, borderRadius: 6, paddingHorizontal: 10, minHeight: 42 },
   comment: { minHeight: 88 },
   label: { marginTop: 6 },
-  bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: colors.white },
   half: { flex: 1 },
   sheetHeader: { fontSize: 16, padding: 14 },
   dialog: { padding: 20, width: 300 },

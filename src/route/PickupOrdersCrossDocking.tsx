@@ -6,10 +6,10 @@ import { CHANGE_STATE_INPROGRESS_ORDER, CHANGE_STATE_ORDERS } from '#/core/graph
 import type { Id, OrderStateInput } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { useSingleFlight } from '#/core/hooks/useFirstPress';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { uploadPhotos } from '#/core/utils/uploadPhotos';
-import { AppText, BlueButton, BottomModal, LoadingModal, presentToast, type BottomModalHandle } from '#/ui';
+import { AppText, BlueButton, BottomModal, LoadingModal, presentToast, type BottomModalHandle, colors } from '#/ui';
 import { BarcodeScannerModal } from './BarcodeScannerModal';
 import { FailedPickupModal } from './FailedPickupModal';
 import { OrderCheckItem } from './OrderCheckItem';
@@ -306,9 +306,9 @@ const styles = StyleSheet.create({
   headerTitle: { fontSize: 18, paddingHorizontal: 16, paddingVertical: 10 },
   body: { paddingBottom: 90 },
   orders: { paddingHorizontal: 16, gap: 10 },
-  input: { borderWidth: 1, borderColor: '#D9D9D9', borderRadius: 6, paddingHorizontal: 10, minHeight: 42 },
+  input: { borderWidth: 1, borderColor: colors.disabled, borderRadius: 6, paddingHorizontal: 10, minHeight: 42 },
   comment: { minHeight: 88 },
   label: { marginTop: 6 },
-  bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: '#FFFFFF' },
-  greyHeader: { fontSize: 16, padding: 14, color: '#8C8C8C' },
+  bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: colors.white },
+  greyHeader: { fontSize: 16, padding: 14, color: colors.secondaryText },
 });

@@ -4,9 +4,9 @@ import type { GraphqlClient } from '#/core/graphql/client';
 import { RELEASE_ROUTE } from '#/core/graphql/documents';
 import type { Id } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
-import { AppText, CenterModal, showToast } from '#/ui';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
+import { AppText, CenterModal, showToast, colors } from '#/ui';
 import type { RootNavigation } from './stepProps';
 
 export interface ReleaseRouteDialogProps {
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, marginBottom: 10 },
   text: { fontSize: 14, color: '#595959' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 20 },
-  button: { color: '#307FE2' },
+  button: { color: colors.primary },
 });

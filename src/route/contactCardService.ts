@@ -1,5 +1,5 @@
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { navigationAppsService } from '#/core/services/navigationApps';
 import { postReminderNotice } from '#/core/services/reminderNotice';
 import type { NavigationApp, NavigationPoint } from '#/platform';

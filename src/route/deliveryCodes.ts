@@ -10,8 +10,8 @@ import { RESEND_SECURITY_CODE, VALIDATE_ORDER_CODE } from '#/core/graphql/docume
 import type { TrackedOrder } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { jsonPostRequest, RequestFailure, type JsonReply } from '#/core/rest/jsonPostRequest';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { secureStore } from '#/core/services/secureStore';
 import { presentToast } from '#/ui';
 import { keywordBody, type KeywordValidationBody } from './dropRules';

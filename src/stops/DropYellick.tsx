@@ -10,8 +10,8 @@ import { useFirstPress } from '#/core/hooks/useFirstPress';
 import { uploadSignatureToStorage } from '#/core/services/fileStorage';
 import { alertError } from '#/core/utils/alertError';
 import { createFilename } from '#/core/utils/createFilename';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { discardSignatureFile, type SignatureSurfaceHandle } from '#/platform/signature/SignaturePad';
 import { DropOrderCounterItem } from '#/route/DropOrderCounterItem';
 import { NEED_PACKAGES_TOAST } from '#/route/OrderCheckItem';
@@ -40,6 +40,7 @@ import {
   ResultModal,
   showToast,
   type BottomModalHandle,
+  colors,
 } from '#/ui';
 import { FailedDropIncidencesModal } from './FailedDropIncidencesModal';
 import { DropStyledElements, OrderToDeliverCard } from './OrderToDeliverCard';
@@ -354,7 +355,11 @@ export default function DropYellick({ navigation, route, client }: ClientScreenP
             </View>
             <View style={YellickStyle.half}>
               {isSecurityCode ? (
-                <BlueButton title="Validar código" testID="stop-drop-code-open" onPress={() => codeSheet.current?.open('top')} />
+                <BlueButton
+                  title="Validar código"
+                  testID="stop-drop-code-open"
+                  onPress={() => codeSheet.current?.open('top')}
+                />
               ) : (
                 <BlueButton
                   title="Registrar entrega"
@@ -507,10 +512,10 @@ export default function DropYellick({ navigation, route, client }: ClientScreenP
 }
 
 const styles = StyleSheet.create({
-  bar: { padding: 12, backgroundColor: '#FFFFFF' },
-  codeBar: { padding: 12, gap: 8, backgroundColor: '#FFFFFF' },
+  bar: { padding: 12, backgroundColor: colors.white },
+  codeBar: { padding: 12, gap: 8, backgroundColor: colors.white },
   center: { textAlign: 'center' },
   dialog: { padding: 20, gap: 12 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
-  link: { color: '#307FE2' },
+  link: { color: colors.primary },
 });

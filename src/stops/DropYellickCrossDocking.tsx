@@ -4,8 +4,8 @@ import { GlobalContext } from '#/core/app/GlobalContext';
 import type { ClientScreenProps } from '#/core/app/navigation';
 import { CHANGE_STATE_ORDERS } from '#/core/graphql/documents';
 import type { Id, TrackedOrder } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { OrderCheckItem } from '#/route/OrderCheckItem';
 import { OrderCheckList } from '#/route/OrderCheckList';
 import { PointContactCard } from '#/route/PointContactCard';
@@ -82,7 +82,8 @@ export default function DropYellickCrossDocking({
     setLoadingOnSave(false);
     // A refused write is not told as delivered: the marks stay for another try.
     if (reply?.statusCode !== 200) {
-      if (reply?.statusCode !== 400) logger.warn('the cross-docking drop answered an unexpected status', reply?.statusCode);
+      if (reply?.statusCode !== 400)
+        logger.warn('the cross-docking drop answered an unexpected status', reply?.statusCode);
       Alert.alert(SAVE_REFUSED_TITLE, reply?.message ?? '');
       return;
     }
@@ -140,7 +141,12 @@ export default function DropYellickCrossDocking({
         />
       </ScrollView>
       <View style={YellickStyle.footer}>
-        <BlueButton title="Entregar órdenes" disabled={disabled} testID="stop-drop-save" onPress={() => onPressSaveDrops()} />
+        <BlueButton
+          title="Entregar órdenes"
+          disabled={disabled}
+          testID="stop-drop-save"
+          onPress={() => onPressSaveDrops()}
+        />
       </View>
 
       <BottomModal
@@ -153,7 +159,11 @@ export default function DropYellickCrossDocking({
         }
         floatingComponent={
           <View style={YellickStyle.footer}>
-            <BlueButton title="Finalizar entrega" testID="stop-drop-finish" onPress={() => ordersSheet.current?.close()} />
+            <BlueButton
+              title="Finalizar entrega"
+              testID="stop-drop-finish"
+              onPress={() => ordersSheet.current?.close()}
+            />
           </View>
         }>
         <OrderCheckList<StopDropOrder> arrayOrders={arrayOrdersDrop} {...itemProps} />

@@ -122,7 +122,13 @@ export function PickupOverlays({
 }
 
 /** The order detail drawer over the whole screen; only its own control closes it. */
-export function OrderDrawer({ order, onClose }: { order: Pick<Pickup, 'orderSelected'>['orderSelected']; onClose: () => void }) {
+export function OrderDrawer({
+  order,
+  onClose,
+}: {
+  order: Pick<Pickup, 'orderSelected'>['orderSelected'];
+  onClose: () => void;
+}) {
   return (
     <Modal visible={order !== null} animationType="slide" onRequestClose={onClose}>
       <OrderDescription orderSelected={order} closeOrderDescription={onClose} />
@@ -135,7 +141,7 @@ const styles = StyleSheet.create({
   input: {
     minHeight: 96,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: colors.disabled,
     borderRadius: 6,
     padding: 10,
     textAlignVertical: 'top',

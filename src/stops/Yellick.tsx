@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useReducer, useRef, useState } from 'rea
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ClientScreenProps } from '#/core/app/navigation';
 import { toIntId } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import type { Stop } from '#/route/groupStops';
 import { readTrackingRoute } from '#/route/routeReads';
 import { AppText, BlueButton, Icon, SvgRoute, colors, trevalkColor } from '#/ui';

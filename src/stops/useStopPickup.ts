@@ -6,8 +6,8 @@ import type { GraphqlClient } from '#/core/graphql/client';
 import { CHANGE_STATE_INPROGRESS_ORDER, CHANGE_STATE_ORDERS } from '#/core/graphql/documents';
 import type { Id, LocalPhoto, OrderStateInput, TrackedOrder } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { uploadPhotos } from '#/core/utils/uploadPhotos';
 import { writeOutcome } from '#/route/dropRules';
 import type { StopOrder } from '#/route/groupStops';
@@ -83,7 +83,10 @@ export function useStopPickup({ data, routeID, client, navigation, crossDocking 
     (filename: string, pathPhoto: string) => setArrayPhotos(list => [...list, { filename, pathPhoto }]),
     [],
   );
-  const deleteItemFromArray = useCallback((index: number) => setArrayPhotos(list => list.filter((_, i) => i !== index)), []);
+  const deleteItemFromArray = useCallback(
+    (index: number) => setArrayPhotos(list => list.filter((_, i) => i !== index)),
+    [],
+  );
 
   const registerFailedOrder = useCallback(
     (incidence: PickupIncidence) => {
@@ -120,7 +123,9 @@ export function useStopPickup({ data, routeID, client, navigation, crossDocking 
         mutation: CHANGE_STATE_INPROGRESS_ORDER,
         variables: { routeID: toIntId(routeID), dataOrders: gotoDeliverWrites(saved) },
       })
-      .then(({ data: reply }) => logger.info('picked orders moved to delivery', reply.changeStateInProgressOrder?.statusCode))
+      .then(({ data: reply }) =>
+        logger.info('picked orders moved to delivery', reply.changeStateInProgressOrder?.statusCode),
+      )
       .catch((e: unknown) => logger.error('picked orders could not be moved to delivery', errorMessage(e)));
   };
 
@@ -147,7 +152,8 @@ export function useStopPickup({ data, routeID, client, navigation, crossDocking 
     const next: NonNullable<RootStackParamList['Yellick']> | null = nextStopList(routeID, outcome);
     if (!next) {
       // The marks stay: the courier can correct them and save again.
-      if (outcome.kind === 'unexpected') logger.warn('the pickup save answered an unexpected status', outcome.statusCode);
+      if (outcome.kind === 'unexpected')
+        logger.warn('the pickup save answered an unexpected status', outcome.statusCode);
       Alert.alert(SAVE_REFUSED_TITLE, outcome.kind === 'refused' ? outcome.message : '', [{ text: 'Entendido' }]);
       return;
     }

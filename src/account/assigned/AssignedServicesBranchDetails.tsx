@@ -9,13 +9,10 @@ import type { LatLng } from '#/core/graphql/types';
 import { secureStore } from '#/core/services/secureStore';
 import { now } from '#/core/utils/clock';
 import { isoText } from '#/core/utils/dates';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { sleep } from '#/core/utils/sleep';
-import { AppText } from '#/ui/AppText';
-import { BlueButton } from '#/ui/BlueButton';
-import { Icon, type IconName } from '#/ui/Icon';
-import { ResultModal } from '#/ui/ResultModal';
+import { AppText, BlueButton, Icon, type IconName, ResultModal, colors } from '#/ui';
 import { wholeId } from '../accountRules';
 import { Loading } from './assignedServicesCommon';
 import { BranchMap } from './BranchMap';
@@ -209,10 +206,10 @@ export function AssignedServicesBranchDetails({
 export default AssignedServicesBranchDetails;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingBottom: 20 },
+  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 20, paddingBottom: 20 },
   headerTitle: { fontSize: 17, color: '#262626', textAlign: 'center' },
   labelValue: { marginTop: 12 },
-  label: { fontSize: 12, color: '#8C8C8C' },
+  label: { fontSize: 12, color: colors.secondaryText },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
   value: { flex: 1, fontSize: 16, color: '#262626' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },

@@ -16,8 +16,8 @@ import {
   shouldShowConnectedReminder,
   type LoginDestination,
 } from './loginRules';
-import { logger } from '#/core/utils/logger';
-import { errorMessage } from '#/core/utils/errorMessage';
+import { logger } from '#/lib/logger';
+import { errorMessage } from '#/lib/errorMessage';
 
 /** What the login screen keeps of the courier record between its steps. */
 export interface CourierValues {
@@ -70,9 +70,7 @@ export async function getAffiliateInfo(client: GraphqlClient, userID: string, va
 /** Secure-storage writes the restore starts one after the other without waiting for them. */
 function startWrites(entries: Array<[string, string]>): void {
   for (const [key, value] of entries) {
-    secureStore
-      .set(key, value)
-      .catch(e => logger.error(`The key ${key} could not be written: ${errorMessage(e)}`));
+    secureStore.set(key, value).catch(e => logger.error(`The key ${key} could not be written: ${errorMessage(e)}`));
   }
 }
 

@@ -1,6 +1,6 @@
 import { boundedFetch } from '../services/boundedFetch';
-import { errorMessage } from '../utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 
 /**
  * With a configuration only its headers are sent and only a 2xx reply is a result, unless

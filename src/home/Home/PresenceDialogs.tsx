@@ -1,5 +1,5 @@
 import React from 'react';
-import { AlertModal } from '#/ui/AlertModal';
+import { AlertModal } from '#/ui';
 import type { HomeState } from './homeTypes';
 import type { Presence } from './presence';
 

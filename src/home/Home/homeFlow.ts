@@ -10,8 +10,8 @@ import { localNotificationService } from '#/core/services/localNotificationServi
 import { setAfiliateConnect } from '#/core/services/remoteDatabase';
 import { secureStore } from '#/core/services/secureStore';
 import { getUserInformation } from '#/core/services/userInformation';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import type { CourierInfo, HomeHost } from './homeTypes';
 import type { RouteOffer } from '../routeOffer';
 

@@ -29,19 +29,15 @@ import { readDeviceFacts } from '#/core/services/deviceFacts';
 import type { NextTarget } from '#/core/services/locationRecords';
 import { setAfiliateConnect } from '#/core/services/remoteDatabase';
 import { TimerService, type WaitType } from '#/core/services/TimerService';
-import { errorMessage } from '#/core/utils/errorMessage';
+import { errorMessage } from '#/lib/errorMessage';
 import { isWebAddress } from '#/core/utils/links';
-import { logger } from '#/core/utils/logger';
+import { logger } from '#/lib/logger';
 import type { NotificationRecord } from '#/platform/localNotifications';
 import type { PushMessage } from '#/platform/pushMessaging';
 import CFDIOrdersList from '#/route/CFDIOrdersList';
 import InRoute from '#/route/InRoute';
 import { readAssignedRoute, readRoute } from '#/route/routeReads';
-import { AppText } from '#/ui/AppText';
-import { BottomModal } from '#/ui/BottomModal';
-import { SideDrawer, type SideDrawerHandle } from '#/ui/SideDrawer';
-import { SvgRoute } from '#/ui/svg/SvgRoute';
-import { UserAvatar } from '#/ui/UserAvatar';
+import { AppText, BottomModal, SideDrawer, type SideDrawerHandle, SvgRoute, UserAvatar, colors } from '#/ui';
 import AssignedRoutesSheet from '../AssignedRoutesSheet';
 import ConnectionSwitch from '../ConnectionSwitch';
 import { acceptanceVariables, citySettings, termsCheck } from './courierRecord';
@@ -521,7 +517,7 @@ export default class Home extends React.Component<HomeProps, HomeState> {
   private waitingForUser(): React.ReactNode {
     return (
       <View style={styles.waiting} testID="panel-waiting">
-        <ActivityIndicator color="#307FE2" />
+        <ActivityIndicator color={colors.primary} />
       </View>
     );
   }
@@ -765,7 +761,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 20,
     lineHeight: 24,
-    color: '#000000',
+    color: colors.black,
   },
   disconnectedBody: { paddingHorizontal: 20 },
 });

@@ -30,7 +30,7 @@ import { setAfiliateConnect } from '#/core/services/remoteDatabase';
 import { secureStore } from '#/core/services/secureStore';
 import type { TimerServiceApi, WaitType } from '#/core/services/TimerService';
 import { now } from '#/core/utils/clock';
-import { logger } from '#/core/utils/logger';
+import { logger } from '#/lib/logger';
 import type { NotificationRecord } from '#/platform/localNotifications';
 import type { PushMessage } from '#/platform/pushMessaging';
 import type { HomeHost, HomeState, StatePatch } from './homeTypes';
