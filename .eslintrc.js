@@ -21,12 +21,14 @@ module.exports = {
   root: true,
   extends: '@react-native',
   ignorePatterns: ['node_modules/', 'dist-*/', 'e2e-artifacts/', '.jest-cache/', '.tmp/'],
-  plugins: ['simple-import-sort'],
+  plugins: ['simple-import-sort', 'prettier'],
   rules: {
     'react-native/no-inline-styles': 'off',
-    // One order of imports and exports everywhere, fixed by `eslint --fix`.
+    // One order of imports and exports everywhere, and Prettier's layout (which lays out what the
+    // sorting moved), both fixed by `eslint --fix`.
     'simple-import-sort/imports': 'error',
     'simple-import-sort/exports': 'error',
+    'prettier/prettier': 'error',
   },
   overrides: [
     {
