@@ -42,7 +42,7 @@ async function measure(count: number) {
       loading: false,
       dataLoading: false,
       routes: data,
-      selectRoute: () => undefined,
+      selectRoute: async () => undefined,
       refreshRoutes: () => undefined,
     }),
   );

@@ -5,7 +5,7 @@ import AppRoot from '../src/core/app/AppRoot';
 import { appConfig } from '../src/core/config/appConfig';
 import { installPlatform } from '../src/platform';
 import { createBrowserPlatform } from '../src/platform/browser';
-import { logger } from '../src/core/utils/logger';
+import { logger } from '../src/lib/logger';
 import { startPushPreview } from './pushPreview';
 
 // The browser preview: the same root component on the browser's facilities. "?gallery" opens the

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '#/ui/AppText';
-import { Icon } from '#/ui/Icon';
+import { AppText, Icon, colors } from '#/ui';
 
 /** The header of an account screen: a left-pointing arrow and the bold title. */
 export function AccountHeader({ title, onBack, subtitle }: { title: string; onBack: () => void; subtitle?: string }) {
@@ -26,16 +25,16 @@ export function AccountHeader({ title, onBack, subtitle }: { title: string; onBa
 }
 
 export const accountStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   section: { fontSize: 16, color: '#262626', marginTop: 20, marginBottom: 8 },
-  grey: { color: '#8C8C8C', fontSize: 13 },
+  grey: { color: colors.secondaryText, fontSize: 13 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D9D9D9',
+    borderBottomColor: colors.disabled,
   },
 });
 
@@ -43,5 +42,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 12 },
   titles: { marginLeft: 16, flex: 1 },
   title: { fontSize: 20, color: '#262626' },
-  subtitle: { fontSize: 14, color: '#8C8C8C', marginTop: 2 },
+  subtitle: { fontSize: 14, color: colors.secondaryText, marginTop: 2 },
 });

@@ -14,9 +14,8 @@ import { useQuery } from '#/core/graphql/react';
 import type { RouteHistoryItem } from '#/core/graphql/types';
 import { now } from '#/core/utils/clock';
 import { utcDateTimeText, weekWindow } from '#/core/utils/dates';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { AppText } from '#/ui/AppText';
-import { Icon } from '#/ui/Icon';
+import { errorMessage } from '#/lib/errorMessage';
+import { AppText, Icon, colors } from '#/ui';
 import { AccountHeader, accountStyles } from './AccountHeader';
 import {
   chartBars,
@@ -44,7 +43,7 @@ function RouteItem({ route, onPress }: { route: RouteHistoryItem; onPress: () =>
       style={accountStyles.row}
       onPress={onPress}
       testID={`earnings-route-${route.id}`}>
-      <Icon name="route" size={28} color="#307FE2" />
+      <Icon name="route" size={28} color={colors.primary} />
       <View style={styles.routeText}>
         <AppText style={styles.line}>
           {`${route.Status?.subclass ?? ''}  `}
@@ -64,7 +63,7 @@ function RouteItem({ route, onPress }: { route: RouteHistoryItem; onPress: () =>
           </AppText>
         </View>
       </View>
-      <Icon name="chevron-right" size={20} color="#8C8C8C" />
+      <Icon name="chevron-right" size={20} color={colors.secondaryText} />
     </Pressable>
   );
 }
@@ -98,7 +97,7 @@ export default function Earnings({ navigation, route }: DrawerScreenProps<'Earni
   const measures = week.data?.getMeasureRoutesAffiliate;
 
   const dayBody = day.loading ? (
-    <ActivityIndicator style={styles.fill} color="#307FE2" testID="earnings-loading" />
+    <ActivityIndicator style={styles.fill} color={colors.primary} testID="earnings-loading" />
   ) : routes.length === 0 ? (
     <View style={accountStyles.centred}>
       <AppText style={accountStyles.grey}>No se encontraron resultados</AppText>
@@ -130,7 +129,7 @@ export default function Earnings({ navigation, route }: DrawerScreenProps<'Earni
 
   const weekBody =
     week.loading || (!measures && !week.error) ? (
-      <ActivityIndicator style={styles.fill} color="#307FE2" testID="earnings-loading" />
+      <ActivityIndicator style={styles.fill} color={colors.primary} testID="earnings-loading" />
     ) : !measures ? (
       <View style={accountStyles.centred}>
         <AppText style={accountStyles.grey}>No se encontraron resultados</AppText>
@@ -153,7 +152,7 @@ export default function Earnings({ navigation, route }: DrawerScreenProps<'Earni
             accessibilityLabel="Semana anterior"
             testID="earnings-previous"
             onPress={() => setOffset(o => o - 7)}>
-            <Icon name="chevron-left" size={26} color="#307FE2" />
+            <Icon name="chevron-left" size={26} color={colors.primary} />
           </Pressable>
           <AppText typeFont="medium" testID="earnings-range">
             {windowRangeText(measures.measures)}
@@ -163,7 +162,7 @@ export default function Earnings({ navigation, route }: DrawerScreenProps<'Earni
             accessibilityLabel="Semana siguiente"
             testID="earnings-next"
             onPress={() => setOffset(o => o + 7)}>
-            <Icon name="chevron-right" size={26} color="#307FE2" />
+            <Icon name="chevron-right" size={26} color={colors.primary} />
           </Pressable>
         </View>
         <AppText style={[accountStyles.grey, styles.month]}>{measures.month}</AppText>
@@ -187,7 +186,7 @@ export default function Earnings({ navigation, route }: DrawerScreenProps<'Earni
           if (which === 'week') setWeekAsked(true);
           setView(which);
         }}>
-        <AppText typeFont="medium" style={{ color: selected ? '#FFFFFF' : '#000000' }}>
+        <AppText typeFont="medium" style={{ color: selected ? colors.white : colors.black }}>
           {title}
         </AppText>
       </Pressable>
@@ -215,10 +214,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderWidth: 1,
-    borderColor: '#307FE2',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.primary,
+    backgroundColor: colors.white,
   },
-  viewSelected: { backgroundColor: '#307FE2' },
+  viewSelected: { backgroundColor: colors.primary },
   summary: { paddingHorizontal: 20, paddingVertical: 12 },
   total: { fontSize: 20, color: '#262626', marginLeft: 8 },
   pay: { flexDirection: 'row', alignItems: 'center', gap: 6 },

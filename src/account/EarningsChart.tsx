@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
+import { colors } from '#/ui';
 
 export interface ChartBar {
   label: string;
@@ -36,10 +37,22 @@ export function EarningsChart({
   return (
     <View testID="earnings-chart" style={{ width, height }}>
       <Svg width={width} height={height}>
-        <Line x1={AXIS_WIDTH} y1={VALUE_ROOM} x2={AXIS_WIDTH} y2={VALUE_ROOM + plotHeight} stroke="#BFBFBF" />
-        <Line x1={AXIS_WIDTH} y1={VALUE_ROOM + plotHeight} x2={width} y2={VALUE_ROOM + plotHeight} stroke="#BFBFBF" />
+        <Line x1={AXIS_WIDTH} y1={VALUE_ROOM} x2={AXIS_WIDTH} y2={VALUE_ROOM + plotHeight} stroke={colors.inactive} />
+        <Line
+          x1={AXIS_WIDTH}
+          y1={VALUE_ROOM + plotHeight}
+          x2={width}
+          y2={VALUE_ROOM + plotHeight}
+          stroke={colors.inactive}
+        />
         {Array.from({ length: TICKS + 1 }, (_, i) => (top * i) / TICKS).map(tick => (
-          <SvgText key={tick} x={AXIS_WIDTH - 6} y={y(tick) + 4} fontSize={10} fill="#8C8C8C" textAnchor="end">
+          <SvgText
+            key={tick}
+            x={AXIS_WIDTH - 6}
+            y={y(tick) + 4}
+            fontSize={10}
+            fill={colors.secondaryText}
+            textAnchor="end">
             {tick.toFixed(2)}
           </SvgText>
         ))}
@@ -48,7 +61,14 @@ export function EarningsChart({
           const barTop = y(bar.value);
           return (
             <G key={`${bar.label}-${i}`} testID={`earnings-bar-${i}`}>
-              <Rect x={x} y={barTop} width={barWidth} height={VALUE_ROOM + plotHeight - barTop} fill="#307FE2" rx={3} />
+              <Rect
+                x={x}
+                y={barTop}
+                width={barWidth}
+                height={VALUE_ROOM + plotHeight - barTop}
+                fill={colors.primary}
+                rx={3}
+              />
               <SvgText x={x + barWidth / 2} y={barTop - 5} fontSize={10} fill="#262626" textAnchor="middle">
                 {bar.value.toFixed(2)}
               </SvgText>

@@ -5,7 +5,7 @@ import { settings } from '#/core/config/settings';
 import { UPDATE_USERPICTURE } from '#/core/graphql/documents';
 import { useGraphqlClient } from '#/core/graphql/react';
 import { uploadUserPhotoToStorage } from '#/core/services/fileStorage';
-import { errorMessage } from '#/core/utils/errorMessage';
+import { errorMessage } from '#/lib/errorMessage';
 import { RemoteSvg } from '#/platform/picture/RemoteSvg';
 import { AppText } from '#/ui/AppText';
 import { BlueButton } from '#/ui/BlueButton';

@@ -10,13 +10,10 @@ import type { UserInfo } from '#/core/graphql/types';
 import { removeAllBackgroundLocationListeners } from '#/core/services/BackgroundLocationTracking';
 import { secureStore } from '#/core/services/secureStore';
 import { getUserInformation } from '#/core/services/userInformation';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { useSingleFlight } from '#/core/hooks/useFirstPress';
-import { AppText } from '#/ui/AppText';
-import { Icon, type IconName } from '#/ui/Icon';
-import { UserAvatar } from '#/ui/UserAvatar';
-import { presentToast } from '#/ui/toast';
+import { AppText, Icon, type IconName, UserAvatar, presentToast, colors } from '#/ui';
 import { AccountHeader, accountStyles } from './AccountHeader';
 import { greeting, termsAddress } from './accountRules';
 import { signOut } from './signOut';
@@ -41,7 +38,7 @@ export function ProfileHeader({ userInfo, navigation }: { userInfo: Partial<User
           accessibilityRole="button"
           style={styles.edit}
           onPress={() => navigation.navigate('EditProfile', { userInfo })}>
-          <Icon name="edit" size={16} color="#307FE2" />
+          <Icon name="edit" size={16} color={colors.primary} />
           <AppText typeFont="medium" style={styles.editLabel}>
             Editar perfil
           </AppText>
@@ -93,7 +90,7 @@ export function AccountMenu({
           <AppText typeFont="medium" style={styles.entryTitle}>
             {entry.title}
           </AppText>
-          <Icon name="chevron-right" size={20} color="#8C8C8C" />
+          <Icon name="chevron-right" size={20} color={colors.secondaryText} />
         </Pressable>
       ))}
       <AppText
@@ -159,8 +156,8 @@ const styles = StyleSheet.create({
   profileText: { marginLeft: 16, flex: 1 },
   greeting: { fontSize: 18, color: '#262626' },
   edit: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  editLabel: { color: '#307FE2', marginLeft: 6, fontSize: 14 },
+  editLabel: { color: colors.primary, marginLeft: 6, fontSize: 14 },
   menu: { marginTop: 8 },
   entryTitle: { flex: 1, marginLeft: 14, fontSize: 15, color: '#262626' },
-  terms: { color: '#307FE2', fontSize: 14, marginTop: 24, textAlign: 'center' },
+  terms: { color: colors.primary, fontSize: 14, marginTop: 24, textAlign: 'center' },
 });

@@ -22,6 +22,7 @@ import {
   AssignedServicesBranchDetails,
   AssignedServicesBranchDetailsHeaderTitle,
 } from './assigned/AssignedServicesBranchDetails';
+import { colors } from '#/ui';
 
 const Stack = createNativeStackNavigator<HomeDrawerStackParamList>();
 
@@ -29,7 +30,7 @@ const Stack = createNativeStackNavigator<HomeDrawerStackParamList>();
 const FifoOrders = () => <PlaceholderScreen title="FifoOrders" />;
 const FifoOrdersDetails = () => <PlaceholderScreen title="FifoOrdersDetails" />;
 
-const BACKGROUND = '#FFFFFF';
+const BACKGROUND = colors.white;
 
 /** The three headers the stack shows: centred title, flat, in the screen's colour, an arrow back. */
 const shownHeader = (

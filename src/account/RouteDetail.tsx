@@ -4,7 +4,7 @@ import type { DrawerScreenProps } from '#/core/app/navigation';
 import { settings } from '#/core/config/settings';
 import { GET_DETAIL_ROUTE } from '#/core/graphql/documents';
 import { useQuery } from '#/core/graphql/react';
-import { errorMessage } from '#/core/utils/errorMessage';
+import { errorMessage } from '#/lib/errorMessage';
 import { formatDistance } from '#/core/utils/formatDistance';
 import { RemoteSvg } from '#/platform/picture/RemoteSvg';
 import { AppText } from '#/ui/AppText';

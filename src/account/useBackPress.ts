@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
-import { useSideDrawerOpen } from '#/ui/SideDrawer';
+import { useSideDrawerOpen } from '#/ui';
 
 /**
  * While the screen is mounted the hardware back button runs `onBack` and the press is consumed.

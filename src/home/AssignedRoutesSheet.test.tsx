@@ -80,7 +80,7 @@ describe('AssignedRoutesSheet', () => {
 
   it('runs one reload for two quick presses of refresh, with a spinner meanwhile', async () => {
     let finish!: () => void;
-    const refreshRoutes = jest.fn(() => new Promise<void>(resolve => (finish = resolve)));
+    const refreshRoutes = jest.fn(() => new Promise<undefined>(resolve => (finish = () => resolve(undefined))));
     renderSheet({ refreshRoutes });
     await screen.findByText('Ruta: RT-5030');
     fireEvent.press(screen.getByTestId('assigned-routes-refresh'));

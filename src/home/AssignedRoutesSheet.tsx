@@ -1,24 +1,16 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Id } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { BottomModal, Icon, colors, fonts } from '#/ui';
 import { CurrentAssignedRoute } from './CurrentAssignedRoute';
-
-/** Home's route selection: id, state code, price, FIFO mark, programmed mark. */
-export type SelectRoute = (
-  routeID: Id,
-  routeState: number | string,
-  price?: number | string | null,
-  isFifo?: boolean,
-  isProgrammed?: boolean,
-) => unknown;
+import type { RefreshRoutes, SelectRoute } from './panelProps';
 
 export interface AssignedRoutesSheetProps {
   loadingSelectRoute?: boolean;
   selectRoute: SelectRoute;
-  refreshRoutes: () => Promise<unknown>;
+  refreshRoutes: RefreshRoutes;
   /** Handed by Home; the card uses the app's client in any case. */
   client?: unknown;
 }

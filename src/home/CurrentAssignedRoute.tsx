@@ -4,7 +4,7 @@ import { GET_ROUTES_BY_AFFILIATE } from '#/core/graphql/documents';
 import { useQuery } from '#/core/graphql/react';
 import type { Id } from '#/core/graphql/types';
 import { formatDistance } from '#/core/utils/formatDistance';
-import { logger } from '#/core/utils/logger';
+import { logger } from '#/lib/logger';
 import { Icon, SvgRouteIcon, colors, fonts } from '#/ui';
 import { useScreenFocus } from './useScreenFocus';
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useFakeClock } from '#/testing/fakeClock';
 import { signInCourier, testEnv } from '#/testing/testEnv';
+// eslint-disable-next-line no-restricted-imports -- the spy replaces the toast module's own export
 import * as toast from '#/ui/toast';
 import DirectAssignmentModal from './DirectAssignmentModal';
 import ModalIsConnected from './ModalIsConnected';

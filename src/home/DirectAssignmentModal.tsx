@@ -11,13 +11,11 @@ import {
 } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { now } from '#/core/utils/clock';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { Icon } from '#/ui/Icon';
-import { SvgMoto } from '#/ui/svg/SvgMoto';
-import { colors, fonts } from '#/ui/theme';
+import { errorMessage } from '#/lib/errorMessage';
+import { Icon, SvgMoto, colors, fonts } from '#/ui';
 import { HIDDEN, isLoading, offerModalTransition, type OfferModalState } from './offerModalState';
-import { showToask } from './presence';
-import { playRingtone, stopRingtone } from './ringtone';
+import { showToask } from './Home/homeToast';
+import { playRingtone, stopRingtone } from '#/core/services/ringtone';
 import { offeredRouteID, postOfferAnswer, replyText, type RouteOffer } from './routeOffer';
 
 export interface DirectAssignmentModalProps {

@@ -2,12 +2,11 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Activity, MapCoordinate } from '#/core/graphql/types';
 import { MapView, type MapMarker, type MapPolyline, type MapRegion, type MapViewHandle } from '#/platform/map/MapView';
-import { mapStyle } from '#/ui/mapStyle';
-import { SvgMarker } from '#/ui/svg/SvgMarker';
+import { mapStyle, SvgMarker, colors } from '#/ui';
 import { markerColors, type MarkerColors } from './markerColors';
 
 export const MAP_MOVE_MS = 1500;
-const PRIMARY = '#307FE2';
+const PRIMARY = colors.primary;
 const SELECTED_ROUTE_LINE = '#92cffb';
 
 export interface FullMapViewProps {
@@ -59,7 +58,7 @@ export function routeLines(
 const ActivityPin = React.memo(function ActivityPinView({
   id,
   number,
-  colors,
+  colors: pinColors,
 }: {
   id: string;
   number: number;
@@ -67,7 +66,7 @@ const ActivityPin = React.memo(function ActivityPinView({
 }) {
   return (
     <View style={styles.pin} testID={`pin-${id}`}>
-      <SvgMarker width={32} height={32} pinColor={colors} />
+      <SvgMarker width={32} height={32} pinColor={pinColors} />
       <Text style={styles.number}>{number}</Text>
     </View>
   );
@@ -111,7 +110,7 @@ const styles = StyleSheet.create({
   pin: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   number: {
     position: 'absolute',
-    color: '#FFFFFF',
+    color: colors.white,
     fontWeight: '700',
     fontSize: 14,
     paddingBottom: 8,

@@ -1,13 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GraphqlClient } from '#/core/graphql/client';
-import { CREATE_INCIDENCEREGISTRY, GET_INCIDENCE_BY_ORDER_STATUS_ID } from '#/core/graphql/documents';
+import { GET_INCIDENCE_BY_ORDER_STATUS_ID } from '#/core/graphql/documents';
 import { useGraphqlClient, useQuery } from '#/core/graphql/react';
 import type { Id, UserInfo } from '#/core/graphql/types';
 import { useSingleFlight } from '#/core/hooks/useFirstPress';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { BlueButton, BottomModal, Icon, RedButton, colors, fonts, type BottomModalHandle } from '#/ui';
+import { reportIncidence } from './dispatchCalls';
 import { ROUTE_STATE_ASSIGNED, routeIdNumber } from './dispatchRules';
 
 /** How long the success sheet shows before Home goes back to the assigned routes. */
@@ -108,28 +109,25 @@ export function Incidences({ routeID, routeCode, userInfo, changeStateModal, cli
 
   const report = useSingleFlight(async () => {
     if (selected === 0) return;
-    try {
-      const { data } = await client.mutate({
-        mutation: CREATE_INCIDENCEREGISTRY,
-        variables: {
-          routeID: routeIdNumber(routeID),
-          affiliateID: userInfo?.sub ?? '',
-          incidenceID: routeIdNumber(selected),
-        },
-      });
-      if (data.createIncidence?.statusCode !== 200) {
-        logger.log('FALLO');
-        return;
-      }
-      success.current?.open();
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        success.current?.close();
-        changeStateModal('assignedRoutes');
-      }, SUCCESS_SHEET_MS);
-    } catch (e) {
-      logger.error('Reporting the incidence failed:', errorMessage(e));
+    const reported = await reportIncidence(client, {
+      routeID: routeIdNumber(routeID),
+      affiliateID: userInfo?.sub ?? '',
+      incidenceID: routeIdNumber(selected),
+    });
+    if (reported.kind === 'failed') {
+      logger.error('Reporting the incidence failed:', errorMessage(reported.error));
+      return;
     }
+    if (reported.kind === 'refused') {
+      logger.log('FALLO');
+      return;
+    }
+    success.current?.open();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      success.current?.close();
+      changeStateModal('assignedRoutes');
+    }, SUCCESS_SHEET_MS);
   });
 
   return (

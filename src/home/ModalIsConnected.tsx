@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CenterModal } from '#/ui/CenterModal';
-import { colors, fonts } from '#/ui/theme';
+import { CenterModal, colors, fonts } from '#/ui';
 
 export interface ModalIsConnectedProps {
   visible: boolean;

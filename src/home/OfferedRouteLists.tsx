@@ -4,7 +4,7 @@ import type { OfferedRoute } from '#/core/graphql/types';
 import { formatDistance } from '#/core/utils/formatDistance';
 import { Icon, SnapSheetList, SvgBike, SvgCalendar, SvgCar, colors, fonts } from '#/ui';
 import noData from '../../assets/images/no_data.png';
-import type { SelectRoute } from './AssignedRoutesSheet';
+import type { SelectRoute } from './panelProps';
 import { distinctRoutes, kmWithTwoDecimals, offeredRouteState, startTimeParts, tipSuffix } from './dispatchRules';
 
 const TWO_WHEELER = 37;

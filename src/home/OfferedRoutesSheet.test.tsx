@@ -12,7 +12,7 @@ function renderSheet(overrides: Partial<React.ComponentProps<typeof OfferedRoute
   const props = {
     loadingSelectRoute: false,
     selectRoute: jest.fn(),
-    updateDriverStatus: jest.fn(async (): Promise<number[] | undefined> => [-12.05, -77.03]),
+    updateDriverStatus: jest.fn(async (): Promise<[number, number] | undefined> => [-12.05, -77.03]),
     userVehicleID: 37,
     ...MAP_CENTRE,
     ...overrides,
@@ -132,9 +132,9 @@ describe('OfferedRoutesSheet', () => {
   });
 
   it('empties the express list at a pull and fills it with the new answer', async () => {
-    let reload: ((fix: number[]) => void) | undefined;
+    let reload: ((fix: [number, number]) => void) | undefined;
     const updateDriverStatus = jest
-      .fn(async (): Promise<number[] | undefined> => [-12.05, -77.03])
+      .fn(async (): Promise<[number, number] | undefined> => [-12.05, -77.03])
       .mockImplementationOnce(async () => [-12.05, -77.03])
       .mockImplementationOnce(() => new Promise(resolve => (reload = resolve)));
     renderSheet({ updateDriverStatus });

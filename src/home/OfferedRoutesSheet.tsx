@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { GET_OFFERED_ROUTES, GET_PROGRAMMING_ROUTES } from '#/core/graphql/documents';
 import { useGraphqlClient } from '#/core/graphql/react';
 import type { OfferedRoute } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { AppText, SnapSheet, colors, trevalkColor, type SnapSheetHandle } from '#/ui';
-import type { SelectRoute } from './AssignedRoutesSheet';
+import type { RefreshRoutes, SelectRoute } from './panelProps';
+import { readOfferedRoutes, readProgrammedRoutes } from './dispatchCalls';
 import { offeredRoutesPoint } from './dispatchRules';
 import { ImmediateRoutes, ProgrammingRoutes } from './OfferedRouteLists';
 
@@ -23,7 +23,7 @@ export interface OfferedRoutesSheetProps {
   loadingSelectRoute?: boolean;
   selectRoute: SelectRoute;
   /** Home's reload of the courier's routes; gives the tracker's fix as [latitude, longitude]. */
-  updateDriverStatus: () => Promise<number[] | null | undefined | void>;
+  updateDriverStatus: RefreshRoutes;
   userVehicleID: number | null | undefined;
   /** The centre of Home's map. */
   latitude: number;
@@ -111,36 +111,28 @@ export function OfferedRoutesSheet({
 
   const runExpress = async (point: number[]) => {
     setExpressRunning(true);
-    try {
-      const { data } = await client.query({
-        query: GET_OFFERED_ROUTES,
-        variables: { point, vehicleType: latest.current.userVehicleID, limit: EXPRESS_LIMIT, offset: 0 },
-        fetchPolicy: 'network-only',
-      });
-      setExpressAnswer(data);
-      if (data.GetOfferedRoutes) setRoutes(data.GetOfferedRoutes);
-    } catch (e) {
-      logger.error('Offered routes failed:', errorMessage(e));
-    } finally {
-      setDataLoading(false);
-      setExpressRunning(false);
+    const read = await readOfferedRoutes(client, {
+      point,
+      vehicleType: latest.current.userVehicleID,
+      limit: EXPRESS_LIMIT,
+      offset: 0,
+    });
+    if (read.kind === 'read') {
+      setExpressAnswer(read.value);
+      if (read.value.GetOfferedRoutes) setRoutes(read.value.GetOfferedRoutes);
+    } else {
+      logger.error('Offered routes failed:', errorMessage(read.error));
     }
+    setDataLoading(false);
+    setExpressRunning(false);
   };
 
   const runProgrammed = async (point: number[]) => {
     setProgrammedRunning(true);
-    try {
-      const { data } = await client.query({
-        query: GET_PROGRAMMING_ROUTES,
-        variables: { point, vehicleType: latest.current.userVehicleID },
-        fetchPolicy: 'network-only',
-      });
-      setProgrammedAnswer(data);
-    } catch (e) {
-      logger.error('Programmed routes failed:', errorMessage(e));
-    } finally {
-      setProgrammedRunning(false);
-    }
+    const read = await readProgrammedRoutes(client, { point, vehicleType: latest.current.userVehicleID });
+    if (read.kind === 'read') setProgrammedAnswer(read.value);
+    else logger.error('Programmed routes failed:', errorMessage(read.error));
+    setProgrammedRunning(false);
   };
 
   const driverPoint = async () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TrackedOrder } from '#/core/graphql/types';
 import { isWebAddress } from '#/core/utils/links';
-import { logger } from '#/core/utils/logger';
+import { logger } from '#/lib/logger';
 import { Icon, colors, fonts } from '#/ui';
 
 export interface OrderDescriptionProps {

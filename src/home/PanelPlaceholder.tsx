@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '#/ui';
 
 /** Stands for a panel that is still being built: a plain sheet at the bottom with its name. */
 export function PanelPlaceholder({ name, children }: { name: string; children?: React.ReactNode }) {
@@ -21,7 +22,7 @@ const styles = StyleSheet.create({
     padding: 20,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   title: { fontSize: 16, color: '#262626' },
 });

@@ -2,13 +2,12 @@ import React, { useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, Alert, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { GraphqlClient } from '#/core/graphql/client';
 import { KEYSTORE_GEOLOCATION } from '#/core/config/storageKeys';
-import { ACCEPT_ROUTE, GET_ROUTE_STATUS, MANAGE_ROUTE_AFFILIATE, REJECT_FIFO_ROUTE } from '#/core/graphql/documents';
 import { useGraphqlClient } from '#/core/graphql/react';
 import type { Id, Route, UserInfo } from '#/core/graphql/types';
 import { secureStore } from '#/core/services/secureStore';
-import { errorMessage } from '#/core/utils/errorMessage';
+import { errorMessage } from '#/lib/errorMessage';
 import { formatDistance } from '#/core/utils/formatDistance';
-import { logger } from '#/core/utils/logger';
+import { logger } from '#/lib/logger';
 import {
   BlueButton,
   BottomModal,
@@ -33,6 +32,14 @@ import {
   type RouteInfoEvent,
   type RouteInfoStage,
 } from './dispatchRules';
+import {
+  acceptOfferedRoute,
+  answerAssignedRoute,
+  readRouteStatus,
+  rejectFifoRoute,
+  type RouteStatusRead,
+} from './dispatchCalls';
+import type { RefreshRoutes, SetCenterInMap } from './panelProps';
 
 export const TAKEN_TITLE = 'La ruta ya ha sido tomada por otro driver. Seleccione otra ruta.';
 const ACCEPTED_TOAST = 'La ruta fue tomada con éxito';
@@ -52,12 +59,12 @@ export interface RouteInfoProps {
   userInfo: Partial<Pick<UserInfo, 'sub'>> | null | undefined;
   client?: GraphqlClient;
   goToRoute: (routeID: number) => unknown;
-  refreshRoutes: () => Promise<unknown> | unknown;
+  refreshRoutes: RefreshRoutes;
   /** Home's panel switch; a rejection goes back to the assigned routes. */
   changeStateModal: (name: 'assignedRoutes') => unknown;
   forceRemount: () => Promise<unknown> | unknown;
   homeMapDisplay: (visible: boolean) => unknown;
-  setCenterInMap: (lat: number, lng: number, deltaLat: number, deltaLng: number) => unknown;
+  setCenterInMap: SetCenterInMap;
 }
 
 function isRoute(value: RouteInfoProps['routeSelected']): value is Route {
@@ -110,16 +117,13 @@ export function RouteInfo(props: RouteInfoProps) {
   const id = () => routeIdNumber(latestProps.current.routeID);
 
   /** Reads the route's state; the values held before stay when the read fails. */
-  const readStatus = async (): Promise<boolean> => {
-    const { data } = await client.query({
-      query: GET_ROUTE_STATUS,
-      variables: { routeID: id() },
-      fetchPolicy: 'network-only',
-    });
-    if (!data.getRoute) throw new Error('La ruta no existe');
-    statusRoute.current = data.getRoute.statusID ?? null;
-    isFromFifo.current = data.getRoute.isFromFifo === true;
-    return true;
+  const readStatus = async (): Promise<RouteStatusRead> => {
+    const read = await readRouteStatus(client, id());
+    if (read.kind === 'read') {
+      statusRoute.current = read.statusID;
+      isFromFifo.current = read.isFromFifo;
+    }
+    return read;
   };
 
   const refuseTaken = () => {
@@ -129,11 +133,8 @@ export function RouteInfo(props: RouteInfoProps) {
 
   /** Reads the route's state, keeping the values held before when the read fails. */
   const readStatusOrKeep = async () => {
-    try {
-      await readStatus();
-    } catch (e) {
-      logger.error('Route status failed:', errorMessage(e));
-    }
+    const read = await readStatus();
+    if (read.kind === 'failed') logger.error('Route status failed:', errorMessage(read.error));
   };
 
   /** Whether an acceptance goes out; otherwise ends the step and refuses a route taken by someone else. */
@@ -152,34 +153,30 @@ export function RouteInfo(props: RouteInfoProps) {
 
   const onOfferedRoute = async () => {
     if (!step('accept')) return;
-    try {
-      await readStatus();
-    } catch (e) {
-      logger.error('Route status failed:', errorMessage(e));
+    const read = await readStatus();
+    if (read.kind === 'failed') {
+      logger.error('Route status failed:', errorMessage(read.error));
       step('done');
-      Alert.alert(READ_FAILED_TITLE, errorMessage(e), OK_BUTTON);
+      Alert.alert(READ_FAILED_TITLE, errorMessage(read.error), OK_BUTTON);
       startReload(latestProps.current.refreshRoutes);
       // Without a fresh state no acceptance is sent.
       return;
     }
     if (!mustSend(acceptDecision(statusRoute.current))) return;
-    try {
-      const locationPoint = storedLocationPoint(await secureStore.get(KEYSTORE_GEOLOCATION).catch(() => null));
-      const { data } = await client.mutate({
-        mutation: ACCEPT_ROUTE,
-        variables: { routeID: id(), userID: latestProps.current.userInfo?.sub, locationPoint },
-      });
-      const reply = data.acceptRoute;
-      step('done');
-      if (reply?.statusCode === 200) {
-        showToast({ message: ACCEPTED_TOAST });
-        latestProps.current.goToRoute(id());
-      } else {
-        showToast({ message: reply?.motive || TAKEN_TITLE });
-        startReload(latestProps.current.refreshRoutes);
-      }
-    } catch (e) {
-      failed(e);
+    const locationPoint = storedLocationPoint(await secureStore.get(KEYSTORE_GEOLOCATION).catch(() => null));
+    const taken = await acceptOfferedRoute(client, {
+      routeID: id(),
+      userID: latestProps.current.userInfo?.sub,
+      locationPoint,
+    });
+    if (taken.kind === 'failed') return failed(taken.error);
+    step('done');
+    if (taken.kind === 'done') {
+      showToast({ message: ACCEPTED_TOAST });
+      latestProps.current.goToRoute(id());
+    } else {
+      showToast({ message: taken.motive || TAKEN_TITLE });
+      startReload(latestProps.current.refreshRoutes);
     }
   };
 
@@ -187,21 +184,15 @@ export function RouteInfo(props: RouteInfoProps) {
     if (!step('accept')) return;
     await readStatusOrKeep();
     if (!mustSend(acceptDecision(statusRoute.current))) return;
-    try {
-      const { data } = await client.mutate({
-        mutation: MANAGE_ROUTE_AFFILIATE,
-        variables: { routeID: id(), acceptRoute: true },
-      });
-      if (data.confirmationAndStartRouteAffiliate?.statusCode === 200) {
-        showToast({ message: ACCEPTED_TOAST });
-        step('done');
-        latestProps.current.goToRoute(id());
-      } else {
-        Alert.alert('No se pudo aceptar la ruta', undefined, OK_BUTTON);
-        step('done');
-      }
-    } catch (e) {
-      failed(e);
+    const confirmed = await answerAssignedRoute(client, id(), true);
+    if (confirmed.kind === 'failed') return failed(confirmed.error);
+    if (confirmed.kind === 'done') {
+      showToast({ message: ACCEPTED_TOAST });
+      step('done');
+      latestProps.current.goToRoute(id());
+    } else {
+      Alert.alert('No se pudo aceptar la ruta', undefined, OK_BUTTON);
+      step('done');
     }
   };
 
@@ -209,22 +200,16 @@ export function RouteInfo(props: RouteInfoProps) {
     if (!step('reject')) return;
     await readStatusOrKeep();
     const decision = rejectDecision(statusRoute.current, isFromFifo.current);
-    try {
-      if (decision === 'fifo') {
-        await client.mutate({ mutation: REJECT_FIFO_ROUTE, variables: { routeID: id() } });
-        Alert.alert('La ruta fifo fue rechazada');
-      } else if (decision === 'alreadyAccepted') {
-        showToast({ message: 'No puedes rechazar una ruta que ya fué aceptada' });
-        step('done');
-        return;
-      } else {
-        await client.mutate({ mutation: MANAGE_ROUTE_AFFILIATE, variables: { routeID: id(), acceptRoute: false } });
-        showToast({ message: 'La ruta fue rechazada' });
-      }
-    } catch (e) {
-      failed(e);
+    if (decision === 'alreadyAccepted') {
+      showToast({ message: 'No puedes rechazar una ruta que ya fué aceptada' });
+      step('done');
       return;
     }
+    const rejected =
+      decision === 'fifo' ? await rejectFifoRoute(client, id()) : await answerAssignedRoute(client, id(), false);
+    if (rejected.kind === 'failed') return failed(rejected.error);
+    if (decision === 'fifo') Alert.alert('La ruta fifo fue rechazada');
+    else showToast({ message: 'La ruta fue rechazada' });
     step('done');
     startReload(latestProps.current.refreshRoutes);
     latestProps.current.changeStateModal('assignedRoutes');
@@ -248,37 +233,15 @@ export function RouteInfo(props: RouteInfoProps) {
   const buttonsDisabled = stage !== 'idle' || loadingRouteSelected;
 
   const footer = (
-    <View style={styles.buttonBar}>
-      <View style={styles.half}>
-        {offeredMode ? (
-          <BlueButton
-            testID="route-info-back"
-            title="Regresar"
-            ghost
-            disabled={buttonsDisabled}
-            onPress={ReloadScreen}
-          />
-        ) : (
-          <BlueButton
-            testID="route-info-reject"
-            title="Rechazar"
-            ghost
-            loading={rejecting}
-            disabled={buttonsDisabled}
-            onPress={onRejectRoute}
-          />
-        )}
-      </View>
-      <View style={styles.half}>
-        <BlueButton
-          testID="route-info-accept"
-          title={accepting ? 'Cargando...' : 'Aceptar ruta'}
-          loading={accepting}
-          disabled={buttonsDisabled}
-          onPress={offeredMode ? onOfferedRoute : onAssignedRoute}
-        />
-      </View>
-    </View>
+    <AnswerButtons
+      offeredMode={offeredMode}
+      accepting={accepting}
+      rejecting={rejecting}
+      disabled={buttonsDisabled}
+      onBack={ReloadScreen}
+      onReject={onRejectRoute}
+      onAccept={offeredMode ? onOfferedRoute : onAssignedRoute}
+    />
   );
 
   return (
@@ -303,6 +266,53 @@ export function RouteInfo(props: RouteInfoProps) {
         <RouteDetails route={route} routePrice={routePrice} />
       )}
     </BottomModal>
+  );
+}
+
+/** "Regresar" (offered) or "Rechazar" (assigned), and "Aceptar ruta". */
+function AnswerButtons({
+  offeredMode,
+  accepting,
+  rejecting,
+  disabled,
+  onBack,
+  onReject,
+  onAccept,
+}: {
+  offeredMode: boolean;
+  accepting: boolean;
+  rejecting: boolean;
+  disabled: boolean;
+  onBack: () => void;
+  onReject: () => void;
+  onAccept: () => void;
+}) {
+  return (
+    <View style={styles.buttonBar}>
+      <View style={styles.half}>
+        {offeredMode ? (
+          <BlueButton testID="route-info-back" title="Regresar" ghost disabled={disabled} onPress={onBack} />
+        ) : (
+          <BlueButton
+            testID="route-info-reject"
+            title="Rechazar"
+            ghost
+            loading={rejecting}
+            disabled={disabled}
+            onPress={onReject}
+          />
+        )}
+      </View>
+      <View style={styles.half}>
+        <BlueButton
+          testID="route-info-accept"
+          title={accepting ? 'Cargando...' : 'Aceptar ruta'}
+          loading={accepting}
+          disabled={disabled}
+          onPress={onAccept}
+        />
+      </View>
+    </View>
   );
 }
 

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { settings } from '#/core/config/settings';
 import { testEnv } from '#/testing/testEnv';
-import { CallButton, CfdiButton, NavigationButton, RoundButton, WarningButton, WhatsappButton } from './RoundButtons';
+import { CallButton, CfdiButton, NavigationButton, RoundButton, WarningButton, WhatsappButton } from './Home/RoundButtons';
 import { SupportOptionsModal } from './SupportOptionsModal';
 
 function renderModal(disabledbutton: boolean) {

@@ -2,11 +2,21 @@ import React from 'react';
 import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '#/core/config/settings';
 import { isWebAddress } from '#/core/utils/links';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
-import type { SupportOptionsModalProps } from './panelProps';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
+import { colors } from '#/ui';
 
-export type { SupportOptionsModalProps };
+export interface SupportOptionsModalProps {
+  title: string;
+  visible: boolean;
+  /** "Reportar incidentes en ruta". */
+  onPress2: () => void;
+  disabledbutton: boolean;
+  /** The platform's close request (hardware back). */
+  close: () => void;
+  /** A tap outside the options. */
+  closeModal: () => void;
+}
 
 /** The outside form for problems with the app, among the support pages of the build's settings. */
 export const APP_PROBLEMS_FORM_URL = `${settings.supportUrl.replace(/\/+$/, '')}/reportar-problema`;
@@ -48,7 +58,7 @@ export function SupportOptionsModal({
             onPress={() => {
               if (!disabledbutton) onPress2();
             }}>
-            <Text style={[styles.optionText, { color: disabledbutton ? '#A9A9A9' : '#000000' }]}>
+            <Text style={[styles.optionText, { color: disabledbutton ? '#A9A9A9' : colors.black }]}>
               Reportar incidentes en ruta
             </Text>
           </Pressable>
@@ -71,10 +81,10 @@ export default SupportOptionsModal;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#00000090', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16 },
-  title: { fontSize: 16, fontWeight: '500', color: '#000000' },
+  box: { width: '80%', backgroundColor: colors.white, borderRadius: 8, padding: 16 },
+  title: { fontSize: 16, fontWeight: '500', color: colors.black },
   separator: { height: 1, backgroundColor: '#21212114', marginVertical: 12 },
   option: { backgroundColor: '#FFFCFC', padding: 10, marginBottom: 8 },
   optionText: { fontSize: 14 },
-  enabled: { color: '#000000' },
+  enabled: { color: colors.black },
 });

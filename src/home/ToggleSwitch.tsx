@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet } from 'react-native';
-import { colors } from '#/ui/theme';
+import { colors } from '#/ui';
 
 export interface ToggleSwitchProps {
   value: boolean;
@@ -28,7 +28,7 @@ export default function ToggleSwitch({
   disabled = false,
   loading = false,
   thumbSize = 30,
-  thumbColor = '#FFF',
+  thumbColor = colors.white,
   trackWidth = 57,
   trackPadding = 4,
   activeTrackColor = colors.primary,

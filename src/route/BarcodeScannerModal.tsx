@@ -1,10 +1,10 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Id } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { BarcodeScanner } from '#/platform/scanner/BarcodeScanner';
-import { AppText, BlueButton, BottomModal, Icon, SvgCheckGeneral } from '#/ui';
+import { AppText, BlueButton, BottomModal, Icon, SvgCheckGeneral, colors } from '#/ui';
 import { ProgressBar } from './ProgressBar';
 
 export interface ScannableOrder {
@@ -37,9 +37,9 @@ export const scanProgress = (marked: number, total: number) => (total === 0 ? 10
 
 const markColours = (validate: boolean | undefined) =>
   validate === true
-    ? { backgroundColor: '#307FE2', checkColor: '#FFFFFF', closeColor: '#307FE2' }
+    ? { backgroundColor: colors.primary, checkColor: colors.white, closeColor: colors.primary }
     : validate === false
-      ? { backgroundColor: '#FF4D4F', checkColor: '#FF4D4F', closeColor: '#FFFFFF' }
+      ? { backgroundColor: colors.destructive, checkColor: colors.destructive, closeColor: colors.white }
       : { backgroundColor: '#FAFAFA', checkColor: '#FAFAFA', closeColor: '#FAFAFA' };
 
 const LINE_HEIGHT = 64;
@@ -161,7 +161,7 @@ export function BarcodeScannerModal({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   top: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 12 },
   title: { fontSize: 16 },
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 10,
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 6,
     padding: 8,
   },
@@ -188,5 +188,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   cell: { flex: 1 },
-  caption: { color: '#8C8C8C', fontSize: 12 },
+  caption: { color: colors.secondaryText, fontSize: 12 },
 });

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { GraphqlClient } from '#/core/graphql/client';
-import { GET_LIST_DOCUMENTCFDI } from '#/core/graphql/documents';
 import type { CFDIOrderItem, Id } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
-import { AppText, Icon, SvgPin, type BottomModalHandle } from '#/ui';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
+import { AppText, Icon, SvgPin, type BottomModalHandle, colors } from '#/ui';
+import { readCFDIDocuments } from './cfdiCalls';
 import { ListBottomModal } from './ListBottomModal';
 import { SearchBox } from './SearchBox';
 import { SortOptionsModal } from './SortOptionsModal';
@@ -64,7 +64,7 @@ function DocumentRow({ row }: { row: CFDIOrderItem }) {
         </AppText>
       </View>
       <Pressable testID={`cfdi-open-${row.trackCode ?? row.id}`} hitSlop={10} onPress={() => showDocumentsOf(row)}>
-        <Icon name="chevron-right" size={22} color="#307FE2" />
+        <Icon name="chevron-right" size={22} color={colors.primary} />
       </Pressable>
     </View>
   );
@@ -89,24 +89,17 @@ export default function CFDIOrdersList({ routeID, client, changeStateModal }: CF
     const { routeID: id, client: gql } = firstLoad.current;
     const load = async () => {
       setLoading(true);
-      try {
-        if (id === null || id === undefined) throw new Error('there is no selected route');
-        const { data } = await gql.query({
-          query: GET_LIST_DOCUMENTCFDI,
-          variables: { routeID: toIntId(id), sortType: 1 },
-          fetchPolicy: 'network-only',
-        });
-        if (!live) return;
-        const page = data.getListDocumentCFDI;
-        const rows = (page?.rows ?? []).filter((row): row is CFDIOrderItem => row !== null);
-        setAllRows(rows);
-        setShownRows(rows);
-        setOrderActivities(page?.orderActivities ?? []);
-      } catch (e) {
-        logger.error('the CFDI documents could not be loaded', errorMessage(e));
-      } finally {
-        if (live) setLoading(false);
+      const read =
+        id === null || id === undefined
+          ? ({ kind: 'failed', error: new Error('there is no selected route') } as const)
+          : await readCFDIDocuments(gql, toIntId(id));
+      if (read.kind === 'failed') logger.error('the CFDI documents could not be loaded', errorMessage(read.error));
+      else if (live) {
+        setAllRows(read.value.rows);
+        setShownRows(read.value.rows);
+        setOrderActivities(read.value.orderActivities);
       }
+      if (live) setLoading(false);
     };
     load();
     return () => {
@@ -150,7 +143,7 @@ export default function CFDIOrdersList({ routeID, client, changeStateModal }: CF
             onChangeText={onSearch}
           />
           <Pressable testID="cfdi-sort" hitSlop={8} onPress={() => setShowSortModal(true)}>
-            <Icon name="filter" size={22} color="#307FE2" />
+            <Icon name="filter" size={22} color={colors.primary} />
           </Pressable>
         </View>
       )}
@@ -190,5 +183,5 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   rowText: { flex: 1 },
-  business: { fontSize: 12, color: '#8C8C8C' },
+  business: { fontSize: 12, color: colors.secondaryText },
 });

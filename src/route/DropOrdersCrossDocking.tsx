@@ -1,7 +1,7 @@
 import React, { useReducer, useRef } from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
 import { useMountedTimers } from '#/core/hooks/useMountedTimers';
-import { logger } from '#/core/utils/logger';
+import { logger } from '#/lib/logger';
 import { LoadingModal, ResultModal, type BottomModalHandle } from '#/ui';
 import {
   CROSS_DOCKING_DROP_RULES,

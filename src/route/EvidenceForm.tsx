@@ -4,8 +4,8 @@ import type { GraphqlClient } from '#/core/graphql/client';
 import { GET_EVIDENCE_REQUIREMENT_BY_ENTERPRISE } from '#/core/graphql/documents';
 import type { Id, LocalPhoto, RequiredFields } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { AppText, Icon, PhotoPicker, colors } from '#/ui';
 import { EvidencePhotos } from './EvidencePhotos';
 
@@ -125,11 +125,11 @@ export function EvidenceForm(props: EvidenceFormProps) {
               resizeMode="contain"
             />
             <View style={styles.editSmall}>
-              <Icon name="edit" size={14} color="#BFBFBF" />
+              <Icon name="edit" size={14} color={colors.inactive} />
             </View>
           </>
         ) : (
-          <Icon name="edit" size={28} color="#FFFFFF" />
+          <Icon name="edit" size={28} color={colors.white} />
         )}
       </Pressable>
 
@@ -186,6 +186,6 @@ const styles = StyleSheet.create({
   empty: { backgroundColor: 'rgba(0,0,0,0.2)' },
   add: { borderWidth: 1, borderColor: colors.primary, borderStyle: 'dashed' },
   editSmall: { position: 'absolute', right: 4, bottom: 4 },
-  input: { borderWidth: 1, borderColor: '#BFBFBF', borderRadius: 6, paddingHorizontal: 10, minHeight: 42 },
+  input: { borderWidth: 1, borderColor: colors.inactive, borderRadius: 6, paddingHorizontal: 10, minHeight: 42 },
   comment: { minHeight: 88, paddingTop: 8 },
 });

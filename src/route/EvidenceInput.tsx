@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { LocalPhoto } from '#/core/graphql/types';
-import { AppText, Icon, PhotoPicker } from '#/ui';
+import { AppText, Icon, PhotoPicker, colors } from '#/ui';
 import { EvidencePhotos, evidenceTiles } from './EvidencePhotos';
 
 export interface EvidenceInputProps {
@@ -36,7 +36,7 @@ export function EvidenceInput({
         />
         <PhotoPicker isFullPath setFilenameStoragePhoto={setFilenameStoragePhoto} testID="evidence-add-tile">
           <View style={[evidenceTiles.tile, styles.add]}>
-            <Icon name="plus" size={28} color="#307FE2" />
+            <Icon name="plus" size={28} color={colors.primary} />
           </View>
         </PhotoPicker>
       </View>
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, marginBottom: 8 },
   strip: { height: 100, flexDirection: 'row', alignItems: 'center' },
   photos: { flex: 1 },
-  add: { width: 80, borderWidth: 1, borderColor: '#307FE2', borderStyle: 'dashed' },
+  add: { width: 80, borderWidth: 1, borderColor: colors.primary, borderStyle: 'dashed' },
   label: { marginTop: 12, marginBottom: 6 },
-  comment: { minHeight: 88, borderWidth: 1, borderColor: '#BFBFBF', borderRadius: 6, padding: 8 },
+  comment: { minHeight: 88, borderWidth: 1, borderColor: colors.inactive, borderRadius: 6, padding: 8 },
 });

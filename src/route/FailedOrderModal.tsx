@@ -4,7 +4,7 @@ import { ORDER_STATE_FAILED_DROP } from '#/core/config/appConstants';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id } from '#/core/graphql/types';
 import { useFirstPress } from '#/core/hooks/useFirstPress';
-import { AppText, BlueButton, Icon, RedButton } from '#/ui';
+import { AppText, BlueButton, Icon, RedButton, colors } from '#/ui';
 import { useIncidenceTypes } from './useIncidenceTypes';
 
 export interface FailedOrderModalProps {
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   picker: {
     height: 44,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: colors.disabled,
     borderRadius: 6,
     paddingHorizontal: 10,
     flexDirection: 'row',

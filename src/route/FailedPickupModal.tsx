@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ORDER_STATE_FAILED_PICK } from '#/core/config/appConstants';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id, LocalPhoto } from '#/core/graphql/types';
-import { AppText, BlueButton, Icon, RedButton, showToast } from '#/ui';
+import { AppText, BlueButton, Icon, RedButton, showToast, colors } from '#/ui';
 import { useIncidenceTypes } from './useIncidenceTypes';
 import { EvidenceInput, type EvidenceInputProps } from './EvidenceInput';
 import type { PickupIncidence } from './pickupRules';
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   picker: {
     height: 44,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: colors.disabled,
     borderRadius: 6,
     paddingHorizontal: 10,
     flexDirection: 'row',

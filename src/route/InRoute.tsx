@@ -1,18 +1,19 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { GraphqlClient } from '#/core/graphql/client';
-import { GET_ROUTES_BY_AFFILIATE, GET_ROUTE_BY_ID_INFO_ROUTE, GET_TRACKING_ROUTE } from '#/core/graphql/documents';
 import type { Id, LatLng, MapCoordinate, Route, TrackedOrder, UserInfo } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { getDecodedPolyline } from '#/core/rest/getDecodedPolyline';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import type { WaitType } from '#/core/services/TimerService';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { AppText, BlueButton, BottomModal, presentToast } from '#/ui';
 import DropInRoute from './DropInRoute';
 import DropOrdersCrossDocking from './DropOrdersCrossDocking';
 import PickupOrders from './PickupOrders';
 import PickupOrdersCrossDocking from './PickupOrdersCrossDocking';
 import { chooseCurrentStop } from './groupStops';
+import { readAssignedRoute, readRoute, readTrackingRoute } from './routeReads';
 import {
   INITIAL_CONTROLLER_STATE,
   controllerTransition,
@@ -22,7 +23,7 @@ import {
   type MarketplaceTrackingBody,
   type NextTarget,
 } from './routeSteps';
-import type { RootNavigation, WaitType } from './stepProps';
+import type { RootNavigation } from './stepProps';
 
 /** The tracker as the controller reads it: its last fix, or none before the first one. */
 export interface TrackerFix {
@@ -92,20 +93,18 @@ export default function InRoute(props: InRouteProps) {
   const getTrackingRoute = useCallback(async (): Promise<ReloadOutcome> => {
     const p = latest.current;
     try {
-      const { data: assigned } = await p.client.query({ query: GET_ROUTES_BY_AFFILIATE, fetchPolicy: 'network-only' });
-      const current = assigned.GetAssignedRouteByAffiliate?.CurrentRoute;
+      const assigned = await readAssignedRoute(p.client);
+      if (assigned.kind === 'failed') throw assigned.error;
+      const current = assigned.value?.CurrentRoute;
       if (!current) {
         p.clearDataAfterCompleteRoute();
         return 'noRoute';
       }
       p.setRouteSelected(current.id);
       setReleaseRoute(current.Status?.subtype === '350');
-      const { data } = await p.client.query({
-        query: GET_TRACKING_ROUTE,
-        variables: { routeID: toIntId(current.id) },
-        fetchPolicy: 'network-only',
-      });
-      const tracking = data.TrackingRoute;
+      const read = await readTrackingRoute(p.client, toIntId(current.id));
+      if (read.kind === 'failed') throw read.error;
+      const tracking = read.value;
       if (!tracking) throw new Error('the tracking reply has no route');
       const vehicleTypeID = tracking.dataRoute?.VehicleType?.subtype;
       const found = chooseCurrentStop(tracking.groupsTracking);
@@ -130,16 +129,9 @@ export default function InRoute(props: InRouteProps) {
   const getRouteSelected = useCallback(async () => {
     const p = latest.current;
     if (p.routeID === null || p.routeID === undefined) return;
-    try {
-      const { data } = await p.client.query({
-        query: GET_ROUTE_BY_ID_INFO_ROUTE,
-        variables: { routeID: toIntId(p.routeID) },
-        fetchPolicy: 'network-only',
-      });
-      if (data.getRoute) p.setDataRouteSelected(data.getRoute);
-    } catch (e) {
-      logger.error('the selected route could not be loaded', errorMessage(e));
-    }
+    const read = await readRoute(p.client, toIntId(p.routeID));
+    if (read.kind === 'failed') logger.error('the selected route could not be loaded', errorMessage(read.error));
+    else if (read.value) p.setDataRouteSelected(read.value);
   }, []);
 
   const atFinishRoute = useCallback((price?: number | string | null) => {

@@ -1,7 +1,7 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Id } from '#/core/graphql/types';
-import { AppText, Icon, showToast } from '#/ui';
+import { AppText, Icon, showToast, colors } from '#/ui';
 
 /** What an item needs of its order: the host's copy with its mark and package count. */
 export interface CheckableOrder {
@@ -85,14 +85,14 @@ function OrderCheckItemView<O extends CheckableOrder>({
         accessibilityState={{ selected: failed }}
         style={[styles.round, failed && styles.failed]}
         onPress={() => onPressFailedOrder(orderId, enterpriseID)}>
-        <Icon name="close" size={18} color={failed ? '#FFFFFF' : '#595959'} />
+        <Icon name="close" size={18} color={failed ? colors.white : '#595959'} />
       </Pressable>
       <Pressable
         testID={`order-check-${trackCode}`}
         accessibilityState={{ selected: done }}
         style={[styles.round, done && styles.done]}
         onPress={check}>
-        <Icon name="circle-check" size={18} color={done ? '#FFFFFF' : '#595959'} />
+        <Icon name="circle-check" size={18} color={done ? colors.white : '#595959'} />
       </Pressable>
       <AppText typeFont="bold" style={styles.code} numberOfLines={1}>
         {trackCode}
@@ -107,7 +107,7 @@ function OrderCheckItemView<O extends CheckableOrder>({
         </Pressable>
       </View>
       <Pressable testID={`order-detail-${trackCode}`} onPress={() => onPressOrderDescription(orderData)}>
-        <Icon name="chevron-right" size={22} color="#307FE2" />
+        <Icon name="chevron-right" size={22} color={colors.primary} />
       </Pressable>
     </View>
   );
@@ -123,12 +123,12 @@ const styles = StyleSheet.create({
     height: 34,
     borderRadius: 17,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.disabled,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failed: { backgroundColor: '#FF4D4F', borderColor: '#FF4D4F' },
+  failed: { backgroundColor: colors.destructive, borderColor: colors.destructive },
   done: { backgroundColor: '#73D13D', borderColor: '#73D13D' },
   code: { flex: 1, fontSize: 14 },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, BlueButton, BottomModal, type BottomModalHandle } from '#/ui';
+import { AppText, BlueButton, BottomModal, type BottomModalHandle, colors } from '#/ui';
 import type { CheckableOrder } from './OrderCheckItem';
 import { OrderCheckList, type OrderCheckListProps } from './OrderCheckList';
 
@@ -49,7 +49,7 @@ export function PickupOrdersSheet<O extends CheckableOrder>({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: colors.white },
   half: { flex: 1 },
   sheetHeader: { fontSize: 16, padding: 14 },
 });

@@ -2,10 +2,10 @@ import React, { memo, useEffect, useState } from 'react';
 import { Alert, Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { LatLng } from '#/core/graphql/types';
 import { isWebAddress, smsUrl, telUrl, whatsappUrl } from '#/core/utils/links';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import type { NavigationApp } from '#/platform';
-import { AppText, CenterModal, Icon } from '#/ui';
+import { AppText, CenterModal, Icon, colors } from '#/ui';
 import { contactCardService } from './contactCardService';
 
 export interface PointContactCardProps {
@@ -120,21 +120,21 @@ export const PointContactCard = memo(function PointContactCardView({
     <View style={styles.card} testID="point-contact-card">
       <AppText typeFont="bold" style={styles.title}>{`Datos de la ${word}`}</AppText>
       <View style={styles.row}>
-        <Icon name="person" size={22} color="#307FE2" />
+        <Icon name="person" size={22} color={colors.primary} />
         <View style={styles.body}>
           <AppText style={styles.caption}>Cliente final:</AppText>
           <AppText typeFont="medium">{contactName ?? ''}</AppText>
           <AppText>{hasPhone(contactPhone) ? String(contactPhone) : ''}</AppText>
         </View>
         <Pressable testID="contact-messages" style={styles.round} onPress={() => setVisibleModalMessages(true)}>
-          <Icon name="message" size={20} color="#307FE2" />
+          <Icon name="message" size={20} color={colors.primary} />
         </Pressable>
         <Pressable testID="contact-call" style={styles.round} onPress={() => openDialScreen(contactPhone)}>
-          <Icon name="phone" size={20} color="#307FE2" />
+          <Icon name="phone" size={20} color={colors.primary} />
         </Pressable>
       </View>
       <View style={styles.row}>
-        <Icon name="map-pin" size={22} color="#307FE2" />
+        <Icon name="map-pin" size={22} color={colors.primary} />
         <View style={styles.body}>
           <AppText style={styles.caption}>{`Dirección de ${word}:`}</AppText>
           <AppText typeFont="medium" testID="contact-address">
@@ -143,7 +143,7 @@ export const PointContactCard = memo(function PointContactCardView({
           <AppText>{pickUpLandMark ? `Local: ${pickUpLandMark}` : ''}</AppText>
         </View>
         <Pressable testID="contact-navigate" style={styles.round} onPress={() => setPopupVisible(true)}>
-          <Icon name="arrow-right" size={20} color="#307FE2" />
+          <Icon name="arrow-right" size={20} color={colors.primary} />
         </Pressable>
       </View>
       <AppText style={styles.caption}>Referencias de ubicación</AppText>
@@ -170,7 +170,7 @@ export const PointContactCard = memo(function PointContactCardView({
               <AppText>Whatsapp</AppText>
             </Pressable>
             <Pressable testID="contact-sms" style={styles.choice} onPress={() => sendMessage(contactPhone)}>
-              <Icon name="mail" size={30} color="#307FE2" />
+              <Icon name="mail" size={30} color={colors.primary} />
               <AppText>SMS</AppText>
             </Pressable>
           </View>
@@ -210,13 +210,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 6 },
   body: { flex: 1 },
-  caption: { color: '#8C8C8C', fontSize: 13, marginTop: 4 },
+  caption: { color: colors.secondaryText, fontSize: 13, marginTop: 4 },
   round: {
     width: 38,
     height: 38,
     borderRadius: 19,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: colors.disabled,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row', gap: 30 },
   choice: { alignItems: 'center', gap: 6 },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  app: { paddingVertical: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D9D9D9' },
-  close: { color: '#307FE2', textAlign: 'center' },
+  sheet: { backgroundColor: colors.white, padding: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  app: { paddingVertical: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.disabled },
+  close: { color: colors.primary, textAlign: 'center' },
 });

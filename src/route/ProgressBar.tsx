@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '#/ui';
 
 export interface ProgressBarProps {
   /** 0 to 100. */
@@ -14,7 +15,7 @@ export interface ProgressBarProps {
 export function ProgressBar({
   progress,
   height = 8,
-  outerBackgroundColor = '#D9D9D9',
+  outerBackgroundColor = colors.disabled,
   innerBackgroundColor = '#27C077',
   padded = true,
 }: ProgressBarProps) {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon } from '#/ui';
+import { Icon, colors } from '#/ui';
 
 export interface SearchBoxProps {
   value: string;
@@ -14,7 +14,7 @@ export interface SearchBoxProps {
 export function SearchBox({ value, placeholder, onChangeText, testID, style }: SearchBoxProps) {
   return (
     <View style={[styles.box, style]}>
-      <Icon name="search" size={18} color="#8C8C8C" />
+      <Icon name="search" size={18} color={colors.secondaryText} />
       <TextInput
         testID={testID}
         style={styles.input}
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: colors.disabled,
     borderRadius: 6,
     paddingHorizontal: 10,
     minHeight: 42,

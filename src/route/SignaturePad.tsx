@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SignatureSurface, type SignatureSurfaceHandle } from '#/platform/signature/SignaturePad';
+import { colors } from '#/ui';
 
 export interface SignaturePadProps {
   /** The host's signature as a PNG data address, or nothing while it holds none. */
@@ -30,6 +31,6 @@ export function SignaturePad({ signatureAcuseBase64, reference, resetSignature }
 }
 
 const styles = StyleSheet.create({
-  box: { height: 290, borderWidth: 1, borderColor: '#D9D9D9', marginHorizontal: 16 },
+  box: { height: 290, borderWidth: 1, borderColor: colors.disabled, marginHorizontal: 16 },
   fill: { flex: 1 },
 });

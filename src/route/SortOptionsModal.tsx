@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { AppText, trevalkColor } from '#/ui';
+import { AppText, trevalkColor, colors } from '#/ui';
 
 export interface SortOption {
   id: number;
@@ -73,7 +73,7 @@ export function SortOptionsModal({ showModal, ...box }: SortOptionsModalProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 20, width: 300, gap: 4 },
+  box: { backgroundColor: colors.white, borderRadius: 6, padding: 20, width: 300, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   ring: {
     width: 20,

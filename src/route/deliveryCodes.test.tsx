@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { settings } from '#/core/config/settings';
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { signInCourier, testEnv } from '#/testing/testEnv';
 import { ToastHost } from '#/ui';
@@ -98,6 +99,31 @@ describe('the marketplace keyword', () => {
       testEnv().platform.secureStorage.values.get('accessToken')!,
     ];
     for (const secret of secrets) expect(lines).not.toContain(secret);
+  });
+  it.each([
+    ['the keyword service', '/cf/cf_quorvel_envios_integration/api/keyword/validate', 200, false, 0],
+    ['the scheduler', '/cf/cf-kelvaro-scheduler-task/api/quorvel/carrier/validate-keyword', 500, true, 1],
+  ] as const)('%s never answering ends at the request time limit', async (_name, path, reply, result, accepted) => {
+    jest.useFakeTimers();
+    const { codes, onAccepted, log } = await setUp(MARKETPLACE_ORDER);
+    log.keywordReply = reply;
+    const { platform, sandbox } = testEnv();
+    let hung = 0;
+    platform.http.setHandler(async request => {
+      if (!request.url.includes(path)) return sandbox.handle(request);
+      hung += 1;
+      return new Promise<Response>(() => {});
+    });
+    let answer: boolean | undefined;
+    const call = codes.quorvelValidateCode('girasol').then(a => (answer = a));
+    await waitFor(() => expect(hung).toBe(1));
+    await act(async () => {
+      jest.advanceTimersByTime(settings.requestTimeLimitMs);
+    });
+    await act(() => call);
+    expect(answer).toBe(result);
+    expect(onAccepted).toHaveBeenCalledTimes(accepted);
+    jest.useRealTimers();
   });
 });
 

@@ -9,10 +9,10 @@ import type { GraphqlClient } from '#/core/graphql/client';
 import { RESEND_SECURITY_CODE, VALIDATE_ORDER_CODE } from '#/core/graphql/documents';
 import type { TrackedOrder } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { jsonPostRequest, RequestFailure, type JsonReply } from '#/core/rest/jsonPostRequest';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { secureStore } from '#/core/services/secureStore';
-import { platform } from '#/platform';
 import { presentToast } from '#/ui';
 import { keywordBody, type KeywordValidationBody } from './dropRules';
 
@@ -21,46 +21,9 @@ const CODE_TOAST_MS = 2500;
 const CODE_LIMIT_MOTIVE = 'Límite de intentos alcanzado';
 const toast = (text: string) => presentToast(text, 'bottom', CODE_TOAST_MS);
 
-/** A service reply outside 200-299, with its status and body; a failure without a reply has neither. */
-export class ServiceFailure extends Error {
-  constructor(
-    message: string,
-    readonly status?: number,
-    readonly body?: unknown,
-  ) {
-    super(message);
-  }
-}
-
-/** POSTs JSON; a status from 200 to 299 is a reply, anything else fails with the status and body. */
-async function postJson(
-  url: string,
-  body: unknown,
-  extraHeaders: Record<string, string> = {},
-): Promise<{ status: number; data: unknown }> {
-  let response: Response;
-  let text: string;
-  try {
-    response = await platform().http.fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...extraHeaders },
-      body: JSON.stringify(body),
-    });
-    text = await response.text();
-  } catch (e) {
-    // The address may carry the request token: only the failure's own text is kept.
-    throw new ServiceFailure(errorMessage(e).split(url).join('<service>'));
-  }
-  let data: unknown = text;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    // Kept as text.
-  }
-  if (response.status < 200 || response.status > 299) {
-    throw new ServiceFailure(`Request failed with status code ${response.status}`, response.status, data);
-  }
-  return { status: response.status, data };
+/** POSTs JSON within the request time limit; only a 2xx status is a reply, anything else fails. */
+function postJson(url: string, body: unknown, extraHeaders: Record<string, string> = {}): Promise<JsonReply> {
+  return jsonPostRequest.post(url, body, { headers: { 'Content-Type': 'application/json', ...extraHeaders } });
 }
 
 type CodeOrder = Pick<TrackedOrder, 'id' | 'providerID'>;
@@ -141,8 +104,8 @@ export function deliveryCodes(client: GraphqlClient, order: CodeOrder, onAccepte
         onAccepted();
         return true;
       } catch (e) {
-        const failure = e instanceof ServiceFailure ? e : new ServiceFailure(errorMessage(e));
-        if (failure.status === 500) {
+        const failure = e instanceof RequestFailure ? e : new RequestFailure(errorMessage(e));
+        if (failure.statusCode === 500) {
           // The marketplace service is down: the backend decides, and the scheduler is told.
           try {
             const { data } = await client.mutate({
@@ -162,7 +125,7 @@ export function deliveryCodes(client: GraphqlClient, order: CodeOrder, onAccepte
           onAccepted();
           return true;
         }
-        const error = (failure.body as { error?: unknown } | undefined)?.error;
+        const error = (failure.replyBody as { error?: unknown } | undefined)?.error;
         if (error === 'too_many_request') toast('Número de intentos excedidos.');
         return false;
       }

@@ -9,8 +9,8 @@ import {
 import type { Id, LocalPhoto, UploadedFile } from '#/core/graphql/types';
 import { secureStore } from '#/core/services/secureStore';
 import { checkConnectivity } from '#/core/utils/checkConnectivity';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { uploadPhotos } from '#/core/utils/uploadPhotos';
 import {
   deliveryVariables,

@@ -1,6 +1,6 @@
 import type { LocalPhoto } from '#/core/graphql/types';
 import { createFilename } from '#/core/utils/createFilename';
-import { platform } from '#/platform';
+import { takeCameraPicture } from '#/core/services/photoCapture';
 
 /** The recycling picture fitted into 600 x 400, its sides kept in proportion. */
 export function fittedSize(width: number, height: number): { width: number; height: number } {
@@ -17,17 +17,13 @@ export type RecyclingPictureResult = { kind: 'refused' } | { kind: 'none' } | { 
  * when the camera or the encoder fail.
  */
 export async function takeRecyclingPicture(): Promise<RecyclingPictureResult> {
-  const { permissions, photos } = platform();
-  if ((await permissions.request('camera')) !== 'granted') return { kind: 'refused' };
-  const result = await photos.takePhoto({ mediaType: 'photo', maxWidth: 300, quality: 0.8 });
-  const first = result.kind === 'pictures' ? result.pictures[0] : undefined;
-  if (!first) return { kind: 'none' };
-  const encoded = await photos.reencode(first.uri, {
+  const taken = await takeCameraPicture({ mediaType: 'photo', maxWidth: 300, quality: 0.8 }, picture => ({
     format: 'JPEG',
     quality: 90,
-    ...fittedSize(first.width, first.height),
+    ...fittedSize(picture.width, picture.height),
     rotation: 0,
     keepMetadata: false,
-  });
-  return { kind: 'picture', photo: { filename: createFilename(), pathPhoto: encoded.uri } };
+  }));
+  if (taken.kind !== 'picture') return taken;
+  return { kind: 'picture', photo: { filename: createFilename(), pathPhoto: taken.uri } };
 }

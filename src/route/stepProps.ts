@@ -2,10 +2,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '#/core/app/navigation';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id, LatLng, TrackedOrder } from '#/core/graphql/types';
+import type { WaitType } from '#/core/services/TimerService';
 import type { StopOrder } from './groupStops';
 
-/** The two waits the classic steps hand to Home's countdown. */
-export type WaitType = 'pickupWait' | 'deliverWait';
 import type { MarketplaceTrackingBody } from './routeSteps';
 
 export type RootNavigation = Pick<

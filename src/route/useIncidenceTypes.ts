@@ -3,8 +3,8 @@ import type { GraphqlClient } from '#/core/graphql/client';
 import { GET_INCIDENCE_BY_ORDER_STATUS_ID } from '#/core/graphql/documents';
 import type { Id, IncidenceType } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 
 /**
  * The incidence types of one failure state for an enterprise, asked afresh at every mount.

@@ -4,7 +4,7 @@ import { GlobalContext } from '#/core/app/GlobalContext';
 import type { ClientScreenProps } from '#/core/app/navigation';
 import type { Id, TrackedOrder } from '#/core/graphql/types';
 import { useMountedTimers } from '#/core/hooks/useMountedTimers';
-import { logger } from '#/core/utils/logger';
+import { logger } from '#/lib/logger';
 import type { StopOrder } from '#/route/groupStops';
 import type { OrdersWriteOutcome } from '#/route/kit/orderWrites';
 import { DropListSheet, SearchedItems, StopPointCard } from '#/route/kit/StopParts';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Id, IncidenceType } from '#/core/graphql/types';
-import { AppText, Icon } from '#/ui';
+import { AppText, Icon, colors } from '#/ui';
 
 /** A drop-down of incidence types: the chosen one's name, and the list while it is open. */
 export function IncidencePicker({
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   picker: {
     height: 44,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: colors.disabled,
     borderRadius: 6,
     paddingHorizontal: 10,
     flexDirection: 'row',

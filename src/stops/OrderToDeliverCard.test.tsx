@@ -7,7 +7,7 @@ import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { renderWithClient } from '#/testing/render';
 import { signInCourier } from '#/testing/testEnv';
 import { trackedOrder } from '#/testing/trackedOrders';
-import { UiServicesProvider } from '#/ui/UiServices';
+import { UiServicesProvider } from '#/ui';
 import { OrderToDeliverCard } from './OrderToDeliverCard';
 
 beforeEach(() => {

@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ClientScreenProps } from '#/core/app/navigation';
-import { GET_TRACKING_ROUTE } from '#/core/graphql/documents';
 import { toIntId } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import type { Stop } from '#/route/groupStops';
+import { readTrackingRoute } from '#/route/routeReads';
 import { AppText, BlueButton, Icon, SvgRoute, colors, trevalkColor } from '#/ui';
 import { StopHeader, YellickStyle } from './StopHeader';
 import { cardLook, cardTexts, listTransition, listedStops, stopScreen } from './stopList';
@@ -32,26 +32,22 @@ export default function Yellick({ navigation, route, client }: ClientScreenProps
   const getTrackingRoute = useCallback(async () => {
     if (!hasRoute) return;
     dispatch('load');
-    try {
-      const { data } = await client.query({
-        query: GET_TRACKING_ROUTE,
-        variables: { routeID: toIntId(currentRoute) },
-        fetchPolicy: 'network-only',
-      });
-      if (!mounted.current) return;
-      const listed = listedStops(data.TrackingRoute?.groupsTracking ?? []);
-      const creation = !created.current.done;
-      created.current.done = true;
-      if (creation && created.current.finished && listed.length === 0) {
-        navigation.replace('Congratulations', { priceRoute: created.current.newPrice, finishYellick: true });
-        return;
-      }
-      setStops(listed);
-      dispatch('loaded');
-    } catch (e) {
-      logger.error('the stops of the route could not be loaded', errorMessage(e));
+    const read = await readTrackingRoute(client, toIntId(currentRoute));
+    if (read.kind === 'failed') {
+      logger.error('the stops of the route could not be loaded', errorMessage(read.error));
       if (mounted.current) dispatch('failed');
+      return;
     }
+    if (!mounted.current) return;
+    const listed = listedStops(read.value?.groupsTracking ?? []);
+    const creation = !created.current.done;
+    created.current.done = true;
+    if (creation && created.current.finished && listed.length === 0) {
+      navigation.replace('Congratulations', { priceRoute: created.current.newPrice, finishYellick: true });
+      return;
+    }
+    setStops(listed);
+    dispatch('loaded');
   }, [client, currentRoute, hasRoute, navigation]);
 
   useEffect(() => {

@@ -9,8 +9,8 @@ import { UPDATE_ORDER_STATUS, type UpdateOrderStatusVariables } from '#/core/gra
 import type { Id, OrderStateInput, PackageQuantityInput, TrackedOrder, UploadedFile } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { checkConnectivity } from '#/core/utils/checkConnectivity';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { uploadPhotos } from '#/core/utils/uploadPhotos';
 import { deliveryVariables, failureVariables, writeOutcome, type DropEvidence } from '#/route/dropRules';
 import type { SaveOutcome } from '#/route/dropSave';
@@ -37,10 +37,7 @@ export function stopDeliveryVariables(input: {
 }
 
 /** Where an accepted save of a stop goes: the stop list, with the finished mark when the route ended. */
-export function nextStopList(
-  routeID: Id,
-  outcome: SaveOutcome,
-): NonNullable<RootStackParamList['Yellick']> | null {
+export function nextStopList(routeID: Id, outcome: SaveOutcome): NonNullable<RootStackParamList['Yellick']> | null {
   if (outcome.kind === 'next') return { currentRoute: routeID };
   if (outcome.kind === 'completed' || outcome.kind === 'returnRoute') {
     return { currentRoute: routeID, finished: true, newPrice: outcome.price ?? null };
@@ -83,7 +80,13 @@ export async function registerStopDelivery(
   }
   return writeOrder(
     input.client,
-    stopDeliveryVariables({ orderID: input.orderID, routeID: input.routeID, evidence: input.evidence, photos, signature }),
+    stopDeliveryVariables({
+      orderID: input.orderID,
+      routeID: input.routeID,
+      evidence: input.evidence,
+      photos,
+      signature,
+    }),
   );
 }
 

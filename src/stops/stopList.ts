@@ -3,6 +3,7 @@ import type { RootStackParamList } from '#/core/app/navigation';
 import type { Id, TrackingGroup } from '#/core/graphql/types';
 import { formatDistance } from '#/core/utils/formatDistance';
 import { groupByDocNumberAndPosition, type Stop } from '#/route/groupStops';
+import { colors } from '#/ui';
 
 const LISTED_STATES: Record<number, readonly number[]> = {
   [ACTIVITY_PICKUP]: [156, 157, 158],
@@ -59,9 +60,9 @@ export function cardLook(stop: Stop): CardLook {
   const looks = {
     pendingPickup: { badge: '#6200EE', arrow: '#40A9FF', enabled: true },
     pendingDrop: { badge: '#40A9FF', arrow: '#40A9FF', enabled: true },
-    waitingPickup: { badge: '#BFBFBF', arrow: '#BFBFBF', enabled: false },
+    waitingPickup: { badge: colors.inactive, arrow: colors.inactive, enabled: false },
   } as const;
-  return { state, ...looks[state], highlighted, background: highlighted ? '#E6F7FF' : '#FFFFFF' };
+  return { state, ...looks[state], highlighted, background: highlighted ? '#E6F7FF' : colors.white };
 }
 
 export interface CardTexts {
@@ -78,7 +79,8 @@ export function cardTexts(stop: Stop): CardTexts {
   const kind = activityOf(stop) === ACTIVITY_PICKUP ? 'Recolección' : 'Entrega';
   const total = stop.reduce((sum, o) => sum + (o.packageQuantity ?? 0), 0);
   const distance = first?.distanceToAffiliate;
-  const away = distance === -1 || distance === null || distance === undefined ? '' : ` | ${formatDistance(distance / 1000)}`;
+  const away =
+    distance === -1 || distance === null || distance === undefined ? '' : ` | ${formatDistance(distance / 1000)}`;
   return {
     title: `Punto ${kind}: ${first?.trackCode ?? ''}`,
     more: stop.length > 1 ? ` +${stop.length - 1}` : '',

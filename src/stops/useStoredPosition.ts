@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { KEYSTORE_GEOLOCATION } from '#/core/config/storageKeys';
 import type { LatLng } from '#/core/graphql/types';
 import { secureStore } from '#/core/services/secureStore';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 
 export const POSITION_COPY_MS = 2000;
 
@@ -11,7 +11,8 @@ export const POSITION_COPY_MS = 2000;
 export function parseStoredPosition(stored: string | null | undefined): LatLng | null {
   try {
     const value = stored ? (JSON.parse(stored) as Partial<LatLng> | null) : null;
-    if (value && typeof value.lat === 'number' && typeof value.lng === 'number') return { lat: value.lat, lng: value.lng };
+    if (value && typeof value.lat === 'number' && typeof value.lng === 'number')
+      return { lat: value.lat, lng: value.lng };
   } catch {
     // An unreadable entry is no position.
   }

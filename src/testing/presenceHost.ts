@@ -1,13 +1,14 @@
 import { CITYID_TOKEN } from '../core/config/storageKeys';
 import { createGraphqlClient } from '../core/graphql/createGraphqlClient';
 import { TimerService } from '../core/services/TimerService';
-import { DEFAULT_ALLOWED_CONNECTION_TIME } from '../home/connectionRules';
-import type { PresenceHomeState, PresenceHost, PresenceTracker } from '../home/presence';
+import { DEFAULT_ALLOWED_CONNECTION_TIME } from '../home/Home/connectionRules';
+import type { PanelState } from '../home/Home/homePanels';
+import type { PresenceHost, PresenceState, PresenceTracker } from '../home/Home/presence';
 import { signInCourier, testEnv } from './testEnv';
 
 /** Home as the presence members see it: its state as a plain record, its operations as mocks. */
 export interface FakePresenceHost extends PresenceHost {
-  state: PresenceHomeState;
+  state: PresenceState;
   /** A new Home: its state as at construction. */
   remount(): void;
   reminder: boolean;
@@ -64,7 +65,7 @@ export async function fakePresenceHost(): Promise<FakePresenceHost> {
       host.state = { ...host.state, ...change };
     },
     tracker: () => host.fix,
-    changeStateModal: jest.fn((stateModals: string) => {
+    changeStateModal: jest.fn((stateModals: PanelState) => {
       host.state = { ...host.state, stateModals };
     }),
     updateMyCurrentStatus: jest.fn(async () => undefined),

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../core/app/navigation';
 import { createGraphqlClient } from '../core/graphql/createGraphqlClient';
 import { GraphqlProvider } from '../core/graphql/react';
 import { capturePhoto } from '../core/services/photoCapture';
-import { UiRoot } from '../ui/UiRoot';
+import { UiRoot } from '#/ui';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const LoginProbe = () => <Text testID="screen-Login">Login</Text>;

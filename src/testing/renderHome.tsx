@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, waitFor } from '@testing-library/react-native';
 import Home from '#/home/Home';
-import type { HomeProps } from '#/home/homeTypes';
+import type { HomeProps } from '#/home/Home/homeTypes';
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { renderWithClient } from './render';
 import { signInCourier, testEnv } from './testEnv';

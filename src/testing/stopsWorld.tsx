@@ -8,8 +8,7 @@ import { GET_TRACKING_ROUTE } from '#/core/graphql/documents';
 import type { Stop } from '#/route/groupStops';
 import { listedStops } from '#/stops/stopList';
 import { capturePhoto } from '#/core/services/photoCapture';
-import { ToastHost } from '#/ui';
-import { UiServicesProvider } from '#/ui/UiServices';
+import { ToastHost, UiServicesProvider } from '#/ui';
 import type { World } from '../../sandbox/world';
 import { signInCourier, testEnv } from './testEnv';
 

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     paddingTop: 22,
     paddingBottom: 10,
     paddingHorizontal: 20,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.2,
     shadowRadius: 12,

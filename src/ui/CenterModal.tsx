@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { logger } from '#/lib/logger';
+import { colors } from './theme';
 
 export interface CenterModalProps {
   visible: boolean;
@@ -26,5 +27,5 @@ export function CenterModal({ visible, onCloseModal, styleParent, children }: Ce
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: colors.white, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
 });

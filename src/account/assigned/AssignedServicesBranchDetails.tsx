@@ -3,27 +3,21 @@ import { Alert, StyleSheet, View } from 'react-native';
 import type { DrawerScreenProps } from '#/core/app/navigation';
 import { KEYSTORE_GEOLOCATION } from '#/core/config/appConstants';
 import { ASSIGNED_SERVICE_BRANCH } from '#/core/config/storageKeys';
-import {
-  ADD_REAL_ASSIGNEES,
-  GET_ENTERPRISE_BRANCH_FROM_ID,
-  GET_REAL_ASSIGNEES_PENDING_SERVICE,
-} from '#/core/graphql/documents';
+import { GET_ENTERPRISE_BRANCH_FROM_ID, GET_REAL_ASSIGNEES_PENDING_SERVICE } from '#/core/graphql/documents';
 import { useGraphqlClient, useQuery } from '#/core/graphql/react';
 import type { LatLng } from '#/core/graphql/types';
 import { secureStore } from '#/core/services/secureStore';
 import { now } from '#/core/utils/clock';
 import { isoText } from '#/core/utils/dates';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { sleep } from '#/core/utils/sleep';
-import { AppText } from '#/ui/AppText';
-import { BlueButton } from '#/ui/BlueButton';
-import { Icon, type IconName } from '#/ui/Icon';
-import { ResultModal } from '#/ui/ResultModal';
+import { AppText, BlueButton, Icon, type IconName, ResultModal, colors } from '#/ui';
 import { wholeId } from '../accountRules';
 import { Loading } from './assignedServicesCommon';
 import { BranchMap } from './BranchMap';
 import { endService, startService, type ServiceSteps } from './serviceActions';
+import { reloadPendingService, writeRealAssignee } from './serviceCalls';
 
 export function AssignedServicesBranchDetailsHeaderTitle({ children }: { children: string }) {
   return (
@@ -77,8 +71,9 @@ export function Actions({
     write: async variables => {
       setWriting(true);
       try {
-        const { data } = await client.mutate({ mutation: ADD_REAL_ASSIGNEES, variables });
-        return data.addRealAssignees;
+        const written = await writeRealAssignee(client, variables);
+        if (written.kind === 'failed') throw written.error;
+        return written.value;
       } finally {
         setWriting(false);
       }
@@ -186,7 +181,8 @@ export function AssignedServicesBranchDetails({
   const [lng = 0, lat = 0] = record.branchOfficeAddressPoint?.coordinates ?? [];
   const position: LatLng = { lat, lng };
   const reload = async () => {
-    await client.query({ query: GET_REAL_ASSIGNEES_PENDING_SERVICE, variables: {}, fetchPolicy: 'network-only' });
+    const read = await reloadPendingService(client);
+    if (read.kind === 'failed') throw read.error;
   };
 
   return (
@@ -210,10 +206,10 @@ export function AssignedServicesBranchDetails({
 export default AssignedServicesBranchDetails;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingBottom: 20 },
+  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 20, paddingBottom: 20 },
   headerTitle: { fontSize: 17, color: '#262626', textAlign: 'center' },
   labelValue: { marginTop: 12 },
-  label: { fontSize: 12, color: '#8C8C8C' },
+  label: { fontSize: 12, color: colors.secondaryText },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
   value: { flex: 1, fontSize: 16, color: '#262626' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },

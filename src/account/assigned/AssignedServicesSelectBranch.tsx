@@ -3,9 +3,9 @@ import { Alert, StyleSheet, View } from 'react-native';
 import type { DrawerScreenProps } from '#/core/app/navigation';
 import { GET_BRANCHES_FROM_ENTEPRISE_ID } from '#/core/graphql/documents';
 import { useQuery } from '#/core/graphql/react';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
-import { AppText } from '#/ui/AppText';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
+import { AppText, colors } from '#/ui';
 import { pageOf, PAGE_LENGTH, wholeId } from '../accountRules';
 import { assignedStyles, HeaderTitle, Loading, Paginator, RowList } from './assignedServicesCommon';
 
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     color: '#262626',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D9D9D9',
+    borderBottomColor: colors.disabled,
   },
 });

@@ -3,7 +3,7 @@ import { Alert, StyleSheet, TextInput, View } from 'react-native';
 import type { DrawerScreenProps } from '#/core/app/navigation';
 import { GET_ALL_ENTERPRISES } from '#/core/graphql/documents';
 import { useQuery } from '#/core/graphql/react';
-import { Icon } from '#/ui/Icon';
+import { Icon, colors } from '#/ui';
 import { matchingEnterprises, pageOf, PAGE_LENGTH, wholeId } from '../accountRules';
 import { assignedStyles, HeaderTitle, Loading, Paginator, RowList } from './assignedServicesCommon';
 
@@ -37,11 +37,11 @@ export function SearchInput({
         testID="enterprise-search"
         style={styles.searchText}
         placeholder={placeholder}
-        placeholderTextColor="#BFBFBF"
+        placeholderTextColor={colors.inactive}
         value={value}
         onChangeText={onChangeText}
       />
-      <Icon name="search" size={20} color="#8C8C8C" />
+      <Icon name="search" size={20} color={colors.secondaryText} />
     </View>
   );
 }
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: colors.disabled,
     borderRadius: 6,
     paddingHorizontal: 12,
     marginVertical: 12,

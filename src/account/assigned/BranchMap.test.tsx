@@ -1,8 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { mapViewDouble } from '#/platform/doubles/mapView';
-import { mapStyle } from '#/ui/mapStyle';
-import { trevalkColor } from '#/ui/theme';
+import { mapStyle, trevalkColor } from '#/ui';
 import { BranchMap } from './BranchMap';
 
 describe('BranchMap', () => {

@@ -2,9 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LatLng } from '#/core/graphql/types';
 import { MapView, type MapMarker, type MapRegion } from '#/platform/map/MapView';
-import { Icon } from '#/ui/Icon';
-import { mapStyle } from '#/ui/mapStyle';
-import { trevalkColor } from '#/ui/theme';
+import { Icon, mapStyle, trevalkColor } from '#/ui';
 
 const MARKER_SIZE = 36;
 

@@ -1,8 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '#/ui/AppText';
-import { Icon, type IconName } from '#/ui/Icon';
-import { trevalkColor } from '#/ui/theme';
+import { AppText, Icon, type IconName, trevalkColor, colors } from '#/ui';
 import { paginator } from '../accountRules';
 
 /** A header title: the text in bold and an info icon that explains the screen. */
@@ -18,7 +16,7 @@ export function HeaderTitle({ children, onPressInfo }: { children: string; onPre
         testID="header-info"
         hitSlop={10}
         onPress={onPressInfo}>
-        <Icon name="info" size={18} color="#307FE2" />
+        <Icon name="info" size={18} color={colors.primary} />
       </Pressable>
     </View>
   );
@@ -33,7 +31,7 @@ export function Loading() {
   );
 }
 
-const ENABLED = '#307FE2';
+const ENABLED = colors.primary;
 const DISABLED = '#C4C4C4';
 
 /** One arrow of the page counter, greyed and inert when there is no page that way. */
@@ -131,7 +129,7 @@ export function RowList<T>({
           <AppText typeFont="bold" style={styles.rowText}>
             {nameOf(item)}
           </AppText>
-          <Icon name="chevron-right" size={20} color="#8C8C8C" />
+          <Icon name="chevron-right" size={20} color={colors.secondaryText} />
         </Pressable>
       )}
     />
@@ -139,7 +137,7 @@ export function RowList<T>({
 }
 
 export const assignedStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 20 },
+  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 20 },
 });
 
 const styles = StyleSheet.create({
@@ -153,7 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D9D9D9',
+    borderBottomColor: colors.disabled,
   },
   rowText: { flex: 1, fontSize: 15, color: '#262626' },
 });

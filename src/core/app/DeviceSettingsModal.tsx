@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DeviceModalValues } from './deviceState';
+import { colors } from '#/ui/theme';
 
 interface Props {
   visible: boolean;
@@ -30,10 +31,10 @@ export function DeviceSettingsModal({ visible, settingsValue, openSettings }: Pr
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 24 },
+  box: { backgroundColor: colors.white, borderRadius: 8, padding: 24 },
   title: { fontFamily: 'Gilroy-Bold', fontSize: 20, color: '#262626', marginBottom: 12 },
   description: { fontFamily: 'Gilroy', fontSize: 15, color: '#595959', marginBottom: 8 },
   text: { fontFamily: 'Gilroy', fontSize: 15, color: '#595959' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  action: { fontFamily: 'Gilroy-Medium', fontSize: 14, color: '#307FE2' },
+  action: { fontFamily: 'Gilroy-Medium', fontSize: 14, color: colors.primary },
 });

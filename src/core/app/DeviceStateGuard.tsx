@@ -14,8 +14,8 @@ import {
 } from './deviceState';
 import { GlobalContext, type GlobalContextValue } from './GlobalContext';
 import { radiusSettingsFrom } from './radiusSettings';
-import { logger } from '#/core/utils/logger';
-import { errorMessage } from '#/core/utils/errorMessage';
+import { logger } from '#/lib/logger';
+import { errorMessage } from '#/lib/errorMessage';
 
 export const DEVICE_POLL_MS = 2000;
 

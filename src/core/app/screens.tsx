@@ -1,7 +1,7 @@
 // The screens of the stack after "Login". The phone bundle requires each where it is first used
 // (Metro's inline requires); the browser preview loads them in chunks of their own
 // (screens.web.tsx), so its start carries only what the login screen needs.
-export { default as InfoApp } from '../onboarding/InfoApp';
+export { default as InfoApp } from '#/core/onboarding/InfoApp';
 export { default as Home } from '#/home/Home';
 export { default as Incidences } from '#/home/Incidences';
 export { default as RouteInfo } from '#/home/RouteInfo';

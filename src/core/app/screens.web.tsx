@@ -13,7 +13,7 @@ function lazyScreen<P extends object>(load: () => Promise<{ default: React.Compo
 }
 
 // The preview's screens after "Login", each in a chunk of its own (see screens.tsx).
-export const InfoApp = lazyScreen(() => import('../onboarding/InfoApp'));
+export const InfoApp = lazyScreen(() => import('#/core/onboarding/InfoApp'));
 export const Home = lazyScreen(() => import('#/home/Home'));
 export const Incidences = lazyScreen(() => import('#/home/Incidences'));
 export const RouteInfo = lazyScreen(() => import('#/home/RouteInfo'));

@@ -1,7 +1,7 @@
 import type { GraphqlClient } from '../graphql/client';
 import { CHANGE_LOGGED_STATE } from '../graphql/documents/courierDocuments';
-import { logger } from '#/core/utils/logger';
-import { errorMessage } from '#/core/utils/errorMessage';
+import { logger } from '#/lib/logger';
+import { errorMessage } from '#/lib/errorMessage';
 
 export interface LoggedStatusResult {
   success: boolean;

@@ -5,8 +5,8 @@ import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_T
 import { updateLogoutFB } from '../services/remoteDatabase';
 import { secureStore } from '../services/secureStore';
 import { getUserInformation } from '../services/userInformation';
-import { errorMessage } from '../utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

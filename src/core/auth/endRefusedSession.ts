@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_TOKEN } from '../config/storageKeys';
 import { secureStore } from '../services/secureStore';
-import { errorMessage } from '../utils/errorMessage';
-import { logger } from '../utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 
 export const SESSION_ENDED_TITLE = 'Sesión finalizada';
 export const SESSION_ENDED_MESSAGE = 'Tu sesión ha finalizado. Inicia sesión nuevamente.';

@@ -1,7 +1,7 @@
 import { platform } from '#/platform';
 import type { LocalFileUri } from '#/platform';
-import { errorMessage } from '../utils/errorMessage';
-import { logger } from '../utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { getNotifications, insertNotifications } from './localDatabase';
 import {
   DELETE_DRAFTS_OF_OTHER_COURIERS,

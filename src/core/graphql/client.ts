@@ -1,4 +1,4 @@
-import { errorMessage } from '../utils/errorMessage';
+import { errorMessage } from '#/lib/errorMessage';
 
 /**
  * A GraphQL document as the app sends it: its text and its one operation's name, typed with the

@@ -1,15 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Dimensions, Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
+// Sign-in is the start of the preview: it takes the kit's parts and pictures from their own files,
+// so the kit's index as a whole (and the catalogue of pictures) stays out of the start chunk.
 import { AppText } from '#/ui/AppText';
 import { FadeInView } from '#/ui/FadeInView';
-import { TranslateXView } from '#/ui/TranslateXView';
-// The login's pictures come from their own files: the catalogue's index as a whole (which the
-// onboarding and the gallery read) stays out of the preview's start chunk.
 import { SvgCity } from '#/ui/svg/SvgCity';
 import { SvgCloud1 } from '#/ui/svg/SvgCloud1';
 import { SvgCloud2 } from '#/ui/svg/SvgCloud2';
 import { SvgCloud3 } from '#/ui/svg/SvgCloud3';
 import { SvgTrevalk } from '#/ui/svg/SvgTrevalk';
+import { colors } from '#/ui/theme';
+import { TranslateXView } from '#/ui/TranslateXView';
 import type { ClientScreenProps } from '../app/navigation';
 import { STORE_PAGE_URL, URL_MUNZEL, URL_TERMS } from '../config/appConstants';
 import { initialCourierValues, restoreSignIn, signIn, versionVerify, type CourierValues } from './loginFlow';
@@ -20,8 +21,8 @@ import {
   termsPageUrl,
   type LoginDestination,
 } from './loginRules';
-import { errorMessage } from '../utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 
 /**
  * The label of a blue button; while `loading` a white spinner takes its place, so the button keeps
@@ -35,7 +36,7 @@ function ButtonLabel({ title, loading, spinnerTestID }: { title: string; loading
       </AppText>
       {loading ? (
         <View style={styles.spinnerInPlace} pointerEvents="none">
-          <ActivityIndicator color="#FFFFFF" testID={spinnerTestID} />
+          <ActivityIndicator color={colors.white} testID={spinnerTestID} />
         </View>
       ) : null}
     </>
@@ -273,7 +274,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     paddingHorizontal: 24,
@@ -281,38 +282,46 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { fontSize: 22, color: '#262626', textAlign: 'center' },
-  subtitle: { fontSize: 15, color: '#8C8C8C', textAlign: 'center', marginTop: 8, marginBottom: 20 },
+  subtitle: { fontSize: 15, color: colors.secondaryText, textAlign: 'center', marginTop: 8, marginBottom: 20 },
   signIn: {
     width: '100%',
     minHeight: 44,
     borderRadius: 6,
     paddingVertical: 10,
-    backgroundColor: '#307FE2',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signInDisabled: { backgroundColor: '#D9D9D9' },
-  signInLabel: { color: '#FFFFFF', fontSize: 15 },
+  signInDisabled: { backgroundColor: colors.disabled },
+  signInLabel: { color: colors.white, fontSize: 15 },
   hidden: { opacity: 0 },
-  spinnerInPlace: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  spinnerInPlace: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   clearOfClose: { paddingHorizontal: 20 },
-  closeGlyph: { fontSize: 26, lineHeight: 26, color: '#8C8C8C' },
+  closeGlyph: { fontSize: 26, lineHeight: 26, color: colors.secondaryText },
   close: { position: 'absolute', top: 10, right: 10, padding: 4, zIndex: 1 },
-  question: { fontSize: 14, color: '#8C8C8C', marginTop: 20 },
-  link: { fontSize: 14, color: '#307FE2', marginTop: 8 },
+  question: { fontSize: 14, color: colors.secondaryText, marginTop: 20 },
+  link: { fontSize: 14, color: colors.primary, marginTop: 8 },
   modalBackdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#00000090' },
   modalBox: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     padding: 24,
     alignItems: 'center',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 2 },
   },
   modalTitle: { fontSize: 18, color: '#262626', textAlign: 'center', marginBottom: 12 },
   modalText: { fontSize: 15, color: '#595959', textAlign: 'center', marginBottom: 16 },
-  country: { fontSize: 16, color: '#307FE2', paddingVertical: 8 },
+  country: { fontSize: 16, color: colors.primary, paddingVertical: 8 },
 });

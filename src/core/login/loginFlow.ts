@@ -1,4 +1,4 @@
-import { platform } from '#/platform';
+import { fineLocationGranted } from '#/core/services/deviceControls';
 import { APP_VERSION } from '../config/appConfig';
 import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_TOKEN } from '../config/storageKeys';
 import { AuthFunction } from '../auth/AuthFunction';
@@ -16,8 +16,8 @@ import {
   shouldShowConnectedReminder,
   type LoginDestination,
 } from './loginRules';
-import { logger } from '#/core/utils/logger';
-import { errorMessage } from '#/core/utils/errorMessage';
+import { logger } from '#/lib/logger';
+import { errorMessage } from '#/lib/errorMessage';
 
 /** What the login screen keeps of the courier record between its steps. */
 export interface CourierValues {
@@ -65,10 +65,6 @@ export async function getAffiliateInfo(client: GraphqlClient, userID: string, va
     values.enterpriseIDs = record.enterpriseAssigned;
   }
   if (shouldShowConnectedReminder(values.times, values.connected)) values.showModalIsConnected = true;
-}
-
-async function fineLocationGranted(): Promise<boolean> {
-  return (await platform().permissions.check('fineLocation')) === 'granted';
 }
 
 /** Secure-storage writes the restore starts one after the other without waiting for them. */

@@ -1,13 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { AppText } from '#/ui/AppText';
-import { BlueButton } from '#/ui/BlueButton';
-import * as SvgCatalog from '#/ui/svg/SvgCatalog';
+import { AppText, BlueButton, SvgDot, colors } from '#/ui';
 import type { ScreenProps } from '../app/navigation';
 import { insertNotifications } from '../db';
 import { onboardingPages } from './onboardingPages';
-
-const { SvgDot } = SvgCatalog;
 
 /** The first-run presentation of the app, or its location page alone; its last page opens Home. */
 export default function InfoApp({ navigation, route }: ScreenProps<'InfoApp'>) {
@@ -67,7 +63,7 @@ export default function InfoApp({ navigation, route }: ScreenProps<'InfoApp'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   // The slide is hidden below this area, not by the circle, so the whole picture shows.
   top: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   circle: {
@@ -80,20 +76,20 @@ const styles = StyleSheet.create({
   },
   panel: {
     height: 352,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     paddingHorizontal: 24,
     paddingTop: 32,
     alignItems: 'center',
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -2 },
   },
   title: { fontSize: 22, color: '#262626', textAlign: 'center', marginBottom: 16 },
-  description: { fontSize: 15, color: '#8C8C8C', textAlign: 'center', lineHeight: 22 },
+  description: { fontSize: 15, color: colors.secondaryText, textAlign: 'center', lineHeight: 22 },
   dots: { flexDirection: 'row', marginTop: 24 },
   dot: { marginHorizontal: 4 },
   button: { width: '100%', marginTop: 'auto', marginBottom: 32 },

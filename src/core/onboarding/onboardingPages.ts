@@ -1,5 +1,5 @@
 import type React from 'react';
-import * as SvgCatalog from '#/ui/svg/SvgCatalog';
+import { SvgInfoScreen1, SvgInfoScreen2, SvgInfoScreen3, SvgInfoScreen4 } from '#/ui';
 
 export interface OnboardingPage {
   picture: React.ComponentType<{ width?: number; height?: number }>;
@@ -12,7 +12,7 @@ export interface OnboardingPage {
 
 const PAGES: readonly OnboardingPage[] = [
   {
-    picture: SvgCatalog.SvgInfoScreen1,
+    picture: SvgInfoScreen1,
     width: 190,
     height: 190,
     title: 'Elige las rutas',
@@ -21,7 +21,7 @@ const PAGES: readonly OnboardingPage[] = [
     last: false,
   },
   {
-    picture: SvgCatalog.SvgInfoScreen2,
+    picture: SvgInfoScreen2,
     width: 150,
     height: 200,
     title: 'Mejor navegación',
@@ -30,7 +30,7 @@ const PAGES: readonly OnboardingPage[] = [
     last: false,
   },
   {
-    picture: SvgCatalog.SvgInfoScreen3,
+    picture: SvgInfoScreen3,
     width: 210,
     height: 200,
     title: 'Revisa tus ganancias',
@@ -38,7 +38,7 @@ const PAGES: readonly OnboardingPage[] = [
     last: false,
   },
   {
-    picture: SvgCatalog.SvgInfoScreen4,
+    picture: SvgInfoScreen4,
     width: 210,
     height: 210,
     title: 'Datos de tu Ubicación',

@@ -1,6 +1,6 @@
 import { boundedFetch } from '../services/boundedFetch';
-import { errorMessage } from '../utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 
 /**
  * With a configuration only its headers are sent and only a 2xx reply is a result, unless
@@ -15,6 +15,20 @@ export interface JsonReply<T = unknown> {
   status: number;
   /** The body parsed when it is JSON, else its text. */
   data: T;
+}
+
+/**
+ * A POST that failed: with the status code and body of a refused reply, or neither when none
+ * came. It carries nothing of the request (address, headers).
+ */
+export class RequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly statusCode?: number,
+    readonly replyBody?: unknown,
+  ) {
+    super(message);
+  }
 }
 
 /**
@@ -49,7 +63,7 @@ export const jsonPostRequest = {
     } catch (e) {
       const message = withoutAddress(errorMessage(e), url);
       logger.log('POST failed:', message);
-      throw new Error(message);
+      throw new RequestFailure(message);
     }
     const data = parse(text) as T;
     logger.log('POST reply:', response.status, data);
@@ -58,7 +72,7 @@ export const jsonPostRequest = {
     if (!accepted) {
       const message = `Request failed with status code ${response.status}`;
       logger.log('POST failed:', message);
-      throw new Error(message);
+      throw new RequestFailure(message, response.status, data);
     }
     return { status: response.status, data };
   },

@@ -16,11 +16,11 @@ import { insertNotifications } from '../db/localDatabase';
 import { INSERT_NOTIFICATION } from '../db/statements';
 import { isPointClose } from '../utils/isPointClose';
 import { closePointNotificationService } from './closePointNotificationService';
-import { errorMessage } from '../utils/errorMessage';
+import { errorMessage } from '#/lib/errorMessage';
 import type { MapCoordinate, NextTarget } from './locationRecords';
 import { setAfiliateConnect, updateLastLocation } from './remoteDatabase';
 import { secureStore } from './secureStore';
-import { logger } from '#/core/utils/logger';
+import { logger } from '#/lib/logger';
 
 const CONFIG: BackgroundLocationConfig = {
   desiredAccuracy: 'high',

@@ -17,8 +17,8 @@ import {
   UPDATE_WORK_BLOCKED,
   UPDATE_WORK_TIME,
 } from '../db';
-import { errorMessage } from '../utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 
 /** The one row of `work_setup`: the daily connection counter. */
 export interface WorkSetupRow {

@@ -1,8 +1,8 @@
 import { platform } from '#/platform';
 import type { PushMessage } from '#/platform/pushMessaging';
-import { errorMessage } from '../utils/errorMessage';
+import { errorMessage } from '#/lib/errorMessage';
 import { readPushMessage } from './readPushMessage';
-import { logger } from '#/core/utils/logger';
+import { logger } from '#/lib/logger';
 
 export type PushHandler = (message: PushMessage) => void | Promise<void>;
 

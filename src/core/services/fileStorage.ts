@@ -2,8 +2,8 @@ import { platform } from '#/platform';
 import type { UpdateUserVariables } from '../graphql/documents/courierDocuments';
 import type { Id, LocalPhoto, UploadedFile } from '../graphql/types';
 import { pathSegment } from '../utils/pathSegment';
-import { errorMessage } from '../utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 
 async function uploadTo(path: string, pathPhoto: string): Promise<string> {
   const storage = platform().fileStorage;

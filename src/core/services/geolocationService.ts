@@ -1,6 +1,6 @@
 import { platform } from '#/platform';
-import { errorMessage } from '../utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 
 const EVENT = 'onLocationReceived';
 

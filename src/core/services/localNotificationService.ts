@@ -1,9 +1,9 @@
 import { platform, type Platform } from '#/platform';
 import type { LocalNotice, NotificationChannel } from '#/platform/localNotifications';
 import { NOTIFICATION_CHANNEL_ASSIGN, NOTIFICATION_CHANNEL_GENERAL } from '../config/appConstants';
-import { errorMessage } from '../utils/errorMessage';
+import { errorMessage } from '#/lib/errorMessage';
 import { NotificationHandler, type NotificationTapHandler } from './NotificationHandler';
-import { logger } from '#/core/utils/logger';
+import { logger } from '#/lib/logger';
 
 const CHANNELS: readonly NotificationChannel[] = [
   {

@@ -1,4 +1,4 @@
-export type { LatLng, MapCoordinate } from '../graphql/types';
+export type { LatLng, MapCoordinate } from '#/core/graphql/types';
 
 /**
  * The target of the tracker's close-to-point notice: the first order of the current stop, built by

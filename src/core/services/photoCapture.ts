@@ -38,3 +38,23 @@ export async function capturePhoto(source: PhotoSource): Promise<CapturedPhoto |
   const encoded = await photos.reencode(first.uri, encodeOptionsFor(first));
   return { filename: createFilename(), uri: encoded.uri };
 }
+
+/** How taking a camera picture ended: no permission, no picture, or the re-encoded picture. */
+export type CameraPictureResult = { kind: 'refused' } | { kind: 'none' } | { kind: 'picture'; uri: string };
+
+/**
+ * The camera only, after its permission, with the given capture options; the first picture is
+ * re-encoded with the options `encodeFor` gives it. Rejects when the camera or the encoder fail.
+ */
+export async function takeCameraPicture(
+  capture: CaptureOptions,
+  encodeFor: (picture: PickedPicture) => EncodeOptions,
+): Promise<CameraPictureResult> {
+  const { permissions, photos } = platform();
+  if ((await permissions.request('camera')) !== 'granted') return { kind: 'refused' };
+  const result = await photos.takePhoto(capture);
+  const first = result.kind === 'pictures' ? result.pictures[0] : undefined;
+  if (!first) return { kind: 'none' };
+  const encoded = await photos.reencode(first.uri, encodeFor(first));
+  return { kind: 'picture', uri: encoded.uri };
+}

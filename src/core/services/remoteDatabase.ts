@@ -1,7 +1,7 @@
 import { platform } from '#/platform';
 import { isSafePathSegment } from '../utils/pathSegment';
-import { errorMessage } from '../utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 
 /** The courier's node "kelvaro-drivers/<cityID>/<userID>/"; every write changes only its fields. */
 export interface AffiliatePresence {

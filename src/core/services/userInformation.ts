@@ -1,7 +1,7 @@
 import { AUTH_ME_URL } from '../config/appConstants';
 import type { UserInfo } from '../graphql/types';
-import { errorMessage } from '../utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { boundedFetch } from './boundedFetch';
 
 /**

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
-import { errorMessage } from './errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 
 interface ErrorShape {
   message?: unknown;

@@ -63,7 +63,7 @@ function showSignInPage(
 export function createBrowserOAuth(): OAuth {
   let client: Promise<OAuth> | null = null;
   const load = () => {
-    client ??= import('../oauthCodeFlow').then(
+    client ??= import('#/platform/oauthCodeFlow').then(
       ({ createCodeFlowOAuth, isRedirectTo }) =>
         createCodeFlowOAuth({
           fetch: (input, init) => fetch(input, init),

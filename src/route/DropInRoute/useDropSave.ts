@@ -4,8 +4,8 @@ import { ORDER_STATE_DELIVERED, ORDER_STATE_FAILED_DROP } from '#/core/config/ap
 import { DElIVER_WAITING } from '#/core/config/storageKeys';
 import type { Id, TrackedOrder } from '#/core/graphql/types';
 import { useFirstPress } from '#/core/hooks/useFirstPress';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { showToast, type BottomModalHandle } from '#/ui';
 import { asksRecycling, requiredFieldsOf, validateOrderData } from '../dropRules';
 import { registerDelivery, registerFailure, type SaveOutcome } from '../dropSave';

@@ -2,8 +2,8 @@ import type { GraphqlClient } from '#/core/graphql/client';
 import { ADD_ORDER_TO_ROUTE, RELEASE_ROUTE, SEARCH_ORDER_FUSION } from '#/core/graphql/documents';
 import type { Id, OrderSearchResult } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 
 /** The reads and writes of the two route actions of the classic pickup: "+ Orden" and "Liberar". */
 

@@ -13,8 +13,8 @@ import {
 } from '#/core/graphql/documents';
 import type { Id, TrackedOrder } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import type { SaveOutcome } from '../dropSave';
 
 /** An order as the backend holds it now. */

@@ -7,8 +7,8 @@ import {
 } from '#/core/graphql/documents';
 import type { Id, OrderStateInput, OrderStateReply } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 
 /**
  * The many-order writes of the steps (arrival, pickup, move to delivery, cross-docking drop) and

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import { alertError } from '#/core/utils/alertError';
-import { logger } from '#/core/utils/logger';
+import { logger } from '#/lib/logger';
 import type { SaveOutcome } from '../dropSave';
 
 /** The texts in which the two drop flows tell a save that did not go through. */

@@ -3,8 +3,8 @@ import { ORDER_IMAGE_GROUP_SIGNATURE_EVIDENCE } from '#/core/config/appConstants
 import type { Id, UploadedFile } from '#/core/graphql/types';
 import { uploadSignatureToStorage } from '#/core/services/fileStorage';
 import { createFilename } from '#/core/utils/createFilename';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { discardSignatureFile, type SignatureSurfaceHandle } from '#/platform/signature/SignaturePad';
 import { showToast } from '#/ui';
 import type { DropEvidence } from '../dropRules';

@@ -3,8 +3,8 @@ import { USERID_TOKEN } from '#/core/config/storageKeys';
 import { clearOrderDraft, loadOrderDraft, saveOrderDraft } from '#/core/db/orderDrafts';
 import type { LocalPhoto } from '#/core/graphql/types';
 import { secureStore } from '#/core/services/secureStore';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import {
   pickupDraftKey,
   pickupDraftOf,

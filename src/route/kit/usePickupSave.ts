@@ -5,7 +5,7 @@ import type { OrdersWriteVariables } from '#/core/graphql/documents';
 import type { Id, OrderStateReply } from '#/core/graphql/types';
 import { useSingleFlight } from '#/core/hooks/useFirstPress';
 import { useMountedTimers } from '#/core/hooks/useMountedTimers';
-import { logger } from '#/core/utils/logger';
+import { logger } from '#/lib/logger';
 import { gotoDeliverWrites } from '../pickupRules';
 import type { OrdersWriteOutcome } from './orderWrites';
 import type { PickupMarkedOrder } from './pickupDraft';

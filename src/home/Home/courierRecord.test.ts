@@ -1,10 +1,10 @@
 import type { Affiliate } from '#/core/graphql/types';
+import { readDeviceFacts } from '#/core/services/deviceFacts';
 import { testEnv } from '#/testing/testEnv';
 import {
   acceptanceRefusal,
   acceptanceVariables,
   citySettings,
-  readDeviceFacts,
   termsCheck,
   termsPieces,
 } from './courierRecord';

@@ -1,3 +1,14 @@
+// Home: the map, the header, one bottom panel at a time, the drawers, and the operations its
+// panels call back. Its companions in this folder, each with one concern:
+//   homeTypes.ts     Home's state, its props and HomeHost, the one object its companions reach it by
+//   homePanels.ts    which bottom panel shows, as a table of transitions
+//   presence.ts      the connection switch, the daily counter, the wait countdowns, pushes and the
+//                    marketplace feed (with PresenceDialogs.tsx), over a narrowed view of the host
+//   homeFlow.ts      start-up and teardown, step by step
+//   homeCalls.ts     Home's reads and writes of the courier record (route reads: src/route/routeReads.ts)
+//   courierRecord.ts, connectionRules.ts, marketplaceTracking.ts   the rules they follow
+//   TermsModal.tsx, RoundButtons.tsx, homeToast.ts                  parts only Home draws
+// The panels sit one folder up and declare their props with the operations of ../panelProps.ts.
 import React from 'react';
 import {
   ActivityIndicator,
@@ -10,33 +21,31 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 import HomeDrawerStack from '#/account/HomeDrawerStack';
-import { GET_AFFILIATE_INFO, UPDATE_AFFILIATE_TC, UPDATE_DEVICETOKEN } from '#/core/graphql/documents/courierDocuments';
-import { GET_ROUTES_BY_AFFILIATE, GET_ROUTE_BY_ID_INFO_ROUTE } from '#/core/graphql/documents/routeQueries';
 import type { Id, LatLng, MapCoordinate, Route, TrackedOrder } from '#/core/graphql/types';
 import { getDecodedPolyline } from '#/core/rest/getDecodedPolyline';
 import type { BackgroundLocationTracking } from '#/core/services/BackgroundLocationTracking';
 import { localNotificationService } from '#/core/services/localNotificationService';
+import { readDeviceFacts } from '#/core/services/deviceFacts';
 import type { NextTarget } from '#/core/services/locationRecords';
 import { setAfiliateConnect } from '#/core/services/remoteDatabase';
-import { TimerService } from '#/core/services/TimerService';
-import { errorMessage } from '#/core/utils/errorMessage';
+import { TimerService, type WaitType } from '#/core/services/TimerService';
+import { errorMessage } from '#/lib/errorMessage';
 import { isWebAddress } from '#/core/utils/links';
-import { logger } from '#/core/utils/logger';
+import { logger } from '#/lib/logger';
 import type { NotificationRecord } from '#/platform/localNotifications';
 import type { PushMessage } from '#/platform/pushMessaging';
 import CFDIOrdersList from '#/route/CFDIOrdersList';
 import InRoute from '#/route/InRoute';
-import { AppText } from '#/ui/AppText';
-import { BottomModal } from '#/ui/BottomModal';
-import { SideDrawer, type SideDrawerHandle } from '#/ui/SideDrawer';
-import { presentToast } from '#/ui/toast';
-import { UserAvatar } from '#/ui/UserAvatar';
-import AssignedRoutesSheet from './AssignedRoutesSheet';
-import ConnectionSwitch from './ConnectionSwitch';
-import { acceptanceRefusal, acceptanceVariables, citySettings, readDeviceFacts, termsCheck } from './courierRecord';
-import DirectAssignmentModal from './DirectAssignmentModal';
-import { FullMapView } from './FullMapView';
-import { runStartup, runTeardown, type HomeFlowHost } from './homeFlow';
+import { readAssignedRoute, readRoute } from '#/route/routeReads';
+import { AppText, BottomModal, SideDrawer, type SideDrawerHandle, UserAvatar, colors } from '#/ui';
+import AssignedRoutesSheet from '../AssignedRoutesSheet';
+import ConnectionSwitch from '../ConnectionSwitch';
+import { acceptanceVariables, citySettings, termsCheck } from './courierRecord';
+import DirectAssignmentModal from '../DirectAssignmentModal';
+import { FullMapView } from '../FullMapView';
+import { readCourierRecord, registerDeviceToken, sendTermsAcceptance } from './homeCalls';
+import { runStartup, runTeardown } from './homeFlow';
+import { showToask } from './homeToast';
 import { isPanelState, nextPanel, panelForRouteCode, visiblePanel, type PanelTrigger } from './homePanels';
 import {
   initialHomeState,
@@ -48,23 +57,21 @@ import {
   type HomeProps,
   type HomeState,
   type PanelState,
-  type WaitTimerType,
 } from './homeTypes';
-import Incidences from './Incidences';
-import ModalIsConnected from './ModalIsConnected';
-import OfferedRoutesSheet from './OfferedRoutesSheet';
-import OrderDescription from './OrderDescription';
+import Incidences from '../Incidences';
+import ModalIsConnected from '../ModalIsConnected';
+import OfferedRoutesSheet from '../OfferedRoutesSheet';
+import OrderDescription from '../OrderDescription';
 import { createHomePresence } from './presence';
 import { CfdiButton, RoundButton, RoundButtonSpace, WarningButton } from './RoundButtons';
-import RouteInfo from './RouteInfo';
-import { StopListPicture } from './StopListPicture';
-import SupportOptionsModal from './SupportOptionsModal';
+import RouteInfo from '../RouteInfo';
+import { StopListPicture } from '../StopListPicture';
+import SupportOptionsModal from '../SupportOptionsModal';
 import { TermsModal } from './TermsModal';
 
 /** One counter service for every Home, made when this module is first loaded. */
 export const timerService = TimerService();
 
-const TOAST_MS = 3500;
 const ROUTE_ERROR_TITLE = 'Error en ruta';
 const ROUTE_ERROR_MESSAGE = 'La ruta que intentas tomar presenta problemas, repórtalo e intenta con otra ruta.\n';
 
@@ -81,6 +88,7 @@ export default class Home extends React.Component<HomeProps, HomeState> {
   readonly drawerLeft = React.createRef<SideDrawerHandle>();
   readonly drawerRight = React.createRef<SideDrawerHandle>();
   readonly presence: HomePresence;
+  private readonly host: HomeHost;
   private phase: Phase = 'constructed';
   /** Changes asked for before the mount; applied by it. */
   private pending: Array<{ patch: Patch; done: () => void }> = [];
@@ -89,8 +97,9 @@ export default class Home extends React.Component<HomeProps, HomeState> {
   constructor(props: HomeProps) {
     super(props);
     this.state = initialHomeState();
-    this.presence = createHomePresence(this.host());
     this.handleBackButtonClick = this.handleBackButtonClick.bind(this);
+    this.host = this.makeHost();
+    this.presence = createHomePresence(this.host);
     this.updateMyCurrentStatus().catch(e => logger.warn('The current route could not be reloaded:', errorMessage(e)));
   }
 
@@ -99,12 +108,12 @@ export default class Home extends React.Component<HomeProps, HomeState> {
     const queued = this.pending;
     this.pending = [];
     for (const { patch, done } of queued) this.setState(patch as never, done);
-    runStartup(this.flowHost()).catch(e => logger.error('Home start-up failed:', errorMessage(e)));
+    runStartup(this.host).catch(e => logger.error('Home start-up failed:', errorMessage(e)));
   }
 
   override componentWillUnmount(): void {
     this.phase = 'unmounted';
-    runTeardown(this.flowHost());
+    runTeardown(this.host);
   }
 
   // ---- state plumbing ----
@@ -124,15 +133,24 @@ export default class Home extends React.Component<HomeProps, HomeState> {
     return this.apply(s => ({ stateModals: nextPanel(s.stateModals, trigger) }));
   }
 
-  private host(): HomeHost {
+  /** The one object through which Home's companions (presence, start-up, teardown) reach it. */
+  private makeHost(): HomeHost {
     return {
       client: this.props.client,
       navigation: this.props.navigation,
+      action: this.props.route?.params?.action,
       openModalIsConnected: () => this.props.route?.params?.openModalIsConnected === true,
       getState: () => this.state,
       setState: patch => this.apply(patch),
       isMounted: () => this.phase === 'mounted',
       tracker: () => this.backgroundLocationTracking,
+      setTracker: tracker => {
+        this.backgroundLocationTracking = tracker;
+      },
+      backHandler: () => this.backHandler,
+      setBackHandler: handler => {
+        this.backHandler = handler;
+      },
       timerService,
       changeStateModal: state => this.changeStateModal(state),
       updateMyCurrentStatus: () => this.updateMyCurrentStatus(),
@@ -141,36 +159,18 @@ export default class Home extends React.Component<HomeProps, HomeState> {
       goToRoute: id => this.goToRoute(id),
       selectRoute: (...args) => this.selectRoute(...args),
       initLocationTracking: () => this.initLocationTracking(),
-      showToask: text => this.showToask(text),
-    };
-  }
-
-  private flowHost(): HomeFlowHost {
-    return {
-      action: this.props.route?.params?.action,
-      isMounted: () => this.phase === 'mounted',
-      getState: () => this.state,
-      getTracker: () => this.backgroundLocationTracking,
-      setTracker: tracker => {
-        this.backgroundLocationTracking = tracker;
-      },
-      getBackHandler: () => this.backHandler,
-      setBackHandler: handler => {
-        this.backHandler = handler;
-      },
+      showToask,
       handleBackButtonClick: this.handleBackButtonClick,
       onRegister: token => this.onRegister(token),
-      onNotification: message => this.presence.onNotification(message),
-      onBackgroundNotification: message => this.presence.onBackgroundNotification(message),
-      onOpenNotification: message => this.presence.onOpenNotification(message),
       backToHome: () => {
         this.panel({ type: 'backToHome' }).catch(() => undefined);
       },
       navigateToLogin: () => this.props.navigation.navigate('Login'),
       setConnectedStatus: flag => this.setConnectedStatus(flag),
       setUserInfo: user => this.setUserInfo(user),
-      initLocationTracking: () => this.initLocationTracking(),
-      timerService,
+      onNotification: message => this.presence.onNotification(message),
+      onBackgroundNotification: message => this.presence.onBackgroundNotification(message),
+      onOpenNotification: message => this.presence.onOpenNotification(message),
       waitTimerStatus: () => this.presence.waitTimerStatus(),
       stopTimer: stop => this.presence.stopTimer(stop),
       disposePresence: () => this.presence.dispose(),
@@ -205,16 +205,9 @@ export default class Home extends React.Component<HomeProps, HomeState> {
   }
 
   async updateDeviceTokenAffiliate(deviceToken: string): Promise<void> {
-    try {
-      const { data } = await this.props.client.mutate({ mutation: UPDATE_DEVICETOKEN, variables: { deviceToken } });
-      logger.log('Device token registered:', data.updateDeviceTokenAffiliate?.motive ?? '');
-    } catch (e) {
-      logger.warn('The device token could not be registered:', errorMessage(e));
-    }
-  }
-
-  showToask(text?: string | null): void {
-    presentToast(text || 'Acción completada satisfactoriamente', 'bottom', TOAST_MS);
+    const registered = await registerDeviceToken(this.props.client, deviceToken);
+    if (registered.kind === 'read') logger.log('Device token registered:', registered.value);
+    else logger.warn('The device token could not be registered:', errorMessage(registered.error));
   }
 
   handleBackButtonClick(): boolean {
@@ -286,8 +279,8 @@ export default class Home extends React.Component<HomeProps, HomeState> {
 
   updateTimer = (): Promise<void> => this.presence.updateTimer();
   stopTimer = (stop = 1, onlyWhenConnected = false): Promise<void> => this.presence.stopTimer(stop, onlyWhenConnected);
-  startWaitTimer = (type: WaitTimerType): Promise<void> => this.presence.startWaitTimer(type);
-  stopWaitTimer = (type: WaitTimerType): Promise<void> => this.presence.stopWaitTimer(type);
+  startWaitTimer = (type: WaitType): Promise<void> => this.presence.startWaitTimer(type);
+  stopWaitTimer = (type: WaitType): Promise<void> => this.presence.stopWaitTimer(type);
   isFinishTimer = (): boolean => this.presence.isFinishTimer();
   initPushPrastin = (flag: boolean): Promise<void> => this.presence.initPushPrastin(flag);
   changeConnectedStatus = (flag: boolean): void => {
@@ -315,19 +308,17 @@ export default class Home extends React.Component<HomeProps, HomeState> {
 
   /** Reloads the courier's current route and shows its card, or the offered routes without one. */
   updateMyCurrentStatus = async (): Promise<void> => {
-    let found: Id | null;
-    try {
-      const { data } = await this.props.client.query({ query: GET_ROUTES_BY_AFFILIATE, fetchPolicy: 'network-only' });
-      const assigned = data.GetAssignedRouteByAffiliate;
-      if (!assigned) {
-        logger.warn('The current-route reply has no assigned-route record');
-        return;
-      }
-      found = assigned.CurrentRoute ? assigned.CurrentRoute.id : null;
-    } catch (e) {
-      logger.warn('The current route could not be loaded:', errorMessage(e));
+    const read = await readAssignedRoute(this.props.client);
+    if (read.kind === 'failed') {
+      logger.warn('The current route could not be loaded:', errorMessage(read.error));
       return;
     }
+    const assigned = read.value;
+    if (!assigned) {
+      logger.warn('The current-route reply has no assigned-route record');
+      return;
+    }
+    const found: Id | null = assigned.CurrentRoute ? assigned.CurrentRoute.id : null;
     if (found !== null) {
       await this.apply(s => ({
         routeSelected: found,
@@ -362,12 +353,9 @@ export default class Home extends React.Component<HomeProps, HomeState> {
     const code = parseInt(String(stateCode), 10);
     await this.apply({ loadingSelectRoute: true, routePrice: price ?? null, isFifoOrder: isFifoOrder ?? false });
     try {
-      const { data } = await this.props.client.query({
-        query: GET_ROUTE_BY_ID_INFO_ROUTE,
-        variables: { routeID: parseInt(String(routeID), 10) },
-        fetchPolicy: 'network-only',
-      });
-      const route = data.getRoute;
+      const read = await readRoute(this.props.client, parseInt(String(routeID), 10));
+      if (read.kind === 'failed') throw read.error;
+      const route = read.value;
       if (!route) throw new Error('The route was not found');
       if (!route.Activities) throw new Error('The route has no activities');
       if (!route.VehicleType) throw new Error('The route has no vehicle type');
@@ -442,12 +430,9 @@ export default class Home extends React.Component<HomeProps, HomeState> {
     const sub = this.state.userInfo?.sub;
     try {
       if (!sub) throw new Error('No courier id');
-      const { data } = await this.props.client.query({
-        query: GET_AFFILIATE_INFO,
-        variables: { userID: sub },
-        fetchPolicy: 'network-only',
-      });
-      const record = data.getAffiliateByID;
+      const read = await readCourierRecord(this.props.client, sub);
+      if (read.kind === 'failed') throw read.error;
+      const record = read.value;
       if (!record) throw new Error('No courier record');
       if (!record.CurrentVehicle) throw new Error('The courier has no current vehicle');
       const vehicle = record.CurrentVehicle.categoryVehicleID;
@@ -495,17 +480,14 @@ export default class Home extends React.Component<HomeProps, HomeState> {
       await this.apply({ deviceIP: facts.deviceIP, deviceModel: facts.deviceModel, deviceMAC: facts.deviceMAC });
       const { userInfo, selectedCheckbox, countryTCVersion } = this.state;
       const variables = acceptanceVariables(userInfo?.sub ?? '', facts, selectedCheckbox, countryTCVersion);
-      let refusal: string | null;
-      try {
-        const { data } = await this.props.client.mutate({ mutation: UPDATE_AFFILIATE_TC, variables });
-        refusal = acceptanceRefusal(data.updateAcceptTCUsers);
-      } catch (e) {
-        logger.warn('The terms acceptance failed:', errorMessage(e));
+      const answer = await sendTermsAcceptance(this.props.client, variables);
+      if (answer.kind === 'failed') {
+        logger.warn('The terms acceptance failed:', errorMessage(answer.error));
         return;
       }
-      if (refusal) {
+      if (answer.kind === 'refused') {
         logger.warn('The terms acceptance was refused');
-        await this.apply({ termsError: refusal });
+        await this.apply({ termsError: answer.refusal });
       } else {
         await this.apply({ showModal: false, termsError: null });
       }
@@ -546,7 +528,7 @@ export default class Home extends React.Component<HomeProps, HomeState> {
   private waitingForUser(): React.ReactNode {
     return (
       <View style={styles.waiting} testID="panel-waiting">
-        <ActivityIndicator color="#307FE2" />
+        <ActivityIndicator color={colors.primary} />
       </View>
     );
   }
@@ -791,7 +773,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 20,
     lineHeight: 24,
-    color: '#000000',
+    color: colors.black,
   },
   disconnectedBody: { paddingHorizontal: 20 },
 });

@@ -1,50 +1,47 @@
-import { BackHandler, Platform as RNPlatform, type NativeEventSubscription } from 'react-native';
-import { platform } from '#/platform';
-import type { NotificationRecord } from '#/platform/localNotifications';
-import type { PushMessage } from '#/platform/pushMessaging';
+import { BackHandler, Platform as RNPlatform } from 'react-native';
 import { URL_ASSIGNER } from '#/core/config/appConstants';
 import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_TOKEN } from '#/core/config/storageKeys';
 import type { UserInfo } from '#/core/graphql/types';
 import { jsonPostRequest } from '#/core/rest/jsonPostRequest';
 import { BackgroundLocationTracking } from '#/core/services/BackgroundLocationTracking';
+import { requestNotificationPermission } from '#/core/services/deviceControls';
 import { fcmService } from '#/core/services/fcmService';
 import { localNotificationService } from '#/core/services/localNotificationService';
 import { setAfiliateConnect } from '#/core/services/remoteDatabase';
 import { secureStore } from '#/core/services/secureStore';
 import { getUserInformation } from '#/core/services/userInformation';
-import type { TimerServiceApi } from '#/core/services/TimerService';
-import { errorMessage } from '#/core/utils/errorMessage';
-import { logger } from '#/core/utils/logger';
-import type { CourierInfo, HomeState, RouteOffer } from './homeTypes';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
+import type { CourierInfo, HomeHost } from './homeTypes';
+import type { RouteOffer } from '../routeOffer';
 
 export const IGNORE_ROUTE_PATH = '/cf_taskAssigner/api/assigner/ignoreRoute';
 
-/** What Home's start-up and teardown steps use of Home. */
-export interface HomeFlowHost {
-  /** The screen parameter `action`. */
-  action?: string;
-  isMounted(): boolean;
-  getState(): HomeState;
-  getTracker(): BackgroundLocationTracking | null;
-  setTracker(tracker: BackgroundLocationTracking | null): void;
-  getBackHandler(): NativeEventSubscription | null;
-  setBackHandler(handler: NativeEventSubscription | null): void;
-  handleBackButtonClick(): boolean;
-  onRegister(token: string): void;
-  onNotification(message: PushMessage): Promise<void>;
-  onBackgroundNotification(message: PushMessage): Promise<void>;
-  onOpenNotification(message?: PushMessage | NotificationRecord | null): Promise<void>;
-  backToHome(): void;
-  navigateToLogin(): void;
-  setConnectedStatus(flag: boolean): void;
-  setUserInfo(user: CourierInfo): Promise<void>;
-  initLocationTracking(): void;
-  timerService: TimerServiceApi;
-  waitTimerStatus(): Promise<void>;
-  stopTimer(stop?: number): Promise<void>;
-  /** Stops the one-second tick and what the presence members started. */
-  disposePresence(): void;
-}
+/** Home's host as its start-up and teardown steps see it. */
+export type HomeFlowHost = Pick<
+  HomeHost,
+  | 'action'
+  | 'isMounted'
+  | 'getState'
+  | 'tracker'
+  | 'setTracker'
+  | 'backHandler'
+  | 'setBackHandler'
+  | 'handleBackButtonClick'
+  | 'onRegister'
+  | 'onNotification'
+  | 'onBackgroundNotification'
+  | 'onOpenNotification'
+  | 'backToHome'
+  | 'navigateToLogin'
+  | 'setConnectedStatus'
+  | 'setUserInfo'
+  | 'initLocationTracking'
+  | 'timerService'
+  | 'waitTimerStatus'
+  | 'stopTimer'
+  | 'disposePresence'
+>;
 
 /** The token and identity keys that sign-in stored. */
 export interface StoredIdentity {
@@ -81,7 +78,7 @@ export function createTracker(host: HomeFlowHost): void {
 }
 
 export function registerBackHandler(host: HomeFlowHost): void {
-  host.getBackHandler()?.remove();
+  host.backHandler()?.remove();
   host.setBackHandler(BackHandler.addEventListener('hardwareBackPress', () => host.handleBackButtonClick()));
 }
 
@@ -125,9 +122,9 @@ export async function writeStartPresence(identity: StoredIdentity): Promise<void
 
 export function checkNotificationPermision(): void {
   if (RNPlatform.OS !== 'android') return;
-  platform()
-    .permissions.request('postNotifications')
-    .catch(e => logger.warn('The notification permission could not be asked for:', errorMessage(e)));
+  requestNotificationPermission().catch(e =>
+    logger.warn('The notification permission could not be asked for:', errorMessage(e)),
+  );
 }
 
 /**
@@ -144,7 +141,7 @@ export async function runStartup(host: HomeFlowHost): Promise<void> {
   registerBackHandler(host);
   const identity = await readStoredIdentity();
   if (!alive()) return;
-  handIdentityToTracker(host.getTracker(), identity);
+  handIdentityToTracker(host.tracker(), identity);
   await writeStartPresence(identity);
   if (!alive()) return;
   if (host.action === 'backToHome') host.backToHome();
@@ -192,9 +189,9 @@ export function ignorePendingOffer(offer: RouteOffer): boolean {
 
 /** Home's teardown: everything start-up started is released. */
 export function runTeardown(host: HomeFlowHost): void {
-  host.getBackHandler()?.remove();
+  host.backHandler()?.remove();
   host.setBackHandler(null);
-  host.getTracker()?.removeAllListeners();
+  host.tracker()?.removeAllListeners();
   host.setTracker(null);
   fcmService.unRegisterListenerWithFCM();
   const state = host.getState();

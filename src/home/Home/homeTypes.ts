@@ -1,20 +1,18 @@
 import type React from 'react';
+import type { NativeEventSubscription } from 'react-native';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Activity, Id, MapCoordinate, Route, TrackedOrder, UserInfo } from '#/core/graphql/types';
 import type { ScreenProps } from '#/core/app/navigation';
 import type { BackgroundLocationTracking } from '#/core/services/BackgroundLocationTracking';
-import type { TimerServiceApi } from '#/core/services/TimerService';
+import type { TimerServiceApi, WaitType } from '#/core/services/TimerService';
 import type { PushMessage } from '#/platform/pushMessaging';
 import type { NotificationRecord } from '#/platform/localNotifications';
+import type { ShownTimer } from './connectionRules';
 import type { PanelState } from './homePanels';
+import type { ChangeStateModal, RefreshRoutes, SelectRoute } from '../panelProps';
+import type { RouteOffer } from '../routeOffer';
 
 export type { PanelState } from './homePanels';
-
-/** A route offer as Home holds it: the push's fields plus the courier's `userID` and `cityID`. */
-export type RouteOffer = Record<string, unknown>;
-
-/** "pickupWait" or "deliverWait". */
-export type WaitTimerType = 'pickupWait' | 'deliverWait';
 
 /** The user information as Home keeps it: only a reply that names the courier is kept. */
 export type CourierInfo = Partial<UserInfo> & Pick<UserInfo, 'sub'>;
@@ -61,7 +59,7 @@ export interface HomeState {
   workingDate: string;
   isTimerStop: boolean;
   incrementTimer: number;
-  showTimer: '' | WaitTimerType;
+  showTimer: ShownTimer;
   showAlert: boolean;
   disabledSwitch: boolean;
   loadingSwitch: boolean;
@@ -137,36 +135,56 @@ export function selectedActivities(state: Pick<HomeState, 'dataRouteSelected'>):
 
 export type HomeProps = ScreenProps<'Home'> & { client: GraphqlClient };
 
-/** What the presence members (connection, counters, pushes, marketplace feed) use of Home. */
+/** A change of Home's state: a patch, or one made from the state at the time it is applied. */
+export type StatePatch<S> = Partial<S> | ((state: S) => Partial<S> | null);
+
+/**
+ * Home as its companions see it: the presence members (presence.ts) and the start-up and teardown
+ * steps (homeFlow.ts). Home makes this one object in its constructor; each companion takes the
+ * narrowed view it needs (`PresenceHost`, `HomeFlowHost`), and every member reads Home at the
+ * time of the call.
+ */
 export interface HomeHost {
   readonly client: GraphqlClient;
   readonly navigation: HomeProps['navigation'];
+  /** The screen parameter `action`. */
+  readonly action?: string;
   /** The screen parameter `openModalIsConnected`. */
   openModalIsConnected(): boolean;
   /** Home's state at the time of the call. */
   getState(): HomeState;
   /** Applies a change of Home's state; resolves once it is applied (at once after teardown). */
-  setState(patch: Partial<HomeState> | ((state: HomeState) => Partial<HomeState> | null)): Promise<void>;
-  /** False once Home is torn down. */
+  setState(patch: StatePatch<HomeState>): Promise<void>;
+  /** False before the mount and once Home is torn down. */
   isMounted(): boolean;
   /** The background location tracker; null before start-up creates it and after teardown. */
   tracker(): BackgroundLocationTracking | null;
+  setTracker(tracker: BackgroundLocationTracking | null): void;
+  backHandler(): NativeEventSubscription | null;
+  setBackHandler(handler: NativeEventSubscription | null): void;
   /** The one `TimerService` shared by every Home. */
   readonly timerService: TimerServiceApi;
-  changeStateModal(state: PanelState): void;
+  changeStateModal: ChangeStateModal;
   updateMyCurrentStatus(): Promise<void>;
-  refreshRoutes(): Promise<[number, number] | undefined>;
+  refreshRoutes: RefreshRoutes;
   forceRemount(): Promise<void>;
   goToRoute(routeID: Id): void;
-  selectRoute(
-    routeID: Id,
-    stateCode: number | string | null,
-    price?: number | string | null,
-    isFifoOrder?: boolean,
-    isProgrammed?: boolean,
-  ): Promise<void>;
+  selectRoute: SelectRoute;
   initLocationTracking(): void;
   showToask(text?: string | null): void;
+  handleBackButtonClick(): boolean;
+  onRegister(token: string): void;
+  backToHome(): void;
+  navigateToLogin(): void;
+  setConnectedStatus(flag: boolean): void;
+  setUserInfo(user: CourierInfo): Promise<void>;
+  onNotification(message: PushMessage): Promise<void>;
+  onBackgroundNotification(message: PushMessage): Promise<void>;
+  onOpenNotification(message?: PushMessage | NotificationRecord | null): Promise<void>;
+  waitTimerStatus(): Promise<void>;
+  stopTimer(stop?: number): Promise<void>;
+  /** Stops the one-second tick and what the presence members started. */
+  disposePresence(): void;
 }
 
 /**
@@ -184,8 +202,8 @@ export interface HomePresence {
   clockify(): string;
   dismissAlert(): void;
   waitTimerStatus(): Promise<void>;
-  startWaitTimer(type: WaitTimerType): Promise<void>;
-  stopWaitTimer(type: WaitTimerType): Promise<void>;
+  startWaitTimer(type: WaitType): Promise<void>;
+  stopWaitTimer(type: WaitType): Promise<void>;
   isFinishTimer(): boolean;
   onNotification(message: PushMessage): Promise<void>;
   onBackgroundNotification(message: PushMessage): Promise<void>;

@@ -1,4 +1,4 @@
-import { logger } from '#/core/utils/logger';
+import { logger } from '#/lib/logger';
 import { platform } from '#/platform';
 
 /** The offer's ringtone: played from its start at full volume, looping, until stopped. A failure is logged. */

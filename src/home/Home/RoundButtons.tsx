@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { errorMessage } from '#/core/utils/errorMessage';
+import { errorMessage } from '#/lib/errorMessage';
 import { telUrl, whatsappUrl } from '#/core/utils/links';
-import { logger } from '#/core/utils/logger';
+import { logger } from '#/lib/logger';
 import { navigationAppsService } from '#/core/services/navigationApps';
 import type { NavigationApp, NavigationPoint } from '#/platform';
 import { Icon, colors, fonts } from '#/ui';
@@ -45,7 +45,7 @@ export function WarningButton({ isVisible, onPress }: ShownButtonProps) {
   if (!isVisible) return null;
   return (
     <RoundButton testID="warning-button" accessibilityLabel="Soporte" onPress={onPress}>
-      <Icon name="warning" size={24} color="#FF4D4F" />
+      <Icon name="warning" size={24} color={colors.destructive} />
     </RoundButton>
   );
 }
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#FF4D4F',
+    backgroundColor: colors.destructive,
   },
   backdrop: { flex: 1, backgroundColor: '#00000060', justifyContent: 'flex-end' },
   chooser: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingVertical: 8 },

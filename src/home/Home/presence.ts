@@ -14,7 +14,6 @@ import {
   INSERT_NOTIFICATION,
   insertNotifications,
 } from '#/core/db';
-import type { GraphqlClient } from '#/core/graphql/client';
 import {
   CHANGE_CONNECTED_STATE,
   CHANGE_TIMES_MODAL_ISCONNECTED,
@@ -22,18 +21,19 @@ import {
   SET_CURRENT_POLYGON,
 } from '#/core/graphql/documents/courierDocuments';
 import { GET_ROUTE_STATUS } from '#/core/graphql/documents/routeQueries';
-import type { StatusReply, UserInfo } from '#/core/graphql/types';
+import type { StatusReply } from '#/core/graphql/types';
+import type { BackgroundLocationTracking } from '#/core/services/BackgroundLocationTracking';
+import { restartApp, startBackgroundTick } from '#/core/services/deviceControls';
 import { geolocationService } from '#/core/services/geolocationService';
 import { localNotificationService } from '#/core/services/localNotificationService';
 import { setAfiliateConnect } from '#/core/services/remoteDatabase';
 import { secureStore } from '#/core/services/secureStore';
 import type { TimerServiceApi, WaitType } from '#/core/services/TimerService';
 import { now } from '#/core/utils/clock';
-import { logger } from '#/core/utils/logger';
-import { platform } from '#/platform';
+import { logger } from '#/lib/logger';
 import type { NotificationRecord } from '#/platform/localNotifications';
 import type { PushMessage } from '#/platform/pushMessaging';
-import { presentToast } from '#/ui/toast';
+import type { HomeHost, HomeState, StatePatch } from './homeTypes';
 import { PresenceDialogs } from './PresenceDialogs';
 import {
   clockify as clockText,
@@ -46,77 +46,58 @@ import {
   workingTimeText,
 } from './connectionRules';
 import { parseTrackingBody, postTrackingPosition, trackingMatches, FIXES_PER_POST } from './marketplaceTracking';
-import { hasOffer, parseRouteOffer, offerNoticeTexts, postOfferAnswer, type RouteOffer } from './routeOffer';
+import { hasOffer, parseRouteOffer, offerNoticeTexts, postOfferAnswer, type RouteOffer } from '../routeOffer';
 
-/** Home's state as the presence members read and write it (a part of Home's whole state). */
-export interface PresenceHomeState {
-  stateModals: string;
-  isConnected: boolean;
-  userInfo: Partial<UserInfo> | null;
-  routeSelected?: unknown;
-  /** The map centre: the courier's last known point. */
-  latitude: number;
-  longitude: number;
-  /** Times the courier has been shown the connected reminder; null until the courier record is read. */
-  times: number | null;
-  loadingSwitch: boolean;
-  disabledSwitch: boolean;
-  /** The daily connection counter is off. */
-  disabledTimer: boolean;
-  /** Connected seconds allowed a day. */
-  allowedConnectionTime: number;
-  /** The daily count, or the seconds left of the running wait countdown. */
-  secondsLeft: number;
-  /** Date text of the stored count the running counter continues. */
-  workingDate: string;
-  isTimerStop: boolean;
-  incrementTimer: number;
-  showTimer: ShownTimer;
-  /** The "Contador de actividad" notice shows. */
-  showAlert: boolean;
-  showModalIsConnected: boolean;
-  modalShown: boolean;
-  showRelogModal: boolean;
-  /** The pending offer; the empty record when none. */
-  notifAssing: RouteOffer;
-  assignedModal: boolean;
-}
+/** The part of Home's state the presence members read and write. */
+export type PresenceState = Pick<
+  HomeState,
+  | 'stateModals'
+  | 'isConnected'
+  | 'userInfo'
+  | 'routeSelected'
+  | 'latitude'
+  | 'longitude'
+  | 'times'
+  | 'loadingSwitch'
+  | 'disabledSwitch'
+  | 'disabledTimer'
+  | 'allowedConnectionTime'
+  | 'secondsLeft'
+  | 'workingDate'
+  | 'isTimerStop'
+  | 'incrementTimer'
+  | 'showTimer'
+  | 'showAlert'
+  | 'showModalIsConnected'
+  | 'modalShown'
+  | 'showRelogModal'
+  | 'notifAssing'
+  | 'assignedModal'
+>;
 
-/** A change from the state at the time it is applied; declared as a method so Home's own state type fits it. */
-type StateUpdater = {
-  update(state: PresenceHomeState): Partial<PresenceHomeState> | null;
-}['update'];
-type StatePatch = Partial<PresenceHomeState> | StateUpdater;
+/** What the connection change uses of the tracker. */
+export type PresenceTracker = Pick<BackgroundLocationTracking, 'latlng' | 'setIsConnected'>;
 
-/** What the tracker gives the connection change. */
-export interface PresenceTracker {
-  /** The last fix as [longitude, latitude]; empty before the first. */
-  latlng: number[];
-  setIsConnected(isConnected: string | null): void;
-}
-
-/** Home as the presence members see it: its state and operations, read at the time of each call. */
-export interface PresenceHost {
-  readonly client: GraphqlClient;
-  /** The screen parameter `openModalIsConnected`. */
-  openModalIsConnected(): boolean;
-  getState(): PresenceHomeState;
-  /** Applies a change of Home's state; resolves once it is applied. */
-  setState(patch: StatePatch): Promise<void>;
+/** Home's host as the presence members see it: its operations, and its state narrowed to theirs. */
+export type PresenceHost = Pick<
+  HomeHost,
+  | 'client'
+  | 'openModalIsConnected'
+  | 'timerService'
+  | 'changeStateModal'
+  | 'updateMyCurrentStatus'
+  | 'forceRemount'
+  | 'selectRoute'
+  | 'initLocationTracking'
+  | 'showToask'
+> & {
+  getState(): PresenceState;
+  setState(patch: StatePatch<PresenceState>): Promise<void>;
   tracker(): PresenceTracker | null;
-  /** The one `TimerService` shared by every Home. */
-  readonly timerService: TimerServiceApi;
-  changeStateModal(state: string): void;
-  updateMyCurrentStatus(): Promise<unknown>;
-  forceRemount(): Promise<unknown> | void;
-  selectRoute(routeID: number, stateCode: number): Promise<unknown> | void;
-  initLocationTracking(): void;
-  showToask(text?: string | null): void;
-}
+};
 
 /** Route states in which opening a push shows nothing: in progress, ongoing, completed, ward. */
 const NOT_OPENED_STATES = [178, 350, 179, 176];
-const TOAST_MS = 3500;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -140,11 +121,6 @@ function routeFieldsOf(record: NotificationRecord | PushMessage): Record<string,
   return data;
 }
 
-/** Home's toast: the text, or "Acción completada satisfactoriamente" when it is empty. */
-export function showToask(text?: string): void {
-  presentToast(text || 'Acción completada satisfactoriamente', 'bottom', TOAST_MS);
-}
-
 /**
  * Home's members of the connection switch, the daily counter, the wait countdowns, the push
  * handling and the marketplace feed. Home makes one per instance with its host and hands its
@@ -157,7 +133,7 @@ export class Presence {
 
   constructor(private readonly host: PresenceHost) {}
 
-  private get state(): PresenceHomeState {
+  private get state(): PresenceState {
     return this.host.getState();
   }
 
@@ -165,7 +141,7 @@ export class Presence {
     return this.host.timerService;
   }
 
-  private set(patch: StatePatch): Promise<void> {
+  private set(patch: StatePatch<PresenceState>): Promise<void> {
     return this.host.setState(patch);
   }
 
@@ -294,7 +270,7 @@ export class Presence {
 
   initBackgroundTimer = (): void => {
     this.stopBackgroundTimer();
-    this.stopTick = platform().backgroundTimer.start(1000, () => {
+    this.stopTick = startBackgroundTick(1000, () => {
       this.tick().catch(quietly('The counter tick failed:'));
     });
   };
@@ -510,7 +486,7 @@ export class Presence {
   /** The forced-disconnection dialog's button: the app starts again. */
   handleRelog = (): void => {
     this.set({ showRelogModal: false }).catch(() => undefined);
-    platform().appRestart.restart();
+    restartApp();
   };
 
   // ---- Marketplace live tracking ----

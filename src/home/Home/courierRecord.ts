@@ -1,5 +1,5 @@
-import { platform } from '#/platform';
 import type { Affiliate, StatusReply } from '#/core/graphql/types';
+import type { DeviceFactsRead } from '#/core/services/deviceFacts';
 import type { HomeState } from './homeTypes';
 
 /** What the terms check makes of the courier record: null when the courier is up to date. */
@@ -52,29 +52,6 @@ export function termsPieces(isAcceptedTC: boolean): TermsPiece[] {
       text: '\nAl usar nuestra aplicación, aceptas cumplir con todas las reglas y políticas descritas en los términos y condiciones.',
     },
   ];
-}
-
-/** The device facts the acceptance sends, read in their order; fails when one cannot be read. */
-export interface DeviceFactsRead {
-  deviceIP: string;
-  deviceModel: string;
-  deviceMAC: string;
-  deviceID: string;
-  brand: string;
-  versionSO: string;
-}
-
-export async function readDeviceFacts(): Promise<DeviceFactsRead> {
-  const device = platform().deviceInfo;
-  const deviceIP = await device.getIpAddress();
-  const deviceModel = await device.getDeviceName();
-  let deviceMAC = await device.getMacAddress();
-  const bssid = await device.getWifiBssid();
-  if (!deviceMAC) deviceMAC = bssid ?? '';
-  const deviceID = await device.getUniqueId();
-  const brand = await device.getBrand();
-  const versionSO = await device.getSystemVersion();
-  return { deviceIP, deviceModel, deviceMAC, deviceID, brand, versionSO };
 }
 
 /** The variables of the acceptance; the device id stands in for a MAC address the phone withholds. */

@@ -9,7 +9,7 @@ import { useFakeClock } from '#/testing/fakeClock';
 import { renderHome, signInCourierWithIdentity } from '#/testing/renderHome';
 import { silenceScreenTests } from '#/testing/screenTests';
 import { testEnv } from '#/testing/testEnv';
-import { timerService } from './Home';
+import { timerService } from './index';
 import * as presenceModule from './presence';
 
 const ME = '/auth/me';

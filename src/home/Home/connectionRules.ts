@@ -1,7 +1,8 @@
 import { parseDateTime } from '#/core/db/dateText';
+import type { WaitType } from '#/core/services/TimerService';
 
 /** The wait countdowns: the type that runs, or empty while none does. */
-export type ShownTimer = '' | 'pickupWait' | 'deliverWait';
+export type ShownTimer = '' | WaitType;
 
 /** The panel state on which the daily limit may disconnect the courier. */
 export const LIMIT_PANEL = 'offeredRoutes';

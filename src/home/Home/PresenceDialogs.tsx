@@ -1,10 +1,11 @@
 import React from 'react';
-import { AlertModal } from '#/ui/AlertModal';
-import type { Presence, PresenceHomeState } from './presence';
+import { AlertModal } from '#/ui';
+import type { HomeState } from './homeTypes';
+import type { Presence } from './presence';
 
 export interface PresenceDialogsProps {
   presence: Pick<Presence, 'dismissAlert' | 'handleRelog'>;
-  state: Pick<PresenceHomeState, 'showAlert' | 'showRelogModal'>;
+  state: Pick<HomeState, 'showAlert' | 'showRelogModal'>;
 }
 
 /** Home's dialogs of the connection: the legal notice of the daily counter and the forced disconnection. */

@@ -6,8 +6,8 @@ import { useFakeClock } from '#/testing/fakeClock';
 import { renderStartedHome } from '#/testing/renderHome';
 import { silenceScreenTests } from '#/testing/screenTests';
 import { testEnv } from '#/testing/testEnv';
-import type Home from './Home';
-import { MAP_MOVE_MS } from './FullMapView';
+import type Home from './index';
+import { MAP_MOVE_MS } from '../FullMapView';
 
 /** Runs a Home operation to its end; React applies its changes as they come. */
 async function run<T>(home: Home, clock: { advance(ms: number): Promise<void> }, op: (h: Home) => Promise<T>) {

@@ -1,8 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppText } from '#/ui/AppText';
-import { BlueButton } from '#/ui/BlueButton';
-import { colors } from '#/ui/theme';
+import { AppText, BlueButton, colors } from '#/ui';
 import { TERMS_CHECKBOX_LABEL, termsPieces } from './courierRecord';
 
 export interface TermsModalProps {
@@ -86,5 +84,5 @@ const styles = StyleSheet.create({
   checked: { backgroundColor: colors.primary },
   tick: { color: colors.white, fontSize: 12, fontWeight: '700' },
   checkLabel: { flex: 1, fontSize: 13, color: colors.black },
-  error: { fontSize: 13, color: '#FF4D4F', textAlign: 'center', marginBottom: 12 },
+  error: { fontSize: 13, color: colors.destructive, textAlign: 'center', marginBottom: 12 },
 });
