@@ -289,7 +289,7 @@ export default function DropYellick({ navigation, route, client }: ClientScreenP
 
   return (
     <View style={YellickStyle.screen} testID="screen-DropYellick">
-      <StopHeader onBack={() => navigation.navigate('Home')}>
+      <StopHeader onBack={() => navigation.popTo('Home', undefined, { merge: true })}>
         <AppText style={YellickStyle.title}>
           {'Punto de entrega: '}
           <AppText typeFont="bold">{first?.trackCode ?? ''}</AppText>
@@ -354,7 +354,11 @@ export default function DropYellick({ navigation, route, client }: ClientScreenP
             </View>
             <View style={YellickStyle.half}>
               {isSecurityCode ? (
-                <BlueButton title="Validar código" testID="stop-drop-code-open" onPress={() => codeSheet.current?.open('top')} />
+                <BlueButton
+                  title="Validar código"
+                  testID="stop-drop-code-open"
+                  onPress={() => codeSheet.current?.open('top')}
+                />
               ) : (
                 <BlueButton
                   title="Registrar entrega"
