@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ROUTE_STATE_ASSIGNED } from '#/core/config/appConstants';
 import type { GraphqlClient } from '#/core/graphql/client';
 import { GET_ROUTES_BY_AFFILIATE, GET_ROUTE_BY_ID_INFO_ROUTE, GET_TRACKING_ROUTE } from '#/core/graphql/documents';
 import type { Id, LatLng, MapCoordinate, Route, TrackedOrder, UserInfo } from '#/core/graphql/types';
@@ -89,7 +90,9 @@ export default function InRoute(props: InRouteProps) {
     try {
       const { data: assigned } = await p.client.query({ query: GET_ROUTES_BY_AFFILIATE, fetchPolicy: 'network-only' });
       const current = assigned.GetAssignedRouteByAffiliate?.CurrentRoute;
-      if (!current) {
+      // A route still waiting for the courier's acceptance is not his to work yet: it opens only
+      // through its route information, with its accept and reject.
+      if (!current || current.Status?.subtype === String(ROUTE_STATE_ASSIGNED)) {
         p.clearDataAfterCompleteRoute();
         return 'noRoute';
       }
