@@ -118,6 +118,23 @@ describe('DirectAssignmentModal', () => {
     expect(responseAssign).not.toHaveBeenCalled();
     expect(testEnv().platform.sound.playing.size).toBe(0);
   });
+
+  it('hidden, it slides out in 200 ms with the ring it showed, taking no press, then is gone', async () => {
+    const responseAssign = jest.fn();
+    const { rerender } = render(<DirectAssignmentModal visible data={offer} responseAssign={responseAssign} />);
+    await clock.advance(4000);
+    expect(progress()).toBe(30);
+    rerender(<DirectAssignmentModal visible={false} data={offer} responseAssign={responseAssign} />);
+    expect(screen.getByTestId('offer-modal-leaving')).toBeTruthy();
+    expect(progress()).toBe(30);
+    fireEvent.press(screen.getByText('RECHAZAR'));
+    await clock.advance(150);
+    expect(screen.getByTestId('offer-modal-leaving')).toBeTruthy();
+    await clock.advance(100);
+    expect(screen.queryByTestId('offer-modal-leaving')).toBeNull();
+    expect(screen.queryByText('Nueva ruta disponible')).toBeNull();
+    expect(posts()).toEqual([]);
+  });
 });
 
 describe('ModalIsConnected', () => {

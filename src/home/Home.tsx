@@ -35,7 +35,7 @@ import { UserAvatar } from '#/ui/UserAvatar';
 import AssignedRoutesSheet from './AssignedRoutesSheet';
 import ConnectionSwitch from './ConnectionSwitch';
 import { acceptanceRefusal, acceptanceVariables, citySettings, readDeviceFacts, termsCheck } from './courierRecord';
-import DirectAssignmentModal from './DirectAssignmentModal';
+import DirectAssignmentModal, { OFFER_SLIDE_OUT_MS } from './DirectAssignmentModal';
 import { FullMapView } from './FullMapView';
 import { runStartup, runTeardown, type HomeFlowHost } from './homeFlow';
 import { isPanelState, nextPanel, panelForRouteCode, visiblePanel, type PanelTrigger } from './homePanels';
@@ -85,6 +85,8 @@ export default class Home extends React.Component<HomeProps, HomeState> {
   /** Changes asked for before the mount; applied by it. */
   private pending: Array<{ patch: Patch; done: () => void }> = [];
   private sendingTerms = false;
+  /** The answered offer's modal is sliding out; Home moves on when it is gone. */
+  private offerLeaving: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: HomeProps) {
     super(props);
@@ -104,6 +106,7 @@ export default class Home extends React.Component<HomeProps, HomeState> {
 
   override componentWillUnmount(): void {
     this.phase = 'unmounted';
+    if (this.offerLeaving) clearTimeout(this.offerLeaving);
     runTeardown(this.flowHost());
   }
 
@@ -299,7 +302,10 @@ export default class Home extends React.Component<HomeProps, HomeState> {
   onOpenNotification = (message?: PushMessage | NotificationRecord | null): Promise<void> =>
     this.presence.onOpenNotification(message);
 
-  /** The offer was answered: drop it, withdraw the notices, then open the route or reload. */
+  /**
+   * The offer was answered: drop it and withdraw the notices; once the modal has slid out, open
+   * the route or reload. A new offer shown meanwhile keeps its modal; its own answer moves on.
+   */
   responseAssign = (routeID?: Id | null): void => {
     this.apply({ assignedModal: false, notifAssing: {} });
     try {
@@ -307,8 +313,13 @@ export default class Home extends React.Component<HomeProps, HomeState> {
     } catch (e) {
       logger.warn('The notices could not be withdrawn:', errorMessage(e));
     }
-    if (routeID !== undefined && routeID !== null && routeID !== '') this.goToRoute(routeID);
-    else this.refreshRoutes();
+    if (this.offerLeaving) clearTimeout(this.offerLeaving);
+    this.offerLeaving = setTimeout(() => {
+      this.offerLeaving = null;
+      if (this.phase !== 'mounted' || this.state.assignedModal) return;
+      if (routeID !== undefined && routeID !== null && routeID !== '') this.goToRoute(routeID);
+      else this.refreshRoutes();
+    }, OFFER_SLIDE_OUT_MS);
   };
 
   // ---- current route and route selection ----

@@ -39,7 +39,7 @@ describe('the stop list and Home', () => {
       fireEvent.press(screen.getByTestId('stop-back'));
       await act(async () => undefined);
       expect(ref.getCurrentRoute()?.name).toBe('Home');
-      expect(ref.getRootState().routes.map(r => r.name)).toEqual(['Login', 'Home']);
+      expect(ref.getRootState()?.routes.map(r => r.name)).toEqual(['Login', 'Home']);
       expect(mockHomes.mounted).toBe(1);
     }
     expect(screen.getByText('Home reminder:true')).toBeTruthy();
