@@ -34,7 +34,13 @@ describe('SideDrawer', () => {
     const onOpen = jest.fn();
     const onClose = jest.fn();
     render(
-      <SideDrawer ref={ref} side={side} width={320} testID="drawer" onOpen={onOpen} onClose={onClose}
+      <SideDrawer
+        ref={ref}
+        side={side}
+        width={320}
+        testID="drawer"
+        onOpen={onOpen}
+        onClose={onClose}
         drawerContent={<Text>Mi cuenta</Text>}>
         <Text>Mapa</Text>
       </SideDrawer>,
@@ -80,8 +86,17 @@ describe('SideDrawer', () => {
     const ref = React.createRef<SideDrawerHandle>();
     const onOpen = jest.fn();
     const onClose = jest.fn();
-    render(<SideDrawer ref={ref} side="right" width={300} testID="drawer" onOpen={onOpen} onClose={onClose}
-      drawerContent={<Text>Detalle</Text>} />);
+    render(
+      <SideDrawer
+        ref={ref}
+        side="right"
+        width={300}
+        testID="drawer"
+        onOpen={onOpen}
+        onClose={onClose}
+        drawerContent={<Text>Detalle</Text>}
+      />,
+    );
     act(() => ref.current?.openDrawer());
     act(() => jest.advanceTimersByTime(50));
     act(() => ref.current?.closeDrawer());
