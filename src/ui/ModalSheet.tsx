@@ -232,7 +232,12 @@ function ModalSheetInner<Item>(
           ref={sheetNode}
           testID={testID}
           pointerEvents={open ? 'auto' : 'none'}
-          style={[sheetStyles.sheet, { height: full, transform: [{ translateY: motion.translateY }] }]}>
+          style={[
+            sheetStyles.sheet,
+            { height: full, transform: [{ translateY: motion.translateY }] },
+            // Closed, the sheet is out of sight and its header takes no keyboard focus.
+            !open && styles.closed,
+          ]}>
           <View ref={dragNode} style={sheetStyles.dragArea} {...motion.pan.panHandlers}>
             <View style={styles.handleArea}>
               <View style={sheetStyles.handle} />
@@ -262,4 +267,5 @@ const styles = StyleSheet.create({
   handleArea: { alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
   body: { flex: 1, backgroundColor: colors.white },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  closed: { display: 'none' },
 });

@@ -22,7 +22,12 @@ function panel() {
   const node = screen.getByTestId('drawer-panel', { includeHiddenElements: true });
   const style = StyleSheet.flatten(node.props.style);
   const shift = (style.transform as { translateX: number }[])[0]?.translateX;
-  return { shift, width: style.width as number, touchable: node.props.pointerEvents !== 'none' };
+  return {
+    shift,
+    width: style.width as number,
+    touchable: node.props.pointerEvents !== 'none',
+    shown: style.display !== 'none',
+  };
 }
 
 describe('SideDrawer', () => {
@@ -45,7 +50,8 @@ describe('SideDrawer', () => {
         <Text>Mapa</Text>
       </SideDrawer>,
     );
-    expect(panel()).toEqual({ shift: hidden, width: 320, touchable: false });
+    // Out of sight, so no keyboard focus can reach into it.
+    expect(panel()).toEqual({ shift: hidden, width: 320, touchable: false, shown: false });
     // Content stays mounted while closed, so a stack inside keeps its place.
     expect(screen.getByText('Mi cuenta', { includeHiddenElements: true })).toBeTruthy();
     // No gesture can take hold of it.
@@ -55,11 +61,14 @@ describe('SideDrawer', () => {
     expect(ref.current?.isOpen()).toBe(true);
     await settle();
     expect(target()).toBe(0);
-    expect(panel()).toMatchObject({ width: 320, touchable: true });
+    expect(panel()).toMatchObject({ width: 320, touchable: true, shown: true });
     expect(onOpen).toHaveBeenCalledTimes(1);
 
     act(() => ref.current?.closeDrawer());
+    // Shown while it slides away, stowed once it is gone.
+    expect(panel().shown).toBe(true);
     await settle();
+    expect(panel().shown).toBe(false);
     expect(target()).toBe(hidden);
     expect(panel().touchable).toBe(false);
     expect(onClose).toHaveBeenCalledTimes(1);
