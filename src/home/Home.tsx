@@ -165,7 +165,12 @@ export default class Home extends React.Component<HomeProps, HomeState> {
       onRegister: token => this.onRegister(token),
       onNotification: message => this.presence.onNotification(message),
       onBackgroundNotification: message => this.presence.onBackgroundNotification(message),
-      onOpenNotification: message => this.presence.onOpenNotification(message),
+      onOpenNotification: message => {
+        // A tapped notice shows what it opens: no drawer stays over it.
+        this.drawerLeft.current?.closeDrawer();
+        this.drawerRight.current?.closeDrawer();
+        return this.presence.onOpenNotification(message);
+      },
       backToHome: () => {
         this.panel({ type: 'backToHome' }).catch(() => undefined);
       },
