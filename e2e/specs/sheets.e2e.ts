@@ -62,8 +62,17 @@ export const tests: E2ETest[] = [
       if (await page.evaluate(() => String(window.getSelection()))) throw new Error('the drag selected text');
       await mouseDrag(page, 200, dragged - 60, 500);
       expectMoved('drag down', dragged, await topOf(page, STEP_TITLE), false);
-      // A tap in the sheet's header is still a tap.
+      // A tap in the sheet's header is still a tap: it opens the order addition, whose empty
+      // field shows its hint in the kit's light grey, not in the colour of typed values.
       await page.getByText('+ Orden').click();
+      await page.getByTestId('add-order-input').waitFor();
+      // A text, not a function: the test runner's compiler would add helpers the page lacks.
+      const [hint, value] = (await page.evaluate(`(() => {
+        const field = document.querySelector('[data-testid="add-order-input"]');
+        return [getComputedStyle(field, '::placeholder').color, getComputedStyle(field).color];
+      })()`)) as [string, string];
+      if (hint !== 'rgb(191, 191, 191)' || hint === value)
+        throw new Error(`the hint is drawn in ${hint}, typed values in ${value}`);
       await t.screenshot('sheets-step-after-drags');
     },
   },

@@ -4,6 +4,7 @@ import type { DrawerScreenProps } from '#/core/app/navigation';
 import { GET_ALL_ENTERPRISES } from '#/core/graphql/documents';
 import { useQuery } from '#/core/graphql/react';
 import { Icon } from '#/ui/Icon';
+import { colors } from '#/ui/theme';
 import { matchingEnterprises, pageOf, PAGE_LENGTH, wholeId } from '../accountRules';
 import { assignedStyles, HeaderTitle, Loading, Paginator, RowList } from './assignedServicesCommon';
 
@@ -37,7 +38,7 @@ export function SearchInput({
         testID="enterprise-search"
         style={styles.searchText}
         placeholder={placeholder}
-        placeholderTextColor="#BFBFBF"
+        placeholderTextColor={colors.placeholder}
         value={value}
         onChangeText={onChangeText}
       />
