@@ -344,8 +344,14 @@ export default class Home extends React.Component<HomeProps, HomeState> {
       logger.warn('The current route could not be loaded:', errorMessage(e));
       return;
     }
+    // A route that is no longer the courier's (released, finished, taken away) leaves no trace.
+    const traces = (s: HomeState): Partial<HomeState> =>
+      s.routeSelected !== null && s.routeSelected !== undefined && String(s.routeSelected) !== String(found)
+        ? { polyline: null, polylineUncompleted: [], dataRouteSelected: [] }
+        : {};
     if (found !== null) {
       await this.apply(s => ({
+        ...traces(s),
         routeSelected: found,
         stateModals: nextPanel(s.stateModals, { type: 'currentRouteFound' }),
       }));
@@ -354,7 +360,7 @@ export default class Home extends React.Component<HomeProps, HomeState> {
         this.initPushPrastin(true).catch(e => logger.warn('The marketplace feed could not start:', errorMessage(e)));
       }
     } else {
-      await this.panel({ type: 'currentRouteMissing' });
+      await this.apply(s => ({ ...traces(s), stateModals: nextPanel(s.stateModals, { type: 'currentRouteMissing' }) }));
     }
   };
 
