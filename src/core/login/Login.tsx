@@ -30,12 +30,15 @@ import { logger } from '#/core/utils/logger';
 function ButtonLabel({ title, loading, spinnerTestID }: { title: string; loading: boolean; spinnerTestID?: string }) {
   return (
     <>
-      <AppText typeFont="medium" style={[styles.signInLabel, loading && styles.hidden]}>
+      <AppText typeFont="medium" style={styles.signInLabel}>
         {title}
       </AppText>
       {loading ? (
-        <View style={styles.spinnerInPlace} pointerEvents="none">
-          <ActivityIndicator color="#FFFFFF" testID={spinnerTestID} />
+        <View
+          style={styles.spinnerUnder}
+          pointerEvents="none"
+          testID={spinnerTestID ? `${spinnerTestID}-box` : undefined}>
+          <ActivityIndicator color="#FFFFFF" size="small" testID={spinnerTestID} />
         </View>
       ) : null}
     </>
@@ -293,8 +296,7 @@ const styles = StyleSheet.create({
   },
   signInDisabled: { backgroundColor: '#D9D9D9' },
   signInLabel: { color: '#FFFFFF', fontSize: 15 },
-  hidden: { opacity: 0 },
-  spinnerInPlace: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  spinnerUnder: { marginTop: 6 },
   clearOfClose: { paddingHorizontal: 20 },
   closeGlyph: { fontSize: 26, lineHeight: 26, color: '#8C8C8C' },
   close: { position: 'absolute', top: 10, right: 10, padding: 4, zIndex: 1 },
