@@ -195,7 +195,11 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
           accessibilityState={{ disabled: loadingLogin || showModal }}
           disabled={loadingLogin || showModal}
           onPress={handleAuthorize}
-          style={[styles.signIn, (loadingLogin || showModal) && styles.signInDisabled]}
+          style={[
+            styles.signIn,
+            (loadingLogin || showModal) && styles.signInDisabled,
+            loadingLogin && styles.signInBusy,
+          ]}
           testID="login-ingresar">
           <ButtonLabel title="Ingresar" loading={loadingLogin} spinnerTestID="login-spinner" />
         </Pressable>
@@ -232,7 +236,7 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
             </AppText>
             <Pressable
               accessibilityRole="button"
-              style={styles.signIn}
+              style={[styles.signIn, loadingVersion && styles.signInBusy]}
               disabled={loadingVersion}
               onPress={retryAccessToken}>
               <ButtonLabel title="Reintentar" loading={loadingVersion} />
@@ -296,7 +300,9 @@ const styles = StyleSheet.create({
   },
   signInDisabled: { backgroundColor: '#D9D9D9' },
   signInLabel: { color: '#FFFFFF', fontSize: 15 },
-  spinnerUnder: { marginTop: 6 },
+  // The label and the spinner under it share the button's height: it keeps its size.
+  signInBusy: { paddingVertical: 0 },
+  spinnerUnder: { height: 20, justifyContent: 'center' },
   clearOfClose: { paddingHorizontal: 20 },
   closeGlyph: { fontSize: 26, lineHeight: 26, color: '#8C8C8C' },
   close: { position: 'absolute', top: 10, right: 10, padding: 4, zIndex: 1 },
