@@ -803,6 +803,8 @@ const styles = StyleSheet.create({
     fontSize: 20,
     lineHeight: 24,
     color: '#000000',
+    // In line with the text under it.
+    paddingHorizontal: 20,
   },
   disconnectedBody: { paddingHorizontal: 20 },
 });

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Route, TrackedOrder } from '#/core/graphql/types';
 import { mapViewDouble } from '#/platform/doubles/mapView';
@@ -6,6 +7,8 @@ import { renderStartedHome } from '#/testing/renderHome';
 import { silenceScreenTests } from '#/testing/screenTests';
 import { testEnv } from '#/testing/testEnv';
 import { selectedActivities, selectedRoute, type PanelState } from './homeTypes';
+
+const DISCONNECTED_TEXT = 'Conéctate para que puedas encontrar rutas disponibles y realizar tus envíos del día.';
 
 const route = {
   id: 5030,
@@ -42,7 +45,13 @@ describe('Home layout', () => {
     await act(async () => {
       home().apply({ isConnected: false });
     });
-    expect(screen.getByText(' Estás Desconectado')).toBeTruthy();
+    // The title stands in line with the text under it, 20 in from the sheet's edge.
+    const inset = (text: string) => {
+      const style = StyleSheet.flatten(screen.getByText(text).props.style);
+      return style.paddingHorizontal ?? style.paddingLeft ?? style.marginLeft ?? 0;
+    };
+    expect(inset(' Estás Desconectado')).toBe(20);
+    expect(inset(' Estás Desconectado')).toBe(inset(DISCONNECTED_TEXT));
     expect(inRoutePanel()).toBeNull();
     expect(home().state.stateModals).toBe('inRoute');
     await act(async () => {
