@@ -4,7 +4,7 @@ import type { Activity, MapCoordinate } from '#/core/graphql/types';
 import { MapView, type MapMarker, type MapPolyline, type MapRegion, type MapViewHandle } from '#/platform/map/MapView';
 import { mapStyle } from '#/ui/mapStyle';
 import { SvgMarker } from '#/ui/svg/SvgMarker';
-import { markerColors, type MarkerColors } from './markerColors';
+import { markerColors, numberColor, type MarkerColors } from './markerColors';
 
 export const MAP_MOVE_MS = 1500;
 const PRIMARY = '#307FE2';
@@ -68,7 +68,7 @@ const ActivityPin = React.memo(function ActivityPinView({
   return (
     <View style={styles.pin} testID={`pin-${id}`}>
       <SvgMarker width={32} height={32} pinColor={colors} />
-      <Text style={styles.number}>{number}</Text>
+      <Text style={[styles.number, { color: numberColor(colors) }]}>{number}</Text>
     </View>
   );
 });
