@@ -728,7 +728,10 @@ export default class Home extends React.Component<HomeProps, HomeState> {
                 workingTime={this.workingTime()}
               />
               {s.viewYellick ? (
-                <RoundButton onPress={this.openStopList}>
+                <RoundButton
+                  testID="stop-list-button"
+                  accessibilityLabel="Puntos de la ruta"
+                  onPress={this.openStopList}>
                   <SvgRoute width={25} height={25} />
                 </RoundButton>
               ) : (

@@ -90,7 +90,7 @@ describe('Home layout', () => {
     await act(async () => {
       home().setDataRouteSelected(route);
     });
-    fireEvent.press(screen.getByTestId('round-button'));
+    fireEvent.press(screen.getByTestId('stop-list-button'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Yellick', { currentRoute: undefined, routeCode: 'RT-5030' });
     await act(async () => {
       home().changeStateModal('inRoute');
@@ -99,7 +99,7 @@ describe('Home layout', () => {
     // The in-route panel may hand Home the route it loaded: the button names the route shown.
     const shown = selectedRoute(home().state);
     if (!home().state.viewYellick || !shown) throw new Error('the stop-list button is gone');
-    fireEvent.press(screen.getByTestId('round-button'));
+    fireEvent.press(screen.getByTestId('stop-list-button'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Yellick', {
       currentRoute: shown.id,
       routeCode: shown.routeCode,
