@@ -118,6 +118,9 @@ describe('Home layout', () => {
     });
     fireEvent.press(screen.getByTestId('cfdi-button'));
     expect(home().state.stateModals).toBe('inCFDIOrdersList');
+    // The sheet loads the route's documents: the test ends once they are there.
+    expect(await screen.findByTestId('cfdi-search')).toBeTruthy();
+    expect(screen.queryByTestId('cfdi-loading')).toBeNull();
   });
 
   it('opens the order drawer with the order and closes it clearing the order; the avatar opens the account drawer', async () => {
