@@ -124,9 +124,11 @@ describe('DirectAssignmentModal', () => {
     const { rerender } = render(<DirectAssignmentModal visible data={offer} responseAssign={responseAssign} />);
     await clock.advance(4000);
     expect(progress()).toBe(30);
-    rerender(<DirectAssignmentModal visible={false} data={offer} responseAssign={responseAssign} />);
+    // Home drops the offer as it hides the modal: the panel sliding out still shows it.
+    rerender(<DirectAssignmentModal visible={false} data={{}} responseAssign={responseAssign} />);
     expect(screen.getByTestId('offer-modal-leaving')).toBeTruthy();
     expect(progress()).toBe(30);
+    expect(screen.getByText('18.5 PEN')).toBeTruthy();
     fireEvent.press(screen.getByText('RECHAZAR'));
     await clock.advance(150);
     expect(screen.getByTestId('offer-modal-leaving')).toBeTruthy();

@@ -172,10 +172,12 @@ export default function DirectAssignmentModal({ visible, data, responseAssign }:
   }, [state]);
 
   // While it slides out the panel keeps what it last showed, and takes no press.
-  const lastShown = useRef({ progress: 0, loading: false });
-  if (visible) lastShown.current = { progress: state.progress, loading: isLoading(state) };
+  const lastShown = useRef({ progress: 0, loading: false, data });
+  if (visible) lastShown.current = { progress: state.progress, loading: isLoading(state), data };
   const loading = visible ? isLoading(state) : lastShown.current.loading;
   const progress = visible ? state.progress : lastShown.current.progress;
+  // Home drops the answered offer at once; the panel sliding out still shows it.
+  const offerShown = visible ? data : lastShown.current.data;
   const disabled = loading || !visible;
   const rejectMargin = 0.85 * (windowHeight - (panelHeight + 45));
   return (
@@ -204,19 +206,19 @@ export default function DirectAssignmentModal({ visible, data, responseAssign }:
             onLayout={event => setPanelHeight(event.nativeEvent.layout.height)}>
             <Text style={styles.title}>Nueva ruta disponible</Text>
             <ProgressRing progress={progress} />
-            <Text style={styles.price}>{`${text(data?.price)} ${text(data?.currency)}`}</Text>
+            <Text style={styles.price}>{`${text(offerShown?.price)} ${text(offerShown?.currency)}`}</Text>
             <View style={styles.columns}>
               <View style={styles.column}>
                 <Text style={styles.label}>Distancia Total</Text>
-                <Text style={styles.value}>{`${text(data?.distance)}km`}</Text>
+                <Text style={styles.value}>{`${text(offerShown?.distance)}km`}</Text>
               </View>
               <View style={styles.column}>
                 <Text style={styles.label}>Paradas</Text>
-                <Text style={styles.value}>{text(data?.numStops)}</Text>
+                <Text style={styles.value}>{text(offerShown?.numStops)}</Text>
               </View>
             </View>
             <Text style={styles.label}>Iniciar en:</Text>
-            <Text style={styles.value}>{text(data?.initAddress)}</Text>
+            <Text style={styles.value}>{text(offerShown?.initAddress)}</Text>
             <Pressable
               testID="offer-accept"
               accessibilityRole="button"
