@@ -30,7 +30,7 @@ describe('the stand-in pages of the outside links', () => {
     expect(html).toContain('página de prueba');
   });
 
-  it('serves every CFDI document the routes name, as a PDF that opens in place', async () => {
+  it('serves every CFDI document the routes name, as a PDF file to download', async () => {
     // As the routes list them (the sandbox makes its paths absolute), those the app offers to open.
     const absolute = (url: string) => (url.startsWith('/') ? origin + url : url);
     const addresses = sandbox.world.orders.flatMap(order =>
@@ -48,6 +48,7 @@ describe('the stand-in pages of the outside links', () => {
       const response = await get(address);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('application/pdf');
+      expect(response.headers.get('content-disposition')).toMatch(/^attachment; filename="[\w.-]+\.pdf"$/);
       const pdf = new TextDecoder().decode(await response.arrayBuffer());
       expect(pdf.startsWith('%PDF-1.4')).toBe(true);
       expect(pdf).toContain('(CFDI de prueba)');

@@ -9,7 +9,8 @@ import type { ResponseBody, SandboxRoute } from './context';
  * - GET /munzel, /munzel/...: the courier registration site (and the country's terms page it holds);
  * - GET /support/<page>: the support forms and legal pages of "Soporte y ayuda" and of the report
  *   of problems with the app;
- * - GET /storage/o/cfdi%2F<name>.pdf?alt=media: the CFDI documents the route lists name, as PDF.
+ * - GET /storage/o/cfdi%2F<name>.pdf?alt=media: the CFDI documents the route lists name, as PDF
+ *   files to download.
  */
 const TERMS = /^\/terms\/md\/(?:tyc-([a-z]+))?$/;
 const SUPPORT = /^\/support\/([a-z-]+)$/;
@@ -85,7 +86,8 @@ function cfdiDocument(name: string): Response {
   return new Response(bytes as unknown as ResponseBody, {
     headers: {
       'content-type': 'application/pdf',
-      'content-disposition': `inline; filename="${name}.pdf"`,
+      // As the stored files are served: a download (a browser's own PDF viewer is no part of this).
+      'content-disposition': `attachment; filename="${name}.pdf"`,
       'x-content-type-options': 'nosniff',
     },
   });

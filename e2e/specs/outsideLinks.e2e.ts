@@ -68,7 +68,7 @@ export const tests: E2ETest[] = [
     },
   },
   {
-    name: 'the CFDI documents the route lists name open as PDF files',
+    name: 'the CFDI documents the route lists name are served as PDF files',
     async run(t) {
       for (const name of ['FV-10301-ingreso', 'BS-70601-ingreso', 'BS-70601-translado', 'BS-70602-translado']) {
         const response = await fetch(`${t.origin}/storage/o/cfdi%2F${name}.pdf?alt=media`);
