@@ -38,6 +38,8 @@ const SERVICE_ROUTES: SandboxRoute[] = [
   graphqlRoute,
   oauthRoute,
   realtimeDatabaseRoute,
+  // Before the file storage: it serves the CFDI documents that the storage does not hold.
+  pagesRoute,
   fileStorageRoute,
   assignerRoute,
   polylineRoute,

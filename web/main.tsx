@@ -6,12 +6,15 @@ import { appConfig } from '../src/core/config/appConfig';
 import { installPlatform } from '../src/platform';
 import { createBrowserPlatform } from '../src/platform/browser';
 import { logger } from '../src/lib/logger';
+import { colors } from '../src/ui/theme';
 import { startPushPreview } from './pushPreview';
 
 // The browser preview: the same root component on the browser's facilities. "?gallery" opens the
 // UI kit's gallery instead, a page of the preview only (the app's navigator knows nothing of it).
 installPlatform(createBrowserPlatform());
 startPushPreview();
+// A field that names no hint colour inherits this one, as a phone's fields take the theme's.
+document.documentElement.style.setProperty('--placeholderTextColor', colors.placeholder);
 function run(root: React.ComponentType) {
   AppRegistry.registerComponent(appConfig.name, () => root);
   AppRegistry.runApplication(appConfig.name, { rootTag: document.getElementById('root') });

@@ -12,6 +12,7 @@ import { BlueButton } from '#/ui/BlueButton';
 import { CustomModal } from '#/ui/CustomModal';
 import { Icon, type IconName } from '#/ui/Icon';
 import { PhotoPicker } from '#/ui/PhotoPicker';
+import { colors } from '#/ui/theme';
 import { AccountHeader, accountStyles } from './AccountHeader';
 import { NO_CHANGES, profileChanges } from './profileChanges';
 import { useBackPress } from './useBackPress';
@@ -63,7 +64,7 @@ function PasswordDialog({ visible, onDone }: { visible: boolean; onDone: (passwo
             value={text}
             onChangeText={setText}
             placeholder="Ingrese nueva contraseña"
-            placeholderTextColor="#BFBFBF"
+            placeholderTextColor={colors.placeholder}
             returnKeyType="send"
             onSubmitEditing={() => finish(text)}
             style={styles.input}

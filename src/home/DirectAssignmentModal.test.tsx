@@ -119,6 +119,25 @@ describe('DirectAssignmentModal', () => {
     expect(responseAssign).not.toHaveBeenCalled();
     expect(testEnv().platform.sound.playing.size).toBe(0);
   });
+
+  it('hidden, it slides out in 200 ms with the ring it showed, taking no press, then is gone', async () => {
+    const responseAssign = jest.fn();
+    const { rerender } = render(<DirectAssignmentModal visible data={offer} responseAssign={responseAssign} />);
+    await clock.advance(4000);
+    expect(progress()).toBe(30);
+    // Home drops the offer as it hides the modal: the panel sliding out still shows it.
+    rerender(<DirectAssignmentModal visible={false} data={{}} responseAssign={responseAssign} />);
+    expect(screen.getByTestId('offer-modal-leaving')).toBeTruthy();
+    expect(progress()).toBe(30);
+    expect(screen.getByText('18.5 PEN')).toBeTruthy();
+    fireEvent.press(screen.getByText('RECHAZAR'));
+    await clock.advance(150);
+    expect(screen.getByTestId('offer-modal-leaving')).toBeTruthy();
+    await clock.advance(100);
+    expect(screen.queryByTestId('offer-modal-leaving')).toBeNull();
+    expect(screen.queryByText('Nueva ruta disponible')).toBeNull();
+    expect(posts()).toEqual([]);
+  });
 });
 
 describe('ModalIsConnected', () => {

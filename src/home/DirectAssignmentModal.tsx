@@ -2,7 +2,9 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  BackHandler,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -40,6 +42,10 @@ function startCount(onTick: (tick: number) => void): void {
   const start = now();
   runningCount = setInterval(() => onTick(Math.round((now() - start) / 1000) - 1), 1000);
 }
+
+/** How long the panel takes to slide in and, once the offer is answered or withdrawn, out. */
+export const OFFER_SLIDE_IN_MS = 500;
+export const OFFER_SLIDE_OUT_MS = 200;
 
 /** An offer's field as the modal shows it. */
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -100,15 +106,29 @@ export default function DirectAssignmentModal({ visible, data, responseAssign }:
   respond.current = responseAssign;
   /** The answering stage already posted: each answer goes out once, however often effects run. */
   const posted = useRef<OfferModalState | null>(null);
+  // The window stays up while the panel slides out after `visible` turned false.
+  const [leaving, setLeaving] = useState(false);
+  const wasVisible = useRef(false);
 
   useEffect(() => {
     if (!visible) {
       dispatch({ type: 'hide' });
-      return undefined;
+      if (!wasVisible.current) return undefined;
+      wasVisible.current = false;
+      setLeaving(true);
+      const out = Animated.timing(slide, {
+        toValue: windowHeight,
+        duration: OFFER_SLIDE_OUT_MS,
+        useNativeDriver: false,
+      });
+      out.start(() => setLeaving(false));
+      return () => out.stop();
     }
+    wasVisible.current = true;
+    setLeaving(false);
     dispatch({ type: 'show' });
     slide.setValue(windowHeight);
-    Animated.timing(slide, { toValue: 0, duration: 500, useNativeDriver: false }).start();
+    Animated.timing(slide, { toValue: 0, duration: OFFER_SLIDE_IN_MS, useNativeDriver: false }).start();
     playRingtone();
     startCount(tick => dispatch({ type: 'tick', tick }));
     return () => {
@@ -118,6 +138,14 @@ export default function DirectAssignmentModal({ visible, data, responseAssign }:
     // The window's height only places the panel before it slides in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, slide]);
+
+  // While the offer shows, the back key stays with it: the offer is answered only by its buttons
+  // or the end of the count, never left pending behind a back press.
+  useEffect(() => {
+    if (!visible || Platform.OS === 'web') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [visible]);
 
   useEffect(() => {
     if (state.stage !== 'answering' || posted.current === state) return;
@@ -141,16 +169,26 @@ export default function DirectAssignmentModal({ visible, data, responseAssign }:
     );
   }, [state]);
 
-  const loading = isLoading(state);
+  // While it slides out the panel keeps what it last showed, and takes no press.
+  const lastShown = useRef({ progress: 0, loading: false, data });
+  if (visible) lastShown.current = { progress: state.progress, loading: isLoading(state), data };
+  const loading = visible ? isLoading(state) : lastShown.current.loading;
+  const progress = visible ? state.progress : lastShown.current.progress;
+  // Home drops the answered offer at once; the panel sliding out still shows it.
+  const offerShown = visible ? data : lastShown.current.data;
+  const disabled = loading || !visible;
   const rejectMargin = 0.85 * (windowHeight - (panelHeight + 45));
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
+    <Modal visible={visible || leaving} transparent animationType="none" onRequestClose={() => undefined}>
+      <View
+        style={[styles.backdrop, !visible && styles.clear]}
+        pointerEvents={visible ? 'auto' : 'none'}
+        testID={visible ? 'offer-modal' : 'offer-modal-leaving'}>
         <Animated.View style={[styles.sheet, { transform: [{ translateY: slide }] }]}>
           <Pressable
             testID="offer-reject"
             accessibilityRole="button"
-            disabled={loading}
+            disabled={disabled}
             onPress={() => dispatch({ type: 'press', answer: 'reject' })}
             style={[styles.reject, { marginBottom: Math.max(0, rejectMargin) }]}>
             {loading ? (
@@ -165,24 +203,24 @@ export default function DirectAssignmentModal({ visible, data, responseAssign }:
             style={styles.panel}
             onLayout={event => setPanelHeight(event.nativeEvent.layout.height)}>
             <Text style={styles.title}>Nueva ruta disponible</Text>
-            <ProgressRing progress={state.progress} />
-            <Text style={styles.price}>{`${text(data?.price)} ${text(data?.currency)}`}</Text>
+            <ProgressRing progress={progress} />
+            <Text style={styles.price}>{`${text(offerShown?.price)} ${text(offerShown?.currency)}`}</Text>
             <View style={styles.columns}>
               <View style={styles.column}>
                 <Text style={styles.label}>Distancia Total</Text>
-                <Text style={styles.value}>{`${text(data?.distance)}km`}</Text>
+                <Text style={styles.value}>{`${text(offerShown?.distance)}km`}</Text>
               </View>
               <View style={styles.column}>
                 <Text style={styles.label}>Paradas</Text>
-                <Text style={styles.value}>{text(data?.numStops)}</Text>
+                <Text style={styles.value}>{text(offerShown?.numStops)}</Text>
               </View>
             </View>
             <Text style={styles.label}>Iniciar en:</Text>
-            <Text style={styles.value}>{text(data?.initAddress)}</Text>
+            <Text style={styles.value}>{text(offerShown?.initAddress)}</Text>
             <Pressable
               testID="offer-accept"
               accessibilityRole="button"
-              disabled={loading}
+              disabled={disabled}
               onPress={() => dispatch({ type: 'press', answer: 'accept' })}
               style={styles.accept}>
               {loading ? <ActivityIndicator color={colors.primary} size="small" /> : null}
@@ -197,6 +235,7 @@ export default function DirectAssignmentModal({ visible, data, responseAssign }:
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  clear: { backgroundColor: 'transparent' },
   sheet: { justifyContent: 'flex-end' },
   reject: {
     alignSelf: 'flex-start',

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Activity, MapCoordinate } from '#/core/graphql/types';
 import { MapView, type MapMarker, type MapPolyline, type MapRegion, type MapViewHandle } from '#/platform/map/MapView';
 import { mapStyle, SvgMarker, colors } from '#/ui';
-import { markerColors, type MarkerColors } from './markerColors';
+import { markerColors, numberColor, type MarkerColors } from './markerColors';
 
 export const MAP_MOVE_MS = 1500;
 const PRIMARY = colors.primary;
@@ -67,7 +67,7 @@ const ActivityPin = React.memo(function ActivityPinView({
   return (
     <View style={styles.pin} testID={`pin-${id}`}>
       <SvgMarker width={32} height={32} pinColor={pinColors} />
-      <Text style={styles.number}>{number}</Text>
+      <Text style={[styles.number, { color: numberColor(pinColors) }]}>{number}</Text>
     </View>
   );
 });

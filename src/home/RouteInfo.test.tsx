@@ -105,6 +105,14 @@ describe('RouteInfo', () => {
     expect((props.setCenterInMap as jest.Mock).mock.calls).toEqual([[lat - 0.1, lng, 0.5, 0.5]]);
   });
 
+  it('an express route without a start time shows no start banner', async () => {
+    world().routes.find(r => r.id === OFFERED)!.estimatedStartTime = null;
+    await renderInfo(OFFERED, 175);
+    expect(screen.queryByTestId('route-info-start')).toBeNull();
+    expect(screen.queryByText(/Recolectar el/)).toBeNull();
+    expect(screen.getByText('Regresar')).toBeTruthy();
+  });
+
   it.each([
     ['0', 25, '', '25 *'],
     ['30', 25, '0', '30 *'],

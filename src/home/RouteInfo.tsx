@@ -320,15 +320,18 @@ function RouteDetails({ route, routePrice }: { route: Route; routePrice: RouteIn
   const start = route.estimatedStartTime ? startTimeParts(route.estimatedStartTime) : null;
   return (
     <View style={styles.body}>
-      <View style={styles.banner} testID="route-info-start">
-        <SvgCalendar width={16} height={16} />
-        <Text style={styles.bannerText}>
-          {' Recolectar el '}
-          <Text style={styles.bold}>{start ? `${start.month}/${start.day}` : ''}</Text>
-          {' a las '}
-          <Text style={styles.bold}>{start ? `${start.hour}:${start.minute}` : ''}</Text>
-        </Text>
-      </View>
+      {/* An express route has no start time: the banner would say "Recolectar el  a las ". */}
+      {start ? (
+        <View style={styles.banner} testID="route-info-start">
+          <SvgCalendar width={16} height={16} />
+          <Text style={styles.bannerText}>
+            {' Recolectar el '}
+            <Text style={styles.bold}>{`${start.month}/${start.day}`}</Text>
+            {' a las '}
+            <Text style={styles.bold}>{`${start.hour}:${start.minute}`}</Text>
+          </Text>
+        </View>
+      ) : null}
       <View style={styles.row}>
         <View style={styles.cell}>
           <Text style={styles.label}>Cliente</Text>

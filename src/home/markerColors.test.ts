@@ -1,5 +1,5 @@
 import type { Activity, ActivityOrder } from '#/core/graphql/types';
-import { markerColors } from './markerColors';
+import { markerColors, numberColor } from './markerColors';
 
 const order = (fields: Partial<ActivityOrder>): ActivityOrder => ({
   trackCode: 'TRK-1',
@@ -46,5 +46,16 @@ describe('markerColors', () => {
       marker: 'gray',
       icon: 'gray',
     });
+  });
+});
+
+describe('numberColor', () => {
+  it.each([
+    ['pickup at a branch: over the white storefront', { marker: '#6200EE', icon: 'white' }, '#6200EE'],
+    ['drop at a branch', { marker: 'green', icon: 'white' }, 'green'],
+    ['pickup away from a branch: over the purple body', { marker: '#6200EE', icon: '#6200EE' }, 'white'],
+    ['failed drop', { marker: 'red', icon: 'red' }, 'white'],
+  ] as const)('%s', (_case, colors, expected) => {
+    expect(numberColor(colors)).toBe(expected);
   });
 });

@@ -29,3 +29,11 @@ export function markerColors(activity: Pick<Activity, 'Type' | 'Orders'>): Marke
   if (!hasPickUpBranch) return { marker, icon: marker };
   return { marker, icon: reverse ? marker : 'white' };
 }
+
+/**
+ * The colour of the stop number written over the pin: white on the pin's body, but the body's
+ * colour where the white storefront of a branch sits under it, so the number stays readable.
+ */
+export function numberColor(colors: MarkerColors): string {
+  return colors.icon.toLowerCase() === 'white' || colors.icon.toUpperCase() === '#FFFFFF' ? colors.marker : 'white';
+}

@@ -136,6 +136,20 @@ describe('the in-route controller', () => {
     expect(props.navigation.navigate).toHaveBeenCalledWith('Congratulations', { priceRoute: '30.10' });
   });
 
+  it('after the last save, a current route still waiting for acceptance is not worked: "Congratulations" with the price', async () => {
+    const { props } = await renderInRoute();
+    // The route under way is done; the courier's next route (RT-5021) awaits his acceptance.
+    world().routes.find(r => r.id === ROUTE_UNDER_WAY)!.statusID = 179;
+    mockStepPrice = '24';
+    fireEvent.press(screen.getByTestId('step-PickupOrders'));
+    await clock.advance(500);
+    expect(screen.queryByTestId('step-PickupOrders')).toBeNull();
+    expect((props.setRouteSelected as jest.Mock).mock.calls.map(([id]) => String(id))).not.toContain('5021');
+    expect(props.changeStateModal).toHaveBeenCalledWith('assignedRoutes');
+    expect(props.refreshRoutes).toHaveBeenCalled();
+    expect(props.navigation.navigate).toHaveBeenCalledWith('Congratulations', { priceRoute: '24' });
+  });
+
   it('a route with no stop left shows a fresh Home and, after a step, "Congratulations" without a price', async () => {
     const { props } = await renderInRoute();
     setOrders(161);

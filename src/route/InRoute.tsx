@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ROUTE_STATE_ASSIGNED } from '#/core/config/appConstants';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id, LatLng, MapCoordinate, Route, TrackedOrder, UserInfo } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
@@ -96,7 +97,9 @@ export default function InRoute(props: InRouteProps) {
       const assigned = await readAssignedRoute(p.client);
       if (assigned.kind === 'failed') throw assigned.error;
       const current = assigned.value?.CurrentRoute;
-      if (!current) {
+      // A route still waiting for the courier's acceptance is not his to work yet: it opens only
+      // through its route information, with its accept and reject.
+      if (!current || current.Status?.subtype === String(ROUTE_STATE_ASSIGNED)) {
         p.clearDataAfterCompleteRoute();
         return 'noRoute';
       }

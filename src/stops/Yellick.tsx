@@ -70,7 +70,9 @@ export default function Yellick({ navigation, route, client }: ClientScreenProps
 
   return (
     <View style={YellickStyle.screen} testID="screen-Yellick">
-      <StopHeader title="Puntos de entrega o recolección" onBack={() => navigation.navigate('Home')}>
+      <StopHeader
+        title="Puntos de entrega o recolección"
+        onBack={() => navigation.popTo('Home', undefined, { merge: true })}>
         {hasRoute ? <AppText testID="yellick-route">{`Ruta ${params?.routeCode ?? ''}`}</AppText> : null}
       </StopHeader>
       {phase === 'noRoute' ? (

@@ -42,7 +42,7 @@ export function InputModal({
         maxLength={maxLength}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor={colors.inactive}
+        placeholderTextColor={colors.placeholder}
         onChangeText={change}
         textAlignVertical="top"
         style={[styles.input, { height: numberOfLines * LINE_HEIGHT + 16 }]}

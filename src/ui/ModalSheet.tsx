@@ -9,8 +9,9 @@ import {
   type FlatListProps,
   type LayoutChangeEvent,
 } from 'react-native';
-import { nearestStop, sheetStyles, useSheetMotion } from './sheetMotion';
+import { nearestStop, nextStop, sheetStyles, useSheetMotion } from './sheetMotion';
 import { colors } from './theme';
+import { useDragCapture, useWheel } from './usePointer';
 import { useKeyboardLift } from './useKeyboardLift';
 
 export type SheetPosition = 'initial' | 'top';
@@ -158,6 +159,34 @@ function ModalSheetInner<Item>(
     if (height > 0 && height !== containerHeight) setContainerHeight(height);
   };
 
+  // The wheel over a sheet below its top raises it first, then scrolls its body; turned back at
+  // the start of the body it lowers the sheet again, down to its initial height.
+  const sheetNode = useRef<View>(null);
+  const dragNode = useRef<View>(null);
+  useDragCapture(dragNode);
+  const scrollTop = useRef(0);
+  useWheel(sheetNode, deltaY => {
+    if (!openRef.current) return false;
+    const at = motion.height.current;
+    const lowest = resting || initial;
+    const target =
+      deltaY > 0
+        ? nextStop(stops(), at, true)
+        : scrollTop.current <= 0
+          ? nextStop(
+              stops().filter(stop => stop >= lowest),
+              at,
+              false,
+            )
+          : null;
+    if (target === null) return false;
+    goTo(target, false);
+    return true;
+  });
+  const onBodyScroll = (y: number) => {
+    scrollTop.current = y;
+  };
+
   const [frameHeight, setFrameHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
   const scrollEnabled = !disableScrollIfPossible || contentHeight > frameHeight;
@@ -166,6 +195,11 @@ function ModalSheetInner<Item>(
       {...flatListProps}
       style={[styles.body, flatListProps.style]}
       scrollEnabled={scrollEnabled}
+      scrollEventThrottle={16}
+      onScroll={e => {
+        onBodyScroll(e.nativeEvent.contentOffset.y);
+        flatListProps.onScroll?.(e);
+      }}
       onLayout={e => setFrameHeight(e.nativeEvent.layout.height)}
       onContentSizeChange={(_, h) => setContentHeight(h)}
     />
@@ -174,6 +208,8 @@ function ModalSheetInner<Item>(
       style={styles.body}
       scrollEnabled={scrollEnabled}
       keyboardShouldPersistTaps="handled"
+      scrollEventThrottle={16}
+      onScroll={e => onBodyScroll(e.nativeEvent.contentOffset.y)}
       onLayout={e => setFrameHeight(e.nativeEvent.layout.height)}
       onContentSizeChange={(_, h) => setContentHeight(h)}>
       {children}
@@ -193,10 +229,16 @@ function ModalSheetInner<Item>(
         onLayout={onLayout}>
         {open && resting === 0 ? <View style={styles.overlay} /> : null}
         <Animated.View
+          ref={sheetNode}
           testID={testID}
           pointerEvents={open ? 'auto' : 'none'}
-          style={[sheetStyles.sheet, { height: full, transform: [{ translateY: motion.translateY }] }]}>
-          <View {...motion.pan.panHandlers}>
+          style={[
+            sheetStyles.sheet,
+            { height: full, transform: [{ translateY: motion.translateY }] },
+            // Closed, the sheet is out of sight and its header takes no keyboard focus.
+            !open && styles.closed,
+          ]}>
+          <View ref={dragNode} style={sheetStyles.dragArea} {...motion.pan.panHandlers}>
             <View style={styles.handleArea}>
               <View style={sheetStyles.handle} />
             </View>
@@ -225,4 +267,5 @@ const styles = StyleSheet.create({
   handleArea: { alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
   body: { flex: 1, backgroundColor: colors.white },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  closed: { display: 'none' },
 });

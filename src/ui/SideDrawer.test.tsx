@@ -22,7 +22,12 @@ function panel() {
   const node = screen.getByTestId('drawer-panel', { includeHiddenElements: true });
   const style = StyleSheet.flatten(node.props.style);
   const shift = (style.transform as { translateX: number }[])[0]?.translateX;
-  return { shift, width: style.width as number, touchable: node.props.pointerEvents !== 'none' };
+  return {
+    shift,
+    width: style.width as number,
+    touchable: node.props.pointerEvents !== 'none',
+    shown: style.display !== 'none',
+  };
 }
 
 describe('SideDrawer', () => {
@@ -34,12 +39,19 @@ describe('SideDrawer', () => {
     const onOpen = jest.fn();
     const onClose = jest.fn();
     render(
-      <SideDrawer ref={ref} side={side} width={320} testID="drawer" onOpen={onOpen} onClose={onClose}
+      <SideDrawer
+        ref={ref}
+        side={side}
+        width={320}
+        testID="drawer"
+        onOpen={onOpen}
+        onClose={onClose}
         drawerContent={<Text>Mi cuenta</Text>}>
         <Text>Mapa</Text>
       </SideDrawer>,
     );
-    expect(panel()).toEqual({ shift: hidden, width: 320, touchable: false });
+    // Out of sight, so no keyboard focus can reach into it.
+    expect(panel()).toEqual({ shift: hidden, width: 320, touchable: false, shown: false });
     // Content stays mounted while closed, so a stack inside keeps its place.
     expect(screen.getByText('Mi cuenta', { includeHiddenElements: true })).toBeTruthy();
     // No gesture can take hold of it.
@@ -49,11 +61,14 @@ describe('SideDrawer', () => {
     expect(ref.current?.isOpen()).toBe(true);
     await settle();
     expect(target()).toBe(0);
-    expect(panel()).toMatchObject({ width: 320, touchable: true });
+    expect(panel()).toMatchObject({ width: 320, touchable: true, shown: true });
     expect(onOpen).toHaveBeenCalledTimes(1);
 
     act(() => ref.current?.closeDrawer());
+    // Shown while it slides away, stowed once it is gone.
+    expect(panel().shown).toBe(true);
     await settle();
+    expect(panel().shown).toBe(false);
     expect(target()).toBe(hidden);
     expect(panel().touchable).toBe(false);
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -80,8 +95,17 @@ describe('SideDrawer', () => {
     const ref = React.createRef<SideDrawerHandle>();
     const onOpen = jest.fn();
     const onClose = jest.fn();
-    render(<SideDrawer ref={ref} side="right" width={300} testID="drawer" onOpen={onOpen} onClose={onClose}
-      drawerContent={<Text>Detalle</Text>} />);
+    render(
+      <SideDrawer
+        ref={ref}
+        side="right"
+        width={300}
+        testID="drawer"
+        onOpen={onOpen}
+        onClose={onClose}
+        drawerContent={<Text>Detalle</Text>}
+      />,
+    );
     act(() => ref.current?.openDrawer());
     act(() => jest.advanceTimersByTime(50));
     act(() => ref.current?.closeDrawer());

@@ -65,6 +65,9 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
   const drawerWidth = width ?? window.width;
   const hiddenOffset = side === 'left' ? -drawerWidth : drawerWidth;
   const [isOpen, setIsOpen] = useState(open ?? false);
+  // Out of sight once it has slid away: a closed drawer takes no keyboard focus (in the preview
+  // a focused control inside it would pull the screen sideways), its content stays mounted.
+  const [stowed, setStowed] = useState(!isOpen);
   const openRef = useRef(isOpen);
   const translateX = useRef(new Animated.Value(isOpen ? 0 : hiddenOffset)).current;
   const run = useRef<Animated.CompositeAnimation | null>(null);
@@ -75,6 +78,7 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
     (next: boolean) => {
       openRef.current = next;
       setIsOpen(next);
+      if (next) setStowed(false);
       run.current?.stop();
       const animation = Animated.timing(translateX, {
         toValue: next ? 0 : hiddenOffset,
@@ -88,7 +92,10 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
         // A later call owns the drawer now; only the move that settled last reports.
         if (!finished || openRef.current !== next || (run.current !== null && run.current !== animation)) return;
         if (next) callbacks.current.onOpen?.();
-        else callbacks.current.onClose?.();
+        else {
+          setStowed(true);
+          callbacks.current.onClose?.();
+        }
       });
     },
     [hiddenOffset, translateX],
@@ -129,6 +136,7 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
           side === 'left' ? styles.left : styles.right,
           { width: drawerWidth, transform: [{ translateX }] },
           drawerStyle,
+          stowed && styles.stowed,
         ]}>
         <DrawerOpenContext.Provider value={isOpen}>{drawerContent}</DrawerOpenContext.Provider>
       </Animated.View>
@@ -142,4 +150,5 @@ const styles = StyleSheet.create({
   drawer: { position: 'absolute', top: 0, bottom: 0, backgroundColor: colors.white },
   left: { left: 0 },
   right: { right: 0 },
+  stowed: { display: 'none' },
 });

@@ -9,8 +9,9 @@ import {
   type FlatListProps,
   type LayoutChangeEvent,
 } from 'react-native';
-import { nearestStop, sheetStyles, useSheetMotion } from './sheetMotion';
+import { nearestStop, nextStop, sheetStyles, useSheetMotion } from './sheetMotion';
 import { colors } from './theme';
+import { useDragCapture, useWheel } from './usePointer';
 
 /** A height in layout units, or a share of the height available to the sheet ("100%"). */
 export type SnapPoint = number | `${number}%`;
@@ -86,6 +87,21 @@ export function SnapSheet({ ref, snapPoints, index = 0, onSettle, handleComponen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [available, full]);
 
+  // The wheel raises the sheet towards its highest position; over the grab area it also lowers
+  // it (the lists of the body scroll on their own).
+  const sheetNode = useRef<View>(null);
+  const handleNode = useRef<View>(null);
+  useDragCapture(handleNode);
+  const wheelTo = (deltaY: number, down: boolean) => {
+    const at = heights[current.current] ?? 0;
+    const target = deltaY > 0 ? nextStop(heights, at, true) : down ? nextStop(heights, at, false) : null;
+    if (target === null) return false;
+    snapTo(heights.indexOf(target));
+    return true;
+  };
+  useWheel(sheetNode, deltaY => deltaY > 0 && wheelTo(deltaY, false));
+  useWheel(handleNode, deltaY => wheelTo(deltaY, true));
+
   const onLayout = (event: LayoutChangeEvent) => {
     const height = Math.round(event.nativeEvent.layout.height);
     if (height > 0 && height !== available) setAvailable(height);
@@ -94,9 +110,10 @@ export function SnapSheet({ ref, snapPoints, index = 0, onSettle, handleComponen
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
       <Animated.View
+        ref={sheetNode}
         testID={testID}
         style={[sheetStyles.sheet, { height: full, transform: [{ translateY: motion.translateY }] }]}>
-        <View {...motion.pan.panHandlers}>
+        <View ref={handleNode} style={sheetStyles.dragArea} {...motion.pan.panHandlers}>
           {handleComponent ?? (
             <View style={styles.handleArea}>
               <View style={sheetStyles.handle} />

@@ -6,6 +6,14 @@ export interface CapturedPicture {
   uri: string;
 }
 
+/** The mouse, where there is one (the browser preview); each call gives what stops it. */
+export interface PointerServices {
+  /** Follows the wheel over a view; `onWheel` answers true when it used the turn. */
+  followWheel(view: unknown, onWheel: (deltaY: number) => boolean): () => void;
+  /** Keeps a drag that started on a view with it until it is let go. */
+  captureDrags(view: unknown): () => void;
+}
+
 /**
  * What the UI kit's controls need from the app's services, handed in at the root (the kit does
  * not reach the core or the device itself).
@@ -13,6 +21,8 @@ export interface CapturedPicture {
 export interface UiServices {
   /** Null when the courier cancels or refuses; rejects on a failure. */
   capturePhoto(source: 'camera' | 'gallery'): Promise<CapturedPicture | null>;
+  /** Absent where there is no mouse to follow. */
+  pointer?: PointerServices;
 }
 
 const missing = (): never => {

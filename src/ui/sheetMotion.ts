@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, type PanResponderInstance } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, type PanResponderInstance, type ViewStyle } from 'react-native';
 import { colors } from './theme';
 
 export const SHEET_ANIMATION_MS = 280;
@@ -79,6 +79,9 @@ export function useSheetMotion(
         const offset = Math.min(Math.max(dragStart.current + g.dy, full.current - max), full.current - min);
         release.current(full.current - offset, g.vy);
       },
+      // A mouse drag in the browser also moves the page's text selection, which would otherwise
+      // take the drag away from the sheet.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderTerminate: () => moveTo(height.current),
     });
     return { translateY, height, moveTo, pan };
@@ -103,4 +106,13 @@ export const sheetStyles = StyleSheet.create({
     elevation: 12,
   },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.disabled },
+  // Dragged with a mouse, the area selects no text (only the browser reads this).
+  dragArea: { userSelect: 'none' } as ViewStyle,
 });
+
+/** The stop above `height` (towards `up`) or below it, or null when there is none that way. */
+export function nextStop(stops: number[], height: number, up: boolean): number | null {
+  const sorted = [...new Set(stops)].sort((a, b) => a - b);
+  const found = up ? sorted.find(stop => stop > height + 1) : [...sorted].reverse().find(stop => stop < height - 1);
+  return found ?? null;
+}

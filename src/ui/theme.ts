@@ -5,6 +5,8 @@ export const colors = {
   disabled: '#D9D9D9',
   inactive: '#BFBFBF',
   secondaryText: '#8C8C8C',
+  /** Hint text of an empty field: lighter than what the courier types. */
+  placeholder: '#BFBFBF',
   toast: '#DADADA',
   white: '#FFFFFF',
   black: '#000000',

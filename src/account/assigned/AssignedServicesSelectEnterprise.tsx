@@ -37,7 +37,7 @@ export function SearchInput({
         testID="enterprise-search"
         style={styles.searchText}
         placeholder={placeholder}
-        placeholderTextColor={colors.inactive}
+        placeholderTextColor={colors.placeholder}
         value={value}
         onChangeText={onChangeText}
       />

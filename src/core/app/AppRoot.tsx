@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { captureDrags, followWheel } from '#/platform/pointer/pointerEvents';
 import { UiRoot } from '#/ui/UiRoot';
 import { endRefusedSession } from '../auth/endRefusedSession';
 import { openLocalDatabase } from '../db/localDatabase';
@@ -14,7 +15,7 @@ import type { RootStackParamList } from './navigation';
 
 export default function AppRoot() {
   // What the UI kit's controls reach the device through.
-  const [uiServices] = useState(() => ({ capturePhoto }));
+  const [uiServices] = useState(() => ({ capturePhoto, pointer: { followWheel, captureDrags } }));
   const [navigationRef] = useState(createNavigationContainerRef<RootStackParamList>);
   // One client for the whole run, made at the first render. A token the backend refuses in the
   // middle of a session signs the courier out.

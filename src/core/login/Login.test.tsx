@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert, Linking, Modal } from 'react-native';
+import { Alert, Linking, Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithClient } from '#/testing/render';
 import { signInCourier, testEnv } from '#/testing/testEnv';
@@ -32,6 +32,17 @@ describe('Login', () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
+
+  it('while it works, "Ingresar" keeps its label and shows the white spinner under it', async () => {
+    renderLogin();
+    // The start-up check runs from the first draw.
+    const label = screen.getByText('Ingresar');
+    expect(StyleSheet.flatten(label.props.style).opacity ?? 1).toBe(1);
+    expect(screen.getByTestId('login-spinner').props.color).toBe('#FFFFFF');
+    // In the button's column below the label, not laid over it.
+    expect(StyleSheet.flatten(screen.getByTestId('login-spinner-box').props.style).position).toBeUndefined();
+    await settle();
+  });
 
   it('signs in for the first time: stores the five keys and opens the whole onboarding', async () => {
     const { navigation } = renderLogin();

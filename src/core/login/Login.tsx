@@ -31,12 +31,15 @@ import { logger } from '#/lib/logger';
 function ButtonLabel({ title, loading, spinnerTestID }: { title: string; loading: boolean; spinnerTestID?: string }) {
   return (
     <>
-      <AppText typeFont="medium" style={[styles.signInLabel, loading && styles.hidden]}>
+      <AppText typeFont="medium" style={styles.signInLabel}>
         {title}
       </AppText>
       {loading ? (
-        <View style={styles.spinnerInPlace} pointerEvents="none">
-          <ActivityIndicator color={colors.white} testID={spinnerTestID} />
+        <View
+          style={styles.spinnerUnder}
+          pointerEvents="none"
+          testID={spinnerTestID ? `${spinnerTestID}-box` : undefined}>
+          <ActivityIndicator color={colors.white} size="small" testID={spinnerTestID} />
         </View>
       ) : null}
     </>
@@ -193,7 +196,11 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
           accessibilityState={{ disabled: loadingLogin || showModal }}
           disabled={loadingLogin || showModal}
           onPress={handleAuthorize}
-          style={[styles.signIn, (loadingLogin || showModal) && styles.signInDisabled]}
+          style={[
+            styles.signIn,
+            (loadingLogin || showModal) && styles.signInDisabled,
+            loadingLogin && styles.signInBusy,
+          ]}
           testID="login-ingresar">
           <ButtonLabel title="Ingresar" loading={loadingLogin} spinnerTestID="login-spinner" />
         </Pressable>
@@ -230,7 +237,7 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
             </AppText>
             <Pressable
               accessibilityRole="button"
-              style={styles.signIn}
+              style={[styles.signIn, loadingVersion && styles.signInBusy]}
               disabled={loadingVersion}
               onPress={retryAccessToken}>
               <ButtonLabel title="Reintentar" loading={loadingVersion} />
@@ -294,16 +301,9 @@ const styles = StyleSheet.create({
   },
   signInDisabled: { backgroundColor: colors.disabled },
   signInLabel: { color: colors.white, fontSize: 15 },
-  hidden: { opacity: 0 },
-  spinnerInPlace: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The label and the spinner under it share the button's height: it keeps its size.
+  signInBusy: { paddingVertical: 0 },
+  spinnerUnder: { height: 20, justifyContent: 'center' },
   clearOfClose: { paddingHorizontal: 20 },
   closeGlyph: { fontSize: 26, lineHeight: 26, color: colors.secondaryText },
   close: { position: 'absolute', top: 10, right: 10, padding: 4, zIndex: 1 },

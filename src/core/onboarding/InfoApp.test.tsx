@@ -8,7 +8,9 @@ function renderInfoApp(params: { openModalIsConnected?: boolean; showPermisionIn
   const listeners: Array<() => void> = [];
   const navigation = {
     navigate: jest.fn(),
-    addListener: jest.fn((_event: string, listener: () => void) => {
+    isFocused: () => false,
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event !== 'focus') return () => undefined;
       listeners.push(listener);
       return () => listeners.splice(listeners.indexOf(listener), 1);
     }),

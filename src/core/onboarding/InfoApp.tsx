@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { AppText, BlueButton, SvgDot, colors } from '#/ui';
 import type { ScreenProps } from '../app/navigation';
-import { insertNotifications } from '../db';
+import { CLEAR_USER_IS_NEW, insertNotifications } from '../db';
 import { onboardingPages } from './onboardingPages';
 
 /** The first-run presentation of the app, or its location page alone; its last page opens Home. */
@@ -12,14 +12,26 @@ export default function InfoApp({ navigation, route }: ScreenProps<'InfoApp'>) {
   const [index, setIndex] = useState(0);
   const offset = useRef(new Animated.Value(200)).current;
 
-  // The first-run flag is cleared as soon as the screen is shown, before any button is pressed.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        insertNotifications('update user set isNew = 0').catch(() => {});
-      }),
-    [navigation],
-  );
+  // The first-run flag is cleared as soon as the screen is shown, before any button is pressed,
+  // and again at each return to it. A screen whose code was loaded after it gained focus (the
+  // preview fetches it then) has missed that first event: it clears the flag at its mount.
+  useEffect(() => {
+    let cleared = false;
+    const onFocus = () => {
+      if (cleared) return;
+      cleared = true;
+      insertNotifications(CLEAR_USER_IS_NEW).catch(() => {});
+    };
+    if (navigation.isFocused()) onFocus();
+    const offFocus = navigation.addListener('focus', onFocus);
+    const offBlur = navigation.addListener('blur', () => {
+      cleared = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
 
   useEffect(() => {
     offset.setValue(200);

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Route, TrackedOrder } from '#/core/graphql/types';
 import { settings } from '#/core/config/settings';
@@ -8,6 +9,8 @@ import { renderStartedHome } from '#/testing/renderHome';
 import { silenceScreenTests } from '#/testing/screenTests';
 import { testEnv } from '#/testing/testEnv';
 import { selectedActivities, selectedRoute, type PanelState } from './homeTypes';
+
+const DISCONNECTED_TEXT = 'Conéctate para que puedas encontrar rutas disponibles y realizar tus envíos del día.';
 
 const route = {
   id: 5030,
@@ -44,7 +47,13 @@ describe('Home layout', () => {
     await act(async () => {
       home().apply({ isConnected: false });
     });
-    expect(screen.getByText(' Estás Desconectado')).toBeTruthy();
+    // The title stands in line with the text under it, 20 in from the sheet's edge.
+    const inset = (text: string) => {
+      const style = StyleSheet.flatten(screen.getByText(text).props.style);
+      return style.paddingHorizontal ?? style.paddingLeft ?? style.marginLeft ?? 0;
+    };
+    expect(inset(' Estás Desconectado')).toBe(20);
+    expect(inset(' Estás Desconectado')).toBe(inset(DISCONNECTED_TEXT));
     expect(inRoutePanel()).toBeNull();
     expect(home().state.stateModals).toBe('inRoute');
     await act(async () => {
@@ -91,7 +100,7 @@ describe('Home layout', () => {
       tint: '#307FE2',
       circular: undefined,
     });
-    fireEvent.press(screen.getByTestId('round-button'));
+    fireEvent.press(screen.getByTestId('stop-list-button'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Yellick', { currentRoute: undefined, routeCode: 'RT-5030' });
     await act(async () => {
       home().changeStateModal('inRoute');
@@ -100,7 +109,7 @@ describe('Home layout', () => {
     // The in-route panel may hand Home the route it loaded: the button names the route shown.
     const shown = selectedRoute(home().state);
     if (!home().state.viewYellick || !shown) throw new Error('the stop-list button is gone');
-    fireEvent.press(screen.getByTestId('round-button'));
+    fireEvent.press(screen.getByTestId('stop-list-button'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Yellick', {
       currentRoute: shown.id,
       routeCode: shown.routeCode,
@@ -119,6 +128,9 @@ describe('Home layout', () => {
     });
     fireEvent.press(screen.getByTestId('cfdi-button'));
     expect(home().state.stateModals).toBe('inCFDIOrdersList');
+    // The sheet loads the route's documents: the test ends once they are there.
+    expect(await screen.findByTestId('cfdi-search')).toBeTruthy();
+    expect(screen.queryByTestId('cfdi-loading')).toBeNull();
   });
 
   it('opens the order drawer with the order and closes it clearing the order; the avatar opens the account drawer', async () => {

@@ -1,3 +1,4 @@
+import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useFakeClock } from '#/testing/fakeClock';
 import { renderHome, settle, signInCourierWithIdentity } from '#/testing/renderHome';
@@ -33,6 +34,13 @@ describe('Home and a pushed offer', () => {
     fireEvent.press(screen.getByText('Toca para aceptar la ruta'));
     await clock.advance(0);
     await settle(30);
+    // Answered, the modal slides out in 200 ms over the panel it came from, taking no press.
+    expect(screen.getByTestId('offer-modal-leaving')).toBeTruthy();
+    expect(screen.queryByTestId('offer-modal')).toBeNull();
+    expect(screen.getByTestId('panel-directAssignment')).toBeTruthy();
+    await clock.advance(200);
+    await settle(30);
+    expect(screen.queryByTestId('offer-modal-leaving')).toBeNull();
     expect(screen.getByTestId('panel-inRoute')).toBeTruthy();
     expect(testEnv().sandbox.world.routes.find(r => r.id === 5001)?.statusID).toBe(350);
     expect(testEnv().platform.sound.playing.size).toBe(0);
@@ -40,5 +48,28 @@ describe('Home and a pushed offer', () => {
     // Answered, so nothing is left to ignore at teardown.
     await settle(10);
     expect(testEnv().platform.http.callsTo('/ignoreRoute')).toHaveLength(0);
+  });
+
+  it('a back press while the offer shows leaves it with the modal: it is answered once, at the end of its count', async () => {
+    const { unmount } = renderHome();
+    await settle(20);
+    await act(() => testEnv().platform.push.sendForeground({ data: { type: 'assign', data: JSON.stringify(OFFER) } }));
+    await settle(20);
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await settle(10);
+    expect(screen.getByTestId('panel-directAssignment')).toBeTruthy();
+    expect(screen.getByTestId('offer-modal')).toBeTruthy();
+
+    await clock.advance(12_000);
+    await settle(30);
+    await clock.advance(200);
+    await settle(30);
+    expect(screen.queryByTestId('offer-modal')).toBeNull();
+    unmount();
+    await settle(10);
+    const answers = testEnv()
+      .platform.http.callsTo('/cf_taskAssigner/api/assigner/')
+      .map(c => c.url.split('/').pop());
+    expect(answers).toEqual(['ignoreRoute']);
   });
 });

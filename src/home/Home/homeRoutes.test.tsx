@@ -61,6 +61,22 @@ describe('Home current route and route selection', () => {
     }
   });
 
+  it("after a reload, no trace is left on the map of a route that is no longer the courier's", async () => {
+    const { home, clock } = await renderStartedHome(useFakeClock());
+    await run(home(), clock, h => h.selectRoute(5030, 350));
+    act(() => home().setPolylineUncompletedInMap([{ latitude: -12.09, longitude: -77.02 }]));
+    expect(home().state.stateModals).toBe('inRoute');
+    expect(home().state.dataRouteSelected).not.toEqual([]);
+
+    // Released: the panel stays until Home reloads, then the route is gone from the map.
+    routeOf(5030).affiliateID = null;
+    await run(home(), clock, h => h.updateMyCurrentStatus());
+    expect(String(home().state.routeSelected)).toBe('5021');
+    expect(home().state.polylineUncompleted).toEqual([]);
+    expect(home().state.polyline ?? []).toEqual([]);
+    expect(home().state.dataRouteSelected).toEqual([]);
+  });
+
   it('selectRoute of a route in state 176 draws it and keeps the panel', async () => {
     const { home, clock } = await renderStartedHome(useFakeClock());
     routeOf(5001).statusID = 176;

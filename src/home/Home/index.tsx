@@ -41,7 +41,7 @@ import { AppText, BottomModal, SideDrawer, type SideDrawerHandle, UserAvatar, co
 import AssignedRoutesSheet from '../AssignedRoutesSheet';
 import ConnectionSwitch from '../ConnectionSwitch';
 import { acceptanceVariables, citySettings, termsCheck } from './courierRecord';
-import DirectAssignmentModal from '../DirectAssignmentModal';
+import DirectAssignmentModal, { OFFER_SLIDE_OUT_MS } from '../DirectAssignmentModal';
 import { FullMapView } from '../FullMapView';
 import { readCourierRecord, registerDeviceToken, sendTermsAcceptance } from './homeCalls';
 import { runStartup, runTeardown } from './homeFlow';
@@ -93,6 +93,8 @@ export default class Home extends React.Component<HomeProps, HomeState> {
   /** Changes asked for before the mount; applied by it. */
   private pending: Array<{ patch: Patch; done: () => void }> = [];
   private sendingTerms = false;
+  /** The answered offer's modal is sliding out; Home moves on when it is gone. */
+  private offerLeaving: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: HomeProps) {
     super(props);
@@ -113,6 +115,7 @@ export default class Home extends React.Component<HomeProps, HomeState> {
 
   override componentWillUnmount(): void {
     this.phase = 'unmounted';
+    if (this.offerLeaving) clearTimeout(this.offerLeaving);
     runTeardown(this.host);
   }
 
@@ -170,7 +173,12 @@ export default class Home extends React.Component<HomeProps, HomeState> {
       setUserInfo: user => this.setUserInfo(user),
       onNotification: message => this.presence.onNotification(message),
       onBackgroundNotification: message => this.presence.onBackgroundNotification(message),
-      onOpenNotification: message => this.presence.onOpenNotification(message),
+      onOpenNotification: message => {
+        // A tapped notice shows what it opens: no drawer stays over it.
+        this.drawerLeft.current?.closeDrawer();
+        this.drawerRight.current?.closeDrawer();
+        return this.presence.onOpenNotification(message);
+      },
       waitTimerStatus: () => this.presence.waitTimerStatus(),
       stopTimer: stop => this.presence.stopTimer(stop),
       disposePresence: () => this.presence.dispose(),
@@ -292,7 +300,10 @@ export default class Home extends React.Component<HomeProps, HomeState> {
   onOpenNotification = (message?: PushMessage | NotificationRecord | null): Promise<void> =>
     this.presence.onOpenNotification(message);
 
-  /** The offer was answered: drop it, withdraw the notices, then open the route or reload. */
+  /**
+   * The offer was answered: drop it and withdraw the notices; once the modal has slid out, open
+   * the route or reload. A new offer shown meanwhile keeps its modal; its own answer moves on.
+   */
   responseAssign = (routeID?: Id | null): void => {
     this.apply({ assignedModal: false, notifAssing: {} });
     try {
@@ -300,8 +311,13 @@ export default class Home extends React.Component<HomeProps, HomeState> {
     } catch (e) {
       logger.warn('The notices could not be withdrawn:', errorMessage(e));
     }
-    if (routeID !== undefined && routeID !== null && routeID !== '') this.goToRoute(routeID);
-    else this.refreshRoutes();
+    if (this.offerLeaving) clearTimeout(this.offerLeaving);
+    this.offerLeaving = setTimeout(() => {
+      this.offerLeaving = null;
+      if (this.phase !== 'mounted' || this.state.assignedModal) return;
+      if (routeID !== undefined && routeID !== null && routeID !== '') this.goToRoute(routeID);
+      else this.refreshRoutes();
+    }, OFFER_SLIDE_OUT_MS);
   };
 
   // ---- current route and route selection ----
@@ -319,8 +335,14 @@ export default class Home extends React.Component<HomeProps, HomeState> {
       return;
     }
     const found: Id | null = assigned.CurrentRoute ? assigned.CurrentRoute.id : null;
+    // A route that is no longer the courier's (released, finished, taken away) leaves no trace.
+    const traces = (s: HomeState): Partial<HomeState> =>
+      s.routeSelected !== null && s.routeSelected !== undefined && String(s.routeSelected) !== String(found)
+        ? { polyline: null, polylineUncompleted: [], dataRouteSelected: [] }
+        : {};
     if (found !== null) {
       await this.apply(s => ({
+        ...traces(s),
         routeSelected: found,
         stateModals: nextPanel(s.stateModals, { type: 'currentRouteFound' }),
       }));
@@ -329,7 +351,7 @@ export default class Home extends React.Component<HomeProps, HomeState> {
         this.initPushPrastin(true).catch(e => logger.warn('The marketplace feed could not start:', errorMessage(e)));
       }
     } else {
-      await this.panel({ type: 'currentRouteMissing' });
+      await this.apply(s => ({ ...traces(s), stateModals: nextPanel(s.stateModals, { type: 'currentRouteMissing' }) }));
     }
   };
 
@@ -699,7 +721,10 @@ export default class Home extends React.Component<HomeProps, HomeState> {
                 workingTime={this.workingTime()}
               />
               {s.viewYellick ? (
-                <RoundButton onPress={this.openStopList}>
+                <RoundButton
+                  testID="stop-list-button"
+                  accessibilityLabel="Puntos de la ruta"
+                  onPress={this.openStopList}>
                   <StopListPicture />
                 </RoundButton>
               ) : (
@@ -774,6 +799,8 @@ const styles = StyleSheet.create({
     fontSize: 20,
     lineHeight: 24,
     color: colors.black,
+    // In line with the text under it.
+    paddingHorizontal: 20,
   },
   disconnectedBody: { paddingHorizontal: 20 },
 });

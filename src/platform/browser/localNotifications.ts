@@ -16,14 +16,19 @@ function clock(since: number): string {
   return `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
+/** How long a notice drawn in the page stays when it names no time of its own. */
+export const PAGE_NOTICE_MS = 6000;
+
 function noticeArea(): HTMLElement {
   let area = document.getElementById('ombrine-notices');
   if (!area) {
     area = document.createElement('div');
     area.id = 'ombrine-notices';
+    // Below the app's header, and only the notices themselves take taps.
     Object.assign(area.style, {
       position: 'fixed',
-      top: '8px',
+      top: '72px',
+      pointerEvents: 'none',
       left: '8px',
       right: '8px',
       zIndex: '10000',
@@ -87,6 +92,7 @@ export function createBrowserLocalNotifications(): LocalNotifications {
       boxShadow: '0 2px 10px rgba(0,0,0,0.25)',
       padding: '10px 12px',
       cursor: 'pointer',
+      pointerEvents: 'auto',
     });
     const title = document.createElement('div');
     title.style.fontWeight = 'bold';
@@ -145,8 +151,9 @@ export function createBrowserLocalNotifications(): LocalNotifications {
         audio = new Audio(ringtoneUrl);
         audio.play().catch(() => undefined);
       }
-      const timer =
-        notice.timeoutAfter === undefined ? undefined : setTimeout(() => withdraw(notice.id), notice.timeoutAfter);
+      // A notice drawn in the page leaves by itself, as a phone's heads-up notice goes to the shade.
+      const lasts = notice.timeoutAfter ?? (permitted ? undefined : PAGE_NOTICE_MS);
+      const timer = lasts === undefined ? undefined : setTimeout(() => withdraw(notice.id), lasts);
       shown.set(notice.id, {
         close: () => {
           clearTimeout(timer);

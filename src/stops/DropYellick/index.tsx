@@ -85,7 +85,7 @@ export default function DropYellick({ navigation, route, client }: ClientScreenP
 
   return (
     <View style={YellickStyle.screen} testID="screen-DropYellick">
-      <StopHeader onBack={() => navigation.navigate('Home')}>
+      <StopHeader onBack={() => navigation.popTo('Home', undefined, { merge: true })}>
         <AppText style={YellickStyle.title}>
           {'Punto de entrega: '}
           <AppText typeFont="bold">{first?.trackCode ?? ''}</AppText>
