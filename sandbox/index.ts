@@ -1,31 +1,32 @@
 import { randomBytes } from 'node:crypto';
+
+import { assignerRoute } from './assigner';
 import {
   ACCESS_TOKEN_SECONDS,
   bearerToken,
-  setCallerOf,
-  type SandboxContext,
   type ResponseBody,
+  type SandboxContext,
   type SandboxRoute,
+  setCallerOf,
 } from './context';
-import { assignerRoute } from './assigner';
 import { controlRoute } from './control';
 import { DROP_HEADER, faultReply, Faults, json } from './faults';
-import { graphqlRoute } from './graphql/endpoint';
-import { marketplaceRoute } from './marketplace';
 import { fileStorageRoute } from './fileStorage';
+import { graphqlRoute } from './graphql/endpoint';
 import { bodyLimitOf, boundedRequest, isLoopback, jsonDepthProblem, MAX_BODY_BYTES } from './limits';
-import { pagesRoute } from './pages';
-import { picturesRoute } from './pictures';
+import { marketplaceRoute } from './marketplace';
 import { oauthRoute } from './oauth';
 import { oauthRedirectPageRoute } from './oauthRedirectPage';
 import { orderControlRoute } from './orderControl';
+import { pagesRoute } from './pages';
+import { picturesRoute } from './pictures';
 import { polylineRoute } from './polyline';
 import { pushRoute } from './push';
 import { realtimeDatabaseRoute } from './realtimeDatabase';
 import { accountOf, seedWorld, type World } from './world';
 
-export { DROP_HEADER } from './faults';
 export type { FaultKind } from './faults';
+export { DROP_HEADER } from './faults';
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -46,7 +47,6 @@ const SERVICE_ROUTES: SandboxRoute[] = [
   marketplaceRoute,
   oauthRedirectPageRoute,
   pushRoute,
-  pagesRoute,
   picturesRoute,
   orderControlRoute,
 ];

@@ -1,5 +1,6 @@
 import React, { useReducer, useState } from 'react';
 import { Alert, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
 import type { DrawerScreenProps } from '#/core/app/navigation';
 import { settings } from '#/core/config/settings';
 import { UPDATE_USERPICTURE } from '#/core/graphql/documents';
@@ -7,12 +8,8 @@ import { useGraphqlClient } from '#/core/graphql/react';
 import { uploadUserPhotoToStorage } from '#/core/services/fileStorage';
 import { errorMessage } from '#/lib/errorMessage';
 import { RemoteSvg } from '#/platform/picture/RemoteSvg';
-import { AppText } from '#/ui/AppText';
-import { BlueButton } from '#/ui/BlueButton';
-import { CustomModal } from '#/ui/CustomModal';
-import { Icon, type IconName } from '#/ui/Icon';
-import { PhotoPicker } from '#/ui/PhotoPicker';
-import { colors } from '#/ui/theme';
+import { AppText, BlueButton, colors, CustomModal, Icon, type IconName, PhotoPicker } from '#/ui';
+
 import { AccountHeader, accountStyles } from './AccountHeader';
 import { NO_CHANGES, profileChanges } from './profileChanges';
 import { useBackPress } from './useBackPress';

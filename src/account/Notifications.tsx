@@ -1,16 +1,17 @@
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+
 import type { DrawerScreenProps } from '#/core/app/navigation';
 import { settings } from '#/core/config/settings';
 import { formatNotificationDate, getNotifications, SELECT_NOTIFICATIONS_BETWEEN } from '#/core/db';
 import { now } from '#/core/utils/clock';
 import { dayBounds } from '#/core/utils/dates';
 import { RemoteSvg } from '#/platform/picture/RemoteSvg';
-import { AppText } from '#/ui/AppText';
-import { Icon, type IconName } from '#/ui/Icon';
+import { AppText, Icon, type IconName } from '#/ui';
+
 import { AccountHeader, accountStyles } from './AccountHeader';
-import { notificationAge, notificationIcon, notificationLead, type NotificationIcon } from './accountRules';
+import { notificationAge, type NotificationIcon, notificationIcon, notificationLead } from './accountRules';
 import { useBackPress } from './useBackPress';
 
 export interface NotificationRecord {

@@ -1,14 +1,15 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
 import type { DrawerScreenProps } from '#/core/app/navigation';
 import { settings } from '#/core/config/settings';
 import { GET_DETAIL_ROUTE } from '#/core/graphql/documents';
 import { useQuery } from '#/core/graphql/react';
-import { errorMessage } from '#/lib/errorMessage';
 import { formatDistance } from '#/core/utils/formatDistance';
+import { errorMessage } from '#/lib/errorMessage';
 import { RemoteSvg } from '#/platform/picture/RemoteSvg';
-import { AppText } from '#/ui/AppText';
-import { Icon } from '#/ui/Icon';
+import { AppText, Icon } from '#/ui';
+
 import { AccountHeader, accountStyles } from './AccountHeader';
 import { clientText, detailPlaces, wholeId } from './accountRules';
 

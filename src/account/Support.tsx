@@ -1,12 +1,13 @@
 import React from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
 import type { DrawerScreenProps } from '#/core/app/navigation';
 import { settings } from '#/core/config/settings';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 import { RemoteSvg } from '#/platform/picture/RemoteSvg';
-import { AppText } from '#/ui/AppText';
-import { Icon } from '#/ui/Icon';
+import { AppText, Icon } from '#/ui';
+
 import { AccountHeader, accountStyles } from './AccountHeader';
 import { useBackPress } from './useBackPress';
 
