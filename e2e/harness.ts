@@ -1,5 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
 import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 /** What each browser test gets: a fresh page on the preview and helpers for the sandbox. */
 export interface E2EContext {

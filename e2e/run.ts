@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+
+import { type Browser, chromium } from 'playwright-core';
+
 import { startServer } from '../sandbox/server';
-import { outDir, type E2EContext, type E2ETest } from './harness';
+import { type E2EContext, type E2ETest, outDir } from './harness';
 
 /**
  * Runs every spec in e2e/specs against the built preview (dist-web-e2e) and the sandbox, in

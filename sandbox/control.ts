@@ -1,5 +1,5 @@
 import type { SandboxContext, SandboxRoute } from './context';
-import { json, type FaultKind } from './faults';
+import { type FaultKind, json } from './faults';
 import { accountOf } from './world';
 
 const KINDS: readonly FaultKind[] = ['http400', 'http401', 'http500', 'graphql', 'drop', 'lost'];

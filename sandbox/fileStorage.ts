@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import type { ResponseBody, SandboxContext, SandboxRoute } from './context';
 import { json } from './faults';
 import { MAX_FILE_BYTES, readBounded } from './limits';

@@ -1,5 +1,5 @@
-import { json } from './faults';
 import type { ResponseBody } from './context';
+import { json } from './faults';
 
 /** The largest body of an upload to file storage: an evidence photo from a phone's camera. */
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;

@@ -1,7 +1,8 @@
-import { createHash, createSign, generateKeyPairSync, randomBytes, timingSafeEqual, type KeyObject } from 'node:crypto';
+import { createHash, createSign, generateKeyPairSync, type KeyObject, randomBytes, timingSafeEqual } from 'node:crypto';
+
 import { settings } from '../src/core/config/settings';
-import { json } from './faults';
 import { ACCESS_TOKEN_SECONDS, callerOf, type SandboxContext, type SandboxRoute } from './context';
+import { json } from './faults';
 import { accountOf, type World } from './world';
 
 /** A code is exchanged within a minute or never. */

@@ -1,9 +1,10 @@
-import { SUPPORT_LINKS } from '#/account/Support';
 import { termsAddress } from '#/account/accountRules';
+import { SUPPORT_LINKS } from '#/account/Support';
 import { URL_TERMS } from '#/core/config/appConstants';
 import { TERMS_COUNTRIES, termsPageUrl } from '#/core/login/loginRules';
 import { APP_PROBLEMS_FORM_URL } from '#/home/SupportOptionsModal';
 import { offeredDocuments } from '#/route/cfdiRules';
+
 import { createSandbox } from './index';
 
 const origin = 'http://127.0.0.1:4010';

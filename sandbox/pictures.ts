@@ -57,7 +57,10 @@ export const PICTURES: Record<string, string> = {
     '0 0 4 28',
     '<line x1="2" y1="1" x2="2" y2="27" stroke="#D9D9D9" stroke-width="2" stroke-linecap="round" stroke-dasharray="3 4"/>',
   ),
-  'arrow-right': svg('0 0 24 24', '<path d="M9 5l7 7-7 7" fill="none" stroke="#8C8C8C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>'),
+  'arrow-right': svg(
+    '0 0 24 24',
+    '<path d="M9 5l7 7-7 7" fill="none" stroke="#8C8C8C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
 };
 
 const PICTURE = /^\/pictures\/([a-z-]+)\.svg$/;

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+
 import type { ResponseBody, SandboxContext, SandboxRoute } from './context';
 import { json } from './faults';
 import type { World } from './world';

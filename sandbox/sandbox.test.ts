@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+
 import { settings } from '../src/core/config/settings';
 import { createSandbox } from './index';
 

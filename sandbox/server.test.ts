@@ -1,6 +1,7 @@
 import http from 'node:http';
-import { startServer } from './server';
+
 import { MAX_BODY_BYTES } from './limits';
+import { startServer } from './server';
 
 /** The server on a loopback port of its own (another one when the first is taken). */
 async function serve() {

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { createSandbox, DROP_HEADER, type Sandbox } from './index';
 import { Readable } from 'node:stream';
+
+import { createSandbox, DROP_HEADER, type Sandbox } from './index';
 import { bodyLimitOf } from './limits';
 
 /**

@@ -1,11 +1,12 @@
 import { parse, validate } from 'graphql';
+
 import * as documents from '../src/core/graphql/documents';
+import { STORAGE_QUOTA_BYTES } from './fileStorage';
 import { LIMIT_RULES } from './graphql/limits';
 import { backendSchema } from './graphql/schema';
 import { createSandbox, type Peer, type Sandbox } from './index';
 import { MAX_BODY_BYTES, MAX_FILE_BYTES } from './limits';
 import { registerPushDevice } from './push';
-import { STORAGE_QUOTA_BYTES } from './fileStorage';
 
 const origin = 'http://127.0.0.1:4010';
 const NOW = new Date('2025-05-01T14:00:00.000Z');

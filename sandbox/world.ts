@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import fixture from './fixture.json';
 
 export type Courier = (typeof fixture)['courier'];

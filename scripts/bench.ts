@@ -19,9 +19,11 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { startServer } from '../sandbox/server';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
 import { answerConnectedArrival, signInToHome } from '../e2e/signInToHome';
+import { startServer } from '../sandbox/server';
 import { topOwners } from './bundleComposition';
 
 const root = path.resolve(__dirname, '..');

@@ -14,11 +14,13 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { chromium } from 'playwright-core';
+
+import { answerConnectedArrival, signInToHome } from '../e2e/signInToHome';
 import type { Sandbox } from '../sandbox';
 import { startServer } from '../sandbox/server';
 import type { OrderRecord } from '../sandbox/world';
-import { answerConnectedArrival, signInToHome } from '../e2e/signInToHome';
 
 const ROOT = path.join(__dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 4152);

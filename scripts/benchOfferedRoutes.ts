@@ -4,11 +4,13 @@
  * drawn follow the height of the screen, not the length of the list.
  * Run with: bash scripts/benchOfferedRoutes.sh
  */
-import React from 'react';
+import { performance as stopwatch } from 'node:perf_hooks';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import type { OfferedRoute } from '#/core/graphql/types';
 import { ImmediateRoutes } from '#/home/OfferedRouteLists';
-import { performance as stopwatch } from 'node:perf_hooks';
 
 const SCREEN = { width: 400, height: 800 };
 /** About the height of one drawn item. */

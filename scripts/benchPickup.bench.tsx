@@ -5,8 +5,9 @@
  * screen shows the mark. The slowest is printed as a ratio to the same run on a stop of 10 orders,
  * and the run fails when the ratio reaches 2. Five interleaved rounds are run and their medians compared.
  */
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { scannerDouble } from '#/platform/doubles/barcodeScanner';
 import PickupOrders from '#/route/PickupOrders';
@@ -72,7 +73,7 @@ async function slowestMark(size: number, scans: number): Promise<number> {
   }
   expect(screen.getByTestId('scanner-counts')).toHaveTextContent(`Órdenes ${Math.min(size, scans)}/${size}`);
   view.unmount();
-  if (process.env.BENCH_DETAIL === "all") process.stdout.write(`${size}: ${times.map(t => t.toFixed(1)).join(' ')}\n`);
+  if (process.env.BENCH_DETAIL === 'all') process.stdout.write(`${size}: ${times.map(t => t.toFixed(1)).join(' ')}\n`);
   return slowest;
 }
 
@@ -91,7 +92,10 @@ it('marks scanned orders of a 500-order pickup about as fast as of a 10-order on
     larges.push(await slowestMark(500, scans));
     smalls.push(await slowestMark(10, scans));
   }
-  if (process.env.BENCH_DETAIL) process.stdout.write(`rounds: 500 ${larges.map(t => t.toFixed(1)).join(" ")}; 10 ${smalls.map(t => t.toFixed(1)).join(" ")}\n`);
+  if (process.env.BENCH_DETAIL)
+    process.stdout.write(
+      `rounds: 500 ${larges.map(t => t.toFixed(1)).join(' ')}; 10 ${smalls.map(t => t.toFixed(1)).join(' ')}\n`,
+    );
   const large = median(larges);
   const small = median(smalls);
   log.mockRestore();

@@ -1,4 +1,5 @@
 import { encode } from '@jridgewell/sourcemap-codec';
+
 import { composition, ownerOf } from './bundleComposition';
 
 describe('ownerOf', () => {
@@ -20,7 +21,14 @@ describe('composition', () => {
   it('gives each segment the characters up to the next one, and the rest to "(unmapped)"', () => {
     const code = 'AAAABBB\nglue\n  CC';
     // line 0: columns 0-3 from a, 4-6 from b; line 1: nothing mapped; line 2: C from column 2.
-    const mappings = encode([[[0, 0, 0, 0], [4, 1, 0, 0]], [], [[2, 2, 0, 0]]]);
+    const mappings = encode([
+      [
+        [0, 0, 0, 0],
+        [4, 1, 0, 0],
+      ],
+      [],
+      [[2, 2, 0, 0]],
+    ]);
     const sizes = composition(code, {
       sources: ['node_modules/a/x.js', 'node_modules/b/y.js', '../src/ui/z.tsx'],
       mappings,

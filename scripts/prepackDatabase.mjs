@@ -4,6 +4,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import initSqlJs from 'sql.js';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -1,11 +1,13 @@
 import './fonts.css';
+
 import type React from 'react';
 import { AppRegistry } from 'react-native';
+
 import AppRoot from '../src/core/app/AppRoot';
 import { appConfig } from '../src/core/config/appConfig';
+import { logger } from '../src/lib/logger';
 import { installPlatform } from '../src/platform';
 import { createBrowserPlatform } from '../src/platform/browser';
-import { logger } from '../src/lib/logger';
 import { colors } from '../src/ui/theme';
 import { startPushPreview } from './pushPreview';
 

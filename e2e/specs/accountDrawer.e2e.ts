@@ -1,5 +1,7 @@
 import path from 'node:path';
+
 import type { BrowserContext, Page } from 'playwright-core';
+
 import type { E2ETest } from '../harness';
 import { signInToHome } from '../signInToHome';
 
@@ -59,7 +61,10 @@ export const tests: E2ETest[] = [
       await drawer.getByText('Centro de notificaciones').click();
       const notifications = page.getByTestId('screen-Notifications');
       await notifications.getByText('Notificaciones', { exact: true }).waitFor();
-      await notifications.getByText(/No tienes notificaciones|Hoy/).first().waitFor();
+      await notifications
+        .getByText(/No tienes notificaciones|Hoy/)
+        .first()
+        .waitFor();
       await screenshot('account-notifications');
       await notifications.getByTestId('account-back').click();
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+
 import type { E2ETest } from '../harness';
 
 // Runs in the page (the browser tests are type-checked without the DOM's declarations).

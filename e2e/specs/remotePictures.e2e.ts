@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import type { E2ETest } from '../harness';
 import { signInToHome } from '../signInToHome';
 

@@ -5,7 +5,10 @@ import { signInToHome } from '../signInToHome';
 /** Delivers one order of the customer stop: take the point when asked, count, confirm, receiver, save. */
 async function deliver(t: E2EContext, id: number, lists: number): Promise<void> {
   const { page } = t;
-  await page.getByTestId('screen-Yellick').nth(lists - 1).waitFor({ timeout: 15000 });
+  await page
+    .getByTestId('screen-Yellick')
+    .nth(lists - 1)
+    .waitFor({ timeout: 15000 });
   await page.getByTestId('screen-Yellick').last().getByTestId('stop-open-180-BS-70611').click();
   await page.getByTestId('screen-DropYellick').waitFor();
   const take = page.locator('[data-testid="stop-drop-take"]:not([aria-disabled="true"])');
@@ -53,7 +56,8 @@ export const tests: E2ETest[] = [
       const list = () => page.getByTestId('screen-Yellick').last();
       await page.getByTestId('screen-Yellick').nth(1).waitFor({ timeout: 15000 });
       await list().getByText('Punto Entrega: BS-70611').waitFor();
-      if (await list().getByText('Punto Recolección: BS-70611').count()) throw new Error('the pickup stop is still listed');
+      if (await list().getByText('Punto Recolección: BS-70611').count())
+        throw new Error('the pickup stop is still listed');
       await screenshot('stops-list-drop');
 
       await deliver(t, 70611, 2);
@@ -65,7 +69,10 @@ export const tests: E2ETest[] = [
       if (!price?.includes('16')) throw new Error(`the finished route shows ${price}, not its price 16`);
       await screenshot('stops-finished');
 
-      const data = await asCourier(t, '{ trackingRoute(routeID: 5060) { groupsTracking { groupssOrders { id statusID } } } }');
+      const data = await asCourier(
+        t,
+        '{ trackingRoute(routeID: 5060) { groupsTracking { groupssOrders { id statusID } } } }',
+      );
       const groups = (data.trackingRoute as { groupsTracking: { groupssOrders: { id: number; statusID: number }[] }[] })
         .groupsTracking;
       const states = groups.at(-1)!.groupssOrders.map(o => `${o.id}:${o.statusID}`);

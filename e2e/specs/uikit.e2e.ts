@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { Page } from 'playwright-core';
+
 import type { E2ETest } from '../harness';
 
 // Every picture the catalogue exports, read from its index, so a new picture is checked too.

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import { asCourier } from '../asCourier';
 import type { E2EContext, E2ETest } from '../harness';
 import { answerConnectedArrival, signInToHome } from '../signInToHome';

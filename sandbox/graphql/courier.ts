@@ -1,5 +1,5 @@
-import { registerPushDevice } from '../push';
 import { endOtherSessions } from '../oauth';
+import { registerPushDevice } from '../push';
 import { assertSelf, courierOf, FORBIDDEN, isLngLat, ownAccount, refused, reply } from './helpers';
 import type { Resolver } from './resolvers';
 

@@ -1,17 +1,18 @@
 import {
+  type DocumentNode,
   GraphQLError,
   NoSchemaIntrospectionCustomRule,
-  parse,
-  type DocumentNode,
   type OperationDefinitionNode,
+  parse,
 } from 'graphql';
 import { createYoga, type Plugin } from 'graphql-yoga';
+
 import { bearerToken, type SandboxContext, type SandboxRoute } from '../context';
 import { faultReply, json } from '../faults';
 import { BadInput, FORBIDDEN, MAX_TEXT_LENGTH, overlongText, refused } from './helpers';
 import { LIMIT_RULES, MAX_TOKENS } from './limits';
+import { PUBLIC_FIELDS, type ResolverContext, resolvers } from './resolvers';
 import { backendSchema } from './schema';
-import { PUBLIC_FIELDS, resolvers, type ResolverContext } from './resolvers';
 
 /** What the sandbox hands the GraphQL server with each request. */
 interface ServerContext {

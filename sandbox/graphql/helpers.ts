@@ -1,5 +1,5 @@
-import type { ResolverContext } from './resolvers';
 import { accountOf, type CourierAccount, type OrderRecord, type Point, type RouteRecord, type World } from '../world';
+import type { ResolverContext } from './resolvers';
 
 /** How every refusal to reach another courier's records begins; the endpoint answers them 403. */
 export const FORBIDDEN = 'Forbidden';

@@ -13,12 +13,12 @@ import {
   GET_ROUTES_HISTORIAL,
   GET_ROUTES_HISTORIAL_BY_MONTH,
   GET_TRACKING_ROUTE,
+  getGeneralTypesByType,
   RELEASE_ROUTE,
   UPDATE_ORDER_STATUS,
   VALIDATE_ORDER_CODE,
-  getGeneralTypesByType,
 } from '../../src/core/graphql/documents';
-import { shownRoutePrice, type OrderStateInput, type TrackingGroup } from '../../src/core/graphql/types';
+import { type OrderStateInput, shownRoutePrice, type TrackingGroup } from '../../src/core/graphql/types';
 import { signInCourier, testEnv } from '../../src/testing/testEnv';
 
 /** A picture uploaded to an order's folder, as the app records it: its name and download address. */

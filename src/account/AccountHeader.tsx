@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText, Icon, colors } from '#/ui';
+
+import { AppText, colors, Icon } from '#/ui';
 
 /** The header of an account screen: a left-pointing arrow and the bold title. */
 export function AccountHeader({ title, onBack, subtitle }: { title: string; onBack: () => void; subtitle?: string }) {

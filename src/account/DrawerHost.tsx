@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { HomeDrawerStackProps } from '#/core/app/navigation';
 
 /**

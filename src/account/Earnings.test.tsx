@@ -4,6 +4,7 @@ type Node = { type: unknown; props: { children?: unknown } };
 import { useFakeClock } from '#/testing/fakeClock';
 import { renderDrawerStack } from '#/testing/renderDrawerStack';
 import { resetTestEnv, signInCourier, testEnv } from '#/testing/testEnv';
+
 import { weekVariables } from './Earnings';
 
 /** The texts each bar draws: its value on top and its day below. */

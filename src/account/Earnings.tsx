@@ -5,9 +5,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
+
 import type { DrawerScreenProps } from '#/core/app/navigation';
 import { GET_ROUTES_HISTORIAL, GET_ROUTES_HISTORIAL_BY_MONTH } from '#/core/graphql/documents';
 import { useQuery } from '#/core/graphql/react';
@@ -15,7 +16,8 @@ import type { RouteHistoryItem } from '#/core/graphql/types';
 import { now } from '#/core/utils/clock';
 import { utcDateTimeText, weekWindow } from '#/core/utils/dates';
 import { errorMessage } from '#/lib/errorMessage';
-import { AppText, Icon, colors } from '#/ui';
+import { AppText, colors, Icon } from '#/ui';
+
 import { AccountHeader, accountStyles } from './AccountHeader';
 import {
   chartBars,

@@ -1,5 +1,6 @@
-import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
 import { renderDrawerStack } from '#/testing/renderDrawerStack';
 import { signInCourier, testEnv } from '#/testing/testEnv';
 

@@ -1,10 +1,12 @@
-import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
+
 import { URL_TERMS } from '#/core/config/appConstants';
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { renderDrawerStack } from '#/testing/renderDrawerStack';
 import { signInCourier, testEnv } from '#/testing/testEnv';
+
 import { HomeDrawerStack } from './HomeDrawerStack';
 
 const settle = () => act(async () => {});

@@ -1,23 +1,25 @@
+import { type NavigationProp, StackActions, useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { StackActions, useFocusEffect, type NavigationProp } from '@react-navigation/native';
+
 import type { DrawerScreenProps, HomeDrawerStackParamList, RootStackParamList } from '#/core/app/navigation';
 import { AuthFunction } from '#/core/auth/AuthFunction';
 import { AuthService } from '#/core/auth/AuthService';
 import { URL_TERMS } from '#/core/config/appConstants';
 import { ACCESS_TOKEN } from '#/core/config/storageKeys';
 import type { UserInfo } from '#/core/graphql/types';
+import { useSingleFlight } from '#/core/hooks/useFirstPress';
 import { removeAllBackgroundLocationListeners } from '#/core/services/BackgroundLocationTracking';
 import { secureStore } from '#/core/services/secureStore';
 import { getUserInformation } from '#/core/services/userInformation';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import { useSingleFlight } from '#/core/hooks/useFirstPress';
-import { AppText, Icon, type IconName, UserAvatar, presentToast, colors } from '#/ui';
+import { AppText, colors, Icon, type IconName, presentToast, UserAvatar } from '#/ui';
+
 import { AccountHeader, accountStyles } from './AccountHeader';
 import { greeting, termsAddress } from './accountRules';
-import { signOut } from './signOut';
 import { useDrawerHost } from './DrawerHost';
+import { signOut } from './signOut';
 import { useBackPress } from './useBackPress';
 
 type DrawerNavigation = DrawerScreenProps<'HomeDrawer'>['navigation'];

@@ -1,28 +1,30 @@
-import React, { useContext, useMemo } from 'react';
 import { NavigationContainer, NavigationContext, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, { useContext, useMemo } from 'react';
+
 import type { HomeDrawerStackParamList, HomeDrawerStackProps } from '#/core/app/navigation';
 import { PlaceholderScreen } from '#/core/app/PlaceholderScreen';
-import HomeDrawer from './HomeDrawer';
-import { DrawerHostContext } from './DrawerHost';
-import EditProfile from './EditProfile';
-import Support from './Support';
-import Earnings from './Earnings';
-import RouteDetail from './RouteDetail';
-import Notifications from './Notifications';
+import { colors } from '#/ui';
+
 import {
-  AssignedServicesSelectEnterprise,
-  AssignedServicesSelectEnterpriseHeaderTitle,
-} from './assigned/AssignedServicesSelectEnterprise';
+  AssignedServicesBranchDetails,
+  AssignedServicesBranchDetailsHeaderTitle,
+} from './assigned/AssignedServicesBranchDetails';
 import {
   AssignedServicesSelectBranch,
   AssignedServicesSelectBranchHeaderTitle,
 } from './assigned/AssignedServicesSelectBranch';
 import {
-  AssignedServicesBranchDetails,
-  AssignedServicesBranchDetailsHeaderTitle,
-} from './assigned/AssignedServicesBranchDetails';
-import { colors } from '#/ui';
+  AssignedServicesSelectEnterprise,
+  AssignedServicesSelectEnterpriseHeaderTitle,
+} from './assigned/AssignedServicesSelectEnterprise';
+import { DrawerHostContext } from './DrawerHost';
+import Earnings from './Earnings';
+import EditProfile from './EditProfile';
+import HomeDrawer from './HomeDrawer';
+import Notifications from './Notifications';
+import RouteDetail from './RouteDetail';
+import Support from './Support';
 
 const Stack = createNativeStackNavigator<HomeDrawerStackParamList>();
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+
 import { formatNotificationDate, INSERT_NOTIFICATION, insertNotifications, openLocalDatabase } from '#/core/db';
 import { useFakeClock } from '#/testing/fakeClock';
 import { renderDrawerStack } from '#/testing/renderDrawerStack';
@@ -62,7 +63,13 @@ describe('Notifications', () => {
       ['actionpoint', 'R-7', 'Ruta R-7 '],
     ] as const;
     for (const [type, routeCode] of cases) {
-      await insertNotifications(INSERT_NOTIFICATION, ['Aviso', formatNotificationDate(new Date(2026, 2, 4, 11)), type, routeCode, '77']);
+      await insertNotifications(INSERT_NOTIFICATION, [
+        'Aviso',
+        formatNotificationDate(new Date(2026, 2, 4, 11)),
+        type,
+        routeCode,
+        '77',
+      ]);
     }
     renderDrawerStack();
     await clock.advance(100);

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
 import { settings } from '#/core/config/settings';
 import { formatNotificationDate, INSERT_NOTIFICATION, insertNotifications, openLocalDatabase } from '#/core/db';
 import { remoteSvgDouble } from '#/platform/doubles/remoteSvg';
@@ -43,14 +44,26 @@ describe('the remote pictures of the account screens', () => {
       [null, settings.pictures.recalculate],
     ] as const;
     for (const [type] of cases) {
-      await insertNotifications(INSERT_NOTIFICATION, ['Aviso', formatNotificationDate(new Date(2026, 2, 4, 11)), type, 'R-1', '7']);
+      await insertNotifications(INSERT_NOTIFICATION, [
+        'Aviso',
+        formatNotificationDate(new Date(2026, 2, 4, 11)),
+        type,
+        'R-1',
+        '7',
+      ]);
     }
     renderDrawerStack();
     await clock.advance(100);
     fireEvent.press(screen.getByText('Centro de notificaciones'));
     await clock.advance(300);
     cases.forEach(([, uri], i) => {
-      expect(remoteSvgDouble.last(`icon-of-notification-${i + 1}`)).toEqual({ uri, width: 40, height: 40, tint: undefined, circular: true });
+      expect(remoteSvgDouble.last(`icon-of-notification-${i + 1}`)).toEqual({
+        uri,
+        width: 40,
+        height: 40,
+        tint: undefined,
+        circular: true,
+      });
     });
   });
 
@@ -58,7 +71,11 @@ describe('the remote pictures of the account screens', () => {
     const clock = useFakeClock('2026-03-04T15:30:00');
     await open('Soporte y ayuda', clock);
     for (const id of [1, 2, 3, 4]) {
-      expect(remoteSvgDouble.last(`support-arrow-${id}`)).toMatchObject({ uri: settings.pictures.arrowRight, width: 20, height: 20 });
+      expect(remoteSvgDouble.last(`support-arrow-${id}`)).toMatchObject({
+        uri: settings.pictures.arrowRight,
+        width: 20,
+        height: 20,
+      });
     }
   });
 

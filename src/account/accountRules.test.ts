@@ -1,4 +1,5 @@
 import type { DayMeasure } from '#/core/graphql/types';
+
 import {
   chartBars,
   clientText,
@@ -14,8 +15,8 @@ import {
   termsAddress,
   tooFarMessage,
   weekTotalText,
-  windowRangeText,
   wholeId,
+  windowRangeText,
 } from './accountRules';
 
 const measure = (numberDay: number, profits: number | null): DayMeasure => ({

@@ -1,6 +1,6 @@
 import type { DayMeasure, Id } from '#/core/graphql/types';
-import { formatDistance } from '#/core/utils/formatDistance';
 import { minutesBetween, zonedMoment } from '#/core/utils/dates';
+import { formatDistance } from '#/core/utils/formatDistance';
 
 const capitalized = (word: string | undefined) =>
   word ? word.charAt(0).toUpperCase() + word.slice(1).toLowerCase() : '';

@@ -1,5 +1,5 @@
-import type { LoggedStatusResult } from '#/core/auth/AuthFunction';
 import type { StopTimer } from '#/core/app/navigation';
+import type { LoggedStatusResult } from '#/core/auth/AuthFunction';
 
 /** What the sign-out needs of the app, in the order it uses them. */
 export interface SignOutSteps {

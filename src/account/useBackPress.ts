@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
+
 import { useSideDrawerOpen } from '#/ui';
 
 /**

@@ -1,9 +1,11 @@
-import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
 import { GET_ROUTES_BY_AFFILIATE } from '#/core/graphql/documents';
 import { renderWithClient } from '#/testing/render';
 import { signInCourier, testEnv } from '#/testing/testEnv';
+
 import { AssignedRoutesSheet } from './AssignedRoutesSheet';
 
 const COURIER_ROUTE = 5030;

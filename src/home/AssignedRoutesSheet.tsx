@@ -1,9 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { Id } from '#/core/graphql/types';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import { BottomModal, Icon, colors, fonts } from '#/ui';
+import { BottomModal, colors, fonts, Icon } from '#/ui';
+
 import { CurrentAssignedRoute } from './CurrentAssignedRoute';
 import type { RefreshRoutes, SelectRoute } from './panelProps';
 

@@ -1,6 +1,7 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import ConnectionSwitch from './ConnectionSwitch';
 import ToggleSwitch, { thumbOffset } from './ToggleSwitch';
 

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, fonts } from '#/ui';
+
 import ToggleSwitch from './ToggleSwitch';
 
 export interface ConnectionSwitchProps {

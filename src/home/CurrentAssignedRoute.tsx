@@ -1,11 +1,13 @@
 import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { GET_ROUTES_BY_AFFILIATE } from '#/core/graphql/documents';
 import { useQuery } from '#/core/graphql/react';
 import type { Id } from '#/core/graphql/types';
 import { formatDistance } from '#/core/utils/formatDistance';
 import { logger } from '#/lib/logger';
-import { Icon, SvgRouteIcon, colors, fonts } from '#/ui';
+import { colors, fonts, Icon, SvgRouteIcon } from '#/ui';
+
 import { useScreenFocus } from './useScreenFocus';
 
 export type PressGoRoute = (routeID: Id, routeState: string, price: number, isFifo: boolean) => void;

@@ -1,9 +1,11 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { useFakeClock } from '#/testing/fakeClock';
 import { signInCourier, testEnv } from '#/testing/testEnv';
 // eslint-disable-next-line no-restricted-imports -- the spy replaces the toast module's own export
 import * as toast from '#/ui/toast';
+
 import DirectAssignmentModal from './DirectAssignmentModal';
 import ModalIsConnected from './ModalIsConnected';
 

@@ -12,12 +12,14 @@ import {
   View,
 } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+
+import { playRingtone, stopRingtone } from '#/core/services/ringtone';
 import { now } from '#/core/utils/clock';
 import { errorMessage } from '#/lib/errorMessage';
-import { Icon, SvgMoto, colors, fonts } from '#/ui';
-import { HIDDEN, isLoading, offerModalTransition, type OfferModalState } from './offerModalState';
+import { colors, fonts, Icon, SvgMoto } from '#/ui';
+
 import { showToask } from './Home/homeToast';
-import { playRingtone, stopRingtone } from '#/core/services/ringtone';
+import { HIDDEN, isLoading, type OfferModalState, offerModalTransition } from './offerModalState';
 import { offeredRouteID, postOfferAnswer, replyText, type RouteOffer } from './routeOffer';
 
 export interface DirectAssignmentModalProps {

@@ -1,8 +1,10 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import type { Activity } from '#/core/graphql/types';
 import { mapViewDouble } from '#/platform/doubles/mapView';
 import { mapStyle } from '#/ui';
+
 import { FullMapView, MAP_MOVE_MS } from './FullMapView';
 
 const activity = (id: number, subtype: string, point: number[], trackCode: string): Activity => ({

@@ -1,9 +1,11 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import type { Activity, MapCoordinate } from '#/core/graphql/types';
-import { MapView, type MapMarker, type MapPolyline, type MapRegion, type MapViewHandle } from '#/platform/map/MapView';
-import { mapStyle, SvgMarker, colors } from '#/ui';
-import { markerColors, numberColor, type MarkerColors } from './markerColors';
+import { type MapMarker, type MapPolyline, type MapRegion, MapView, type MapViewHandle } from '#/platform/map/MapView';
+import { colors, mapStyle, SvgMarker } from '#/ui';
+
+import { type MarkerColors, markerColors, numberColor } from './markerColors';
 
 export const MAP_MOVE_MS = 1500;
 const PRIMARY = colors.primary;

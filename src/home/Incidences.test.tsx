@@ -1,8 +1,10 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { useFakeClock } from '#/testing/fakeClock';
 import { renderWithClient } from '#/testing/render';
 import { signInCourier, testEnv } from '#/testing/testEnv';
+
 import { Incidences, SUCCESS_SHEET_MS } from './Incidences';
 
 const ROUTE = 5030;

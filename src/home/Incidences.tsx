@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { GraphqlClient } from '#/core/graphql/client';
 import { GET_INCIDENCE_BY_ORDER_STATUS_ID } from '#/core/graphql/documents';
 import { useGraphqlClient, useQuery } from '#/core/graphql/react';
@@ -7,7 +8,8 @@ import type { Id, UserInfo } from '#/core/graphql/types';
 import { useSingleFlight } from '#/core/hooks/useFirstPress';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import { BlueButton, BottomModal, Icon, RedButton, colors, fonts, type BottomModalHandle } from '#/ui';
+import { BlueButton, BottomModal, type BottomModalHandle, colors, fonts, Icon, RedButton } from '#/ui';
+
 import { reportIncidence } from './dispatchCalls';
 import { ROUTE_STATE_ASSIGNED, routeIdNumber } from './dispatchRules';
 

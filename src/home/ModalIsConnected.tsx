@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { CenterModal, colors, fonts } from '#/ui';
 
 export interface ModalIsConnectedProps {

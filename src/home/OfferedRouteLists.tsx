@@ -1,11 +1,13 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { OfferedRoute } from '#/core/graphql/types';
 import { formatDistance } from '#/core/utils/formatDistance';
-import { Icon, SnapSheetList, SvgBike, SvgCalendar, SvgCar, colors, fonts } from '#/ui';
+import { colors, fonts, Icon, SnapSheetList, SvgBike, SvgCalendar, SvgCar } from '#/ui';
+
 import noData from '../../assets/images/no_data.png';
-import type { SelectRoute } from './panelProps';
 import { distinctRoutes, kmWithTwoDecimals, offeredRouteState, startTimeParts, tipSuffix } from './dispatchRules';
+import type { SelectRoute } from './panelProps';
 
 const TWO_WHEELER = 37;
 

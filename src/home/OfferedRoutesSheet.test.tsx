@@ -1,9 +1,11 @@
-import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
 import { GraphqlProvider } from '#/core/graphql/react';
 import { renderWithClient } from '#/testing/render';
 import { signInCourier, testEnv } from '#/testing/testEnv';
 import { SnapSheet } from '#/ui';
+
 import { OfferedRoutesSheet } from './OfferedRoutesSheet';
 
 const MAP_CENTRE = { latitude: -12.1, longitude: -77.0 };

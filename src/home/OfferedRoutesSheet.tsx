@@ -1,14 +1,16 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
 import { useGraphqlClient } from '#/core/graphql/react';
 import type { OfferedRoute } from '#/core/graphql/types';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import { AppText, SnapSheet, colors, trevalkColor, type SnapSheetHandle } from '#/ui';
-import type { RefreshRoutes, SelectRoute } from './panelProps';
+import { AppText, colors, SnapSheet, type SnapSheetHandle, trevalkColor } from '#/ui';
+
 import { readOfferedRoutes, readProgrammedRoutes } from './dispatchCalls';
 import { offeredRoutesPoint } from './dispatchRules';
 import { ImmediateRoutes, ProgrammingRoutes } from './OfferedRouteLists';
+import type { RefreshRoutes, SelectRoute } from './panelProps';
 
 export type OfferedTab = 'Express' | 'Programadas';
 export const tabs: readonly OfferedTab[] = ['Express', 'Programadas'];

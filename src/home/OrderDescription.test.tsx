@@ -1,11 +1,13 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { GET_TRACKING_ROUTE } from '#/core/graphql/documents';
 import type { TrackedOrder } from '#/core/graphql/types';
 import { signInCourier, testEnv } from '#/testing/testEnv';
-import { OrderDescription, landmarkLine, orderAddressLine } from './OrderDescription';
+
+import { landmarkLine, orderAddressLine, OrderDescription } from './OrderDescription';
 
 async function trackedOrder(routeID: number, orderID: number): Promise<TrackedOrder> {
   const { data } = await createGraphqlClient().query({ query: GET_TRACKING_ROUTE, variables: { routeID } });

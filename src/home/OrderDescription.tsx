@@ -1,9 +1,10 @@
 import React from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import type { TrackedOrder } from '#/core/graphql/types';
 import { isWebAddress } from '#/core/utils/links';
 import { logger } from '#/lib/logger';
-import { Icon, colors, fonts } from '#/ui';
+import { colors, fonts, Icon } from '#/ui';
 
 export interface OrderDescriptionProps {
   orderSelected?: TrackedOrder | null;

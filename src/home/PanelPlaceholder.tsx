@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors } from '#/ui';
 
 /** Stands for a panel that is still being built: a plain sheet at the bottom with its name. */

@@ -1,12 +1,14 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { GET_ROUTE_BY_ID_INFO_ROUTE } from '#/core/graphql/documents';
 import type { Route } from '#/core/graphql/types';
 import { renderWithClient } from '#/testing/render';
 import { signInCourier, testEnv } from '#/testing/testEnv';
 import { BottomModal, ToastHost } from '#/ui';
+
 import { RouteInfo, TAKEN_TITLE } from './RouteInfo';
 
 const ASSIGNED = 5021;

@@ -1,37 +1,26 @@
 import React, { useEffect, useReducer, useRef } from 'react';
-import { ActivityIndicator, Alert, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { GraphqlClient } from '#/core/graphql/client';
+import { ActivityIndicator, Alert, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import { KEYSTORE_GEOLOCATION } from '#/core/config/storageKeys';
+import type { GraphqlClient } from '#/core/graphql/client';
 import { useGraphqlClient } from '#/core/graphql/react';
 import type { Id, Route, UserInfo } from '#/core/graphql/types';
 import { secureStore } from '#/core/services/secureStore';
-import { errorMessage } from '#/lib/errorMessage';
 import { formatDistance } from '#/core/utils/formatDistance';
+import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 import {
   BlueButton,
   BottomModal,
-  Icon,
-  SvgCalendar,
+  type BottomModalHandle,
   colors,
   fonts,
-  showToast,
-  type BottomModalHandle,
+  Icon,
   type SheetPosition,
+  showToast,
+  SvgCalendar,
 } from '#/ui';
-import {
-  ROUTE_STATE_OFFERED,
-  acceptDecision,
-  rejectDecision,
-  routeIdNumber,
-  routeInfoStage,
-  shownPay,
-  startTimeParts,
-  storedLocationPoint,
-  tipSuffix,
-  type RouteInfoEvent,
-  type RouteInfoStage,
-} from './dispatchRules';
+
 import {
   acceptOfferedRoute,
   answerAssignedRoute,
@@ -39,6 +28,19 @@ import {
   rejectFifoRoute,
   type RouteStatusRead,
 } from './dispatchCalls';
+import {
+  acceptDecision,
+  rejectDecision,
+  ROUTE_STATE_OFFERED,
+  routeIdNumber,
+  type RouteInfoEvent,
+  type RouteInfoStage,
+  routeInfoStage,
+  shownPay,
+  startTimeParts,
+  storedLocationPoint,
+  tipSuffix,
+} from './dispatchRules';
 import type { RefreshRoutes, SetCenterInMap } from './panelProps';
 
 export const TAKEN_TITLE = 'La ruta ya ha sido tomada por otro driver. Seleccione otra ruta.';

@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { settings } from '#/core/config/settings';
 import { RemoteSvg } from '#/platform/picture/RemoteSvg';
 import { Icon } from '#/ui';

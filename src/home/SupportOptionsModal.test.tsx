@@ -1,9 +1,18 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { settings } from '#/core/config/settings';
 import { testEnv } from '#/testing/testEnv';
-import { CallButton, CfdiButton, NavigationButton, RoundButton, WarningButton, WhatsappButton } from './Home/RoundButtons';
+
+import {
+  CallButton,
+  CfdiButton,
+  NavigationButton,
+  RoundButton,
+  WarningButton,
+  WhatsappButton,
+} from './Home/RoundButtons';
 import { SupportOptionsModal } from './SupportOptionsModal';
 
 function renderModal(disabledbutton: boolean) {

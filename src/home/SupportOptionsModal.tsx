@@ -1,5 +1,6 @@
 import React from 'react';
 import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { settings } from '#/core/config/settings';
 import { isWebAddress } from '#/core/utils/links';
 import { errorMessage } from '#/lib/errorMessage';

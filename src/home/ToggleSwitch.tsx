@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet } from 'react-native';
+
 import { colors } from '#/ui';
 
 export interface ToggleSwitchProps {

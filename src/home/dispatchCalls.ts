@@ -6,8 +6,8 @@ import {
   GET_PROGRAMMING_ROUTES,
   GET_ROUTE_STATUS,
   MANAGE_ROUTE_AFFILIATE,
-  REJECT_FIFO_ROUTE,
   type OfferedRoutesVariables,
+  REJECT_FIFO_ROUTE,
 } from '#/core/graphql/documents';
 import { readOutcome } from '#/core/graphql/readOutcome';
 

@@ -1,4 +1,5 @@
 import type { OfferedRoute } from '#/core/graphql/types';
+
 import {
   acceptDecision,
   distinctRoutes,
@@ -6,13 +7,13 @@ import {
   offeredRoutesPoint,
   rejectDecision,
   routeIdNumber,
+  type RouteInfoEvent,
+  type RouteInfoStage,
   routeInfoStage,
   shownPay,
   startTimeParts,
   storedLocationPoint,
   tipSuffix,
-  type RouteInfoEvent,
-  type RouteInfoStage,
 } from './dispatchRules';
 
 describe('dispatch rules', () => {

@@ -1,4 +1,5 @@
 import type { Activity, ActivityOrder } from '#/core/graphql/types';
+
 import { markerColors, numberColor } from './markerColors';
 
 const order = (fields: Partial<ActivityOrder>): ActivityOrder => ({

@@ -1,4 +1,4 @@
-import { HIDDEN, isLoading, offerModalTransition, type OfferModalEvent, type OfferModalState } from './offerModalState';
+import { HIDDEN, isLoading, type OfferModalEvent, type OfferModalState, offerModalTransition } from './offerModalState';
 
 const ringing = (progress: number): OfferModalState => ({ stage: 'ringing', progress });
 const answering = (answer: 'accept' | 'reject' | 'ignore', progress = 30): OfferModalState => ({

@@ -1,4 +1,5 @@
 import type { Id } from '#/core/graphql/types';
+
 import type { PanelState } from './Home/homePanels';
 
 /**

@@ -1,5 +1,5 @@
-import { useContext, useEffect, useRef } from 'react';
 import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 
 /**
  * Calls `onFocus` at the first display while the screen is focused and again each time the screen

@@ -1,50 +1,50 @@
-import type { DeviceSettings } from './deviceSettings';
-import type { DeviceInfo } from './deviceInfo';
+import type { AppRestart } from './appRestart';
 import type { BackgroundLocation } from './backgroundLocation';
+import type { BackgroundTimer } from './backgroundTimer';
+import type { DeviceInfo } from './deviceInfo';
+import type { DeviceSettings } from './deviceSettings';
 import type { FileStorage } from './fileStorage';
-import type { KeptFiles } from './keptFiles';
 import type { GeolocationModule } from './geolocationModule';
 import type { Http } from './http';
-import type { OAuth } from './oauth';
+import type { KeptFiles } from './keptFiles';
 import type { LocalNotifications } from './localNotifications';
-import type { Network } from './network';
 import type { NavigationApps } from './navigationApps';
+import type { Network } from './network';
+import type { OAuth } from './oauth';
 import type { Permissions } from './permissions';
-import type { PushMessaging } from './pushMessaging';
 import type { Photos } from './photos';
+import type { PushMessaging } from './pushMessaging';
 import type { RealtimeDatabase } from './realtimeDatabase';
 import type { SecureStorage } from './secureStorage';
+import type { Sound } from './sound';
 import type { Splash } from './splash';
 import type { SqlDatabase } from './sqlDatabase';
-import type { AppRestart } from './appRestart';
-import type { BackgroundTimer } from './backgroundTimer';
-import type { Sound } from './sound';
 
-export type { DeviceSettings, SettingsPage } from './deviceSettings';
-export type { DeviceInfo } from './deviceInfo';
-export type { FileStorage, LocalFileUri } from './fileStorage';
-export type { KeptFiles } from './keptFiles';
-export type { Http } from './http';
-export type { OAuth, OAuthConfig, OAuthResult, OAuthRevokeOptions } from './oauth';
+export type { AppRestart } from './appRestart';
 export type {
   BackgroundLocation,
   BackgroundLocationConfig,
   LocationAuthorization,
   LocationFix,
 } from './backgroundLocation';
+export type { BackgroundTimer } from './backgroundTimer';
+export type { DeviceInfo } from './deviceInfo';
+export type { DeviceSettings, SettingsPage } from './deviceSettings';
+export type { FileStorage, LocalFileUri } from './fileStorage';
 export type { GeolocationModule, GeolocationReading, Unsubscribe } from './geolocationModule';
+export type { Http } from './http';
+export type { KeptFiles } from './keptFiles';
 export type { LocalNotice, LocalNotifications, NotificationChannel, NotificationRecord } from './localNotifications';
-export type { Network, NetworkState } from './network';
 export type { NavigationApp, NavigationApps, NavigationPoint } from './navigationApps';
-export type { PermissionName, PermissionStatus, Permissions } from './permissions';
+export type { Network, NetworkState } from './network';
+export type { OAuth, OAuthConfig, OAuthResult, OAuthRevokeOptions } from './oauth';
+export type { PermissionName, Permissions, PermissionStatus } from './permissions';
+export type { CaptureOptions, CaptureResult, EncodeFormat, EncodeOptions, Photos, PickedPicture } from './photos';
 export type { PushMessage, PushMessageHandler, PushMessaging } from './pushMessaging';
-export type { CaptureOptions, CaptureResult, EncodeFormat, EncodeOptions, PickedPicture, Photos } from './photos';
 export type { RealtimeDatabase } from './realtimeDatabase';
 export type { SecureStorage, SecureStorageOptions } from './secureStorage';
-export type { Splash } from './splash';
-export type { AppRestart } from './appRestart';
-export type { BackgroundTimer } from './backgroundTimer';
 export type { Sound, SoundName } from './sound';
+export type { Splash } from './splash';
 export type { SqlConnection, SqlDatabase, SqlDatabaseConfig, SqlParam, SqlResultSet, SqlRow } from './sqlDatabase';
 
 /**

@@ -1,7 +1,8 @@
-import { settings } from '../core/config/settings';
-import { testEnv } from '../testing/testEnv';
-import { base64url, codeChallenge } from './oauthCodeFlow';
+import { settings } from '#/core/config/settings';
+import { testEnv } from '#/testing/testEnv';
+
 import type { OAuthConfig } from './oauth';
+import { base64url, codeChallenge } from './oauthCodeFlow';
 
 const origin = 'http://127.0.0.1:4010';
 const config: OAuthConfig = {

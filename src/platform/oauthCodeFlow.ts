@@ -1,6 +1,8 @@
 import * as oauth from 'oauth4webapi';
-import type { OAuth, OAuthConfig, OAuthResult } from './oauth';
+
 import { errorMessage } from '#/lib/errorMessage';
+
+import type { OAuth, OAuthConfig, OAuthResult } from './oauth';
 
 /**
  * The authorization-code flow with PKCE (S256) and a checked `state`, on oauth4webapi (discovery,

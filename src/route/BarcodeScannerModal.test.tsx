@@ -1,12 +1,14 @@
-import React, { useState } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React, { useState } from 'react';
+
 import { scannerDouble } from '#/platform/doubles/barcodeScanner';
+
 import {
   BarcodeScannerModal,
   NOT_IN_ROUTE,
+  type ScannableOrder,
   scanOutcome,
   scanProgress,
-  type ScannableOrder,
 } from './BarcodeScannerModal';
 
 const order = (trackCode: string, validate?: boolean): ScannableOrder => ({

@@ -1,10 +1,12 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import type { Id } from '#/core/graphql/types';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 import { BarcodeScanner } from '#/platform/scanner/BarcodeScanner';
-import { AppText, BlueButton, BottomModal, Icon, SvgCheckGeneral, colors } from '#/ui';
+import { AppText, BlueButton, BottomModal, colors, Icon, SvgCheckGeneral } from '#/ui';
+
 import { ProgressBar } from './ProgressBar';
 
 export interface ScannableOrder {

@@ -1,10 +1,12 @@
-import React from 'react';
-import { Alert, Linking, type AlertButton } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, type AlertButton, Linking } from 'react-native';
+
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { useFakeClock } from '#/testing/fakeClock';
 import { CROSS_DOCKING_ROUTE } from '#/testing/routeWorld';
 import { signInCourier, testEnv } from '#/testing/testEnv';
+
 import CFDIOrdersList, { CANNOT_OPEN, OPEN_FAILED } from './CFDIOrdersList';
 
 let clock: ReturnType<typeof useFakeClock>;

@@ -1,16 +1,18 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Alert, Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Alert, Linking, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { CFDIOrderItem, Id } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import { AppText, Icon, SvgPin, type BottomModalHandle, colors } from '#/ui';
+import { AppText, type BottomModalHandle, colors, Icon, SvgPin } from '#/ui';
+
 import { readCFDIDocuments } from './cfdiCalls';
+import { badgeColour, offeredDocuments, searchCFDIRows, SORT_OPTIONS, sortCFDIRows } from './cfdiRules';
 import { ListBottomModal } from './ListBottomModal';
 import { SearchBox } from './SearchBox';
 import { SortOptionsModal } from './SortOptionsModal';
-import { SORT_OPTIONS, badgeColour, offeredDocuments, searchCFDIRows, sortCFDIRows } from './cfdiRules';
 
 export interface CFDIOrdersListProps {
   routeID?: Id | null;

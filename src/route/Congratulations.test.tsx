@@ -1,6 +1,8 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import type { ScreenProps } from '#/core/app/navigation';
+
 import Congratulations from './Congratulations';
 import { shownFinishedPrice } from './congratulationsPrice';
 

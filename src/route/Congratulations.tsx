@@ -1,5 +1,7 @@
 import React from 'react';
+
 import type { ScreenProps } from '#/core/app/navigation';
+
 import { RouteFinishedCard } from './RouteFinishedCard';
 
 /** The route-finished screen: the price the route earned and the way back to Home. */

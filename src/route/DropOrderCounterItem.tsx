@@ -1,8 +1,10 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import { ORDER_STATE_DELIVERED, ORDER_STATE_FAILED_DROP } from '#/core/config/appConstants';
 import type { Id } from '#/core/graphql/types';
-import { AppText, Icon, colors } from '#/ui';
+import { AppText, colors, Icon } from '#/ui';
+
 import { dropItemAction } from './dropRules';
 
 export interface DropOrderCounterItemProps {

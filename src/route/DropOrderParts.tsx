@@ -1,9 +1,11 @@
 import React from 'react';
+
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { TrackedOrder } from '#/core/graphql/types';
+
+import { holdsReturnMark } from './dropRules';
 import { EvidenceForm, type EvidenceFormProps } from './EvidenceForm';
 import { PointContactCard } from './PointContactCard';
-import { holdsReturnMark } from './dropRules';
 
 /** What a drop order's sheet hands on to its evidence form: the rest comes from the order. */
 export type DropEvidenceProps = Omit<

@@ -1,10 +1,12 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { sentOperations } from '#/testing/presenceHost';
-import { setUpScreenTests } from '#/testing/screenTests';
 import { CROSS_DOCKING_ROUTE, crossDockingRoute, orderState } from '#/testing/routeWorld';
+import { setUpScreenTests } from '#/testing/screenTests';
 import { testEnv } from '#/testing/testEnv';
+
 import DropOrdersCrossDocking, { UNCONFIRMED_TITLE } from './DropOrdersCrossDocking';
 import type { Stop } from './groupStops';
 import type { DropOrdersCrossDockingProps } from './stepProps';

@@ -1,14 +1,16 @@
 import React, { useReducer, useRef } from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
+
 import { useMountedTimers } from '#/core/hooks/useMountedTimers';
 import { logger } from '#/lib/logger';
-import { LoadingModal, ResultModal, type BottomModalHandle } from '#/ui';
+import { type BottomModalHandle, LoadingModal, ResultModal } from '#/ui';
+
 import {
   CROSS_DOCKING_DROP_RULES,
-  crossDockingTransition,
-  dropSaveOutcome,
   type CrossDockingDropOrder,
   type CrossDockingPhase,
+  crossDockingTransition,
+  dropSaveOutcome,
 } from './crossDockingRules';
 import type { OrdersWriteOutcome } from './kit/orderWrites';
 import { CrossDockingStepSheet, DropListSheet, stepSheetStyles } from './kit/StopParts';

@@ -1,9 +1,11 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import type { LocalPhoto, RequiredFields } from '#/core/graphql/types';
 import { useFakeClock } from '#/testing/fakeClock';
 import { signInCourier, testEnv } from '#/testing/testEnv';
+
 import { EvidenceForm, type EvidenceFormProps } from './EvidenceForm';
 
 let clock: ReturnType<typeof useFakeClock>;

@@ -1,12 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import type { GraphqlClient } from '#/core/graphql/client';
 import { GET_EVIDENCE_REQUIREMENT_BY_ENTERPRISE } from '#/core/graphql/documents';
 import type { Id, LocalPhoto, RequiredFields } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import { AppText, Icon, PhotoPicker, colors } from '#/ui';
+import { AppText, colors, Icon, PhotoPicker } from '#/ui';
+
 import { EvidencePhotos } from './EvidencePhotos';
 
 export interface EvidenceRequirementsProps {

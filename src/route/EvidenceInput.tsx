@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+
 import type { LocalPhoto } from '#/core/graphql/types';
-import { AppText, Icon, PhotoPicker, colors } from '#/ui';
+import { AppText, colors, Icon, PhotoPicker } from '#/ui';
+
 import { EvidencePhotos, evidenceTiles } from './EvidencePhotos';
 
 export interface EvidenceInputProps {

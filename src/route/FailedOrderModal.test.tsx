@@ -1,8 +1,10 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { useFakeClock } from '#/testing/fakeClock';
 import { signInCourier } from '#/testing/testEnv';
+
 import { FailedOrderModal } from './FailedOrderModal';
 
 let clock: ReturnType<typeof useFakeClock>;

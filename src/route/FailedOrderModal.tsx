@@ -1,10 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import { ORDER_STATE_FAILED_DROP } from '#/core/config/appConstants';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id } from '#/core/graphql/types';
 import { useFirstPress } from '#/core/hooks/useFirstPress';
-import { AppText, BlueButton, Icon, RedButton, colors } from '#/ui';
+import { AppText, BlueButton, colors, Icon, RedButton } from '#/ui';
+
 import { useIncidenceTypes } from './useIncidenceTypes';
 
 export interface FailedOrderModalProps {

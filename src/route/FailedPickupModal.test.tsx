@@ -1,8 +1,10 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { signInCourier } from '#/testing/testEnv';
-import { FailedPickupModal, WAIT_COUNTDOWN_MESSAGE, failureFormProblem } from './FailedPickupModal';
+
+import { FailedPickupModal, failureFormProblem, WAIT_COUNTDOWN_MESSAGE } from './FailedPickupModal';
 
 describe('the checks of "Registrar fallo"', () => {
   it.each([

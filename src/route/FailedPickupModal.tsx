@@ -1,12 +1,14 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import { ORDER_STATE_FAILED_PICK } from '#/core/config/appConstants';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id, LocalPhoto } from '#/core/graphql/types';
-import { AppText, BlueButton, Icon, RedButton, showToast, colors } from '#/ui';
-import { useIncidenceTypes } from './useIncidenceTypes';
+import { AppText, BlueButton, colors, Icon, RedButton, showToast } from '#/ui';
+
 import { EvidenceInput, type EvidenceInputProps } from './EvidenceInput';
 import type { PickupIncidence } from './pickupRules';
+import { useIncidenceTypes } from './useIncidenceTypes';
 
 export interface FailedPickupModalProps extends Omit<EvidenceInputProps, 'photos'> {
   client: GraphqlClient;

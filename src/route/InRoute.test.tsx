@@ -1,12 +1,14 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { setUpScreenTests } from '#/testing/screenTests';
-import { ROUTE_UNDER_WAY } from '#/testing/routeWorld';
-import { signInCourier, testEnv } from '#/testing/testEnv';
+import React from 'react';
+
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { BackgroundLocationTracking } from '#/core/services/BackgroundLocationTracking';
+import { ROUTE_UNDER_WAY } from '#/testing/routeWorld';
+import { setUpScreenTests } from '#/testing/screenTests';
+import { signInCourier, testEnv } from '#/testing/testEnv';
 import { ToastHost } from '#/ui';
-import InRoute, { POLYLINE_FAILED, type InRouteProps } from './InRoute';
+
+import InRoute, { type InRouteProps, POLYLINE_FAILED } from './InRoute';
 
 // The steps stand in as a line of their track codes and a button that ends them with `mockStepPrice`.
 let mockStepPrice: string | undefined;

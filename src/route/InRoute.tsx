@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import { ROUTE_STATE_ASSIGNED } from '#/core/config/appConstants';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id, LatLng, MapCoordinate, Route, TrackedOrder, UserInfo } from '#/core/graphql/types';
@@ -9,20 +10,21 @@ import type { WaitType } from '#/core/services/TimerService';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 import { AppText, BlueButton, BottomModal, presentToast } from '#/ui';
+
 import DropInRoute from './DropInRoute';
 import DropOrdersCrossDocking from './DropOrdersCrossDocking';
+import { chooseCurrentStop } from './groupStops';
 import PickupOrders from './PickupOrders';
 import PickupOrdersCrossDocking from './PickupOrdersCrossDocking';
-import { chooseCurrentStop } from './groupStops';
 import { readAssignedRoute, readRoute, readTrackingRoute } from './routeReads';
 import {
-  INITIAL_CONTROLLER_STATE,
   controllerTransition,
+  INITIAL_CONTROLLER_STATE,
   isQuorvelSerice,
-  nextTargetOf,
-  ordersForStep,
   type MarketplaceTrackingBody,
   type NextTarget,
+  nextTargetOf,
+  ordersForStep,
 } from './routeSteps';
 import type { RootNavigation } from './stepProps';
 

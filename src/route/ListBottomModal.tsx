@@ -1,5 +1,6 @@
 import React from 'react';
 import type { FlatListProps } from 'react-native';
+
 import { BottomModal, type BottomModalHandle } from '#/ui';
 
 export interface ListBottomModalProps<Item> {

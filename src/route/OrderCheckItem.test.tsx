@@ -1,7 +1,9 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { ToastHost } from '#/ui';
-import { NEED_PACKAGES_TOAST, OrderCheckItem, type CheckableOrder } from './OrderCheckItem';
+
+import { type CheckableOrder, NEED_PACKAGES_TOAST, OrderCheckItem } from './OrderCheckItem';
 import { OrderCheckList } from './OrderCheckList';
 
 function renderItem(order: Partial<CheckableOrder> & { packageQuantity: number }, hostCount?: number) {

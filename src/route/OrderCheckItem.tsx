@@ -1,7 +1,8 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { Id } from '#/core/graphql/types';
-import { AppText, Icon, showToast, colors } from '#/ui';
+import { AppText, colors, Icon, showToast } from '#/ui';
 
 /** What an item needs of its order: the host's copy with its mark and package count. */
 export interface CheckableOrder {

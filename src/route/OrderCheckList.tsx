@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { ORDER_ITEM_HEIGHT, OrderCheckItem, type CheckableOrder, type OrderCheckItemProps } from './OrderCheckItem';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { type CheckableOrder, ORDER_ITEM_HEIGHT, OrderCheckItem, type OrderCheckItemProps } from './OrderCheckItem';
 
 export interface OrderCheckListProps<O extends CheckableOrder> {
   arrayOrders: readonly O[];

@@ -1,9 +1,11 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import type { TrackedOrder } from '#/core/graphql/types';
 import { useFakeClock } from '#/testing/fakeClock';
 import { trackedOrder } from '#/testing/trackedOrders';
+
 import { OrderToDeliver } from './OrderToDeliver';
 
 let clock: ReturnType<typeof useFakeClock>;

@@ -1,8 +1,10 @@
 import React, { useState } from 'react';
 import { Alert, StyleSheet, Switch, View } from 'react-native';
+
 import { now } from '#/core/utils/clock';
 import { AppText } from '#/ui';
-import { DropOrderContact, DropOrderEvidence, type DropEvidenceProps } from './DropOrderParts';
+
+import { type DropEvidenceProps, DropOrderContact, DropOrderEvidence } from './DropOrderParts';
 import { ageQuestionDate, cashOnDeliveryAmount, isAdultByAnswer } from './dropRules';
 
 export const UNDER_AGE_TITLE = 'Receptor debe ser mayor de 18 años.';

@@ -1,14 +1,16 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { GlobalContext } from '#/core/app/GlobalContext';
 import { capturePhoto } from '#/core/services/photoCapture';
 import { scannerDouble } from '#/platform/doubles/barcodeScanner';
 import { sentOperations } from '#/testing/presenceHost';
-import { setUpScreenTests } from '#/testing/screenTests';
 import { CROSS_DOCKING_ROUTE, crossDockingRoute, orderState } from '#/testing/routeWorld';
+import { setUpScreenTests } from '#/testing/screenTests';
 import { testEnv } from '#/testing/testEnv';
 import { ToastHost, UiServicesProvider } from '#/ui';
+
 import type { Stop } from './groupStops';
 import { NOT_SAVED_MESSAGE, NOT_SAVED_TITLE } from './kit/usePickupSave';
 import PickupOrdersCrossDocking from './PickupOrdersCrossDocking';

@@ -1,19 +1,21 @@
 import React, { useReducer, useRef, useState } from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
-import { LoadingModal, presentToast, type BottomModalHandle } from '#/ui';
+
+import { type BottomModalHandle, LoadingModal, presentToast } from '#/ui';
+
 import { BarcodeScannerModal } from './BarcodeScannerModal';
-import { FailedPickupModal } from './FailedPickupModal';
-import { CrossDockingStepSheet, PickupCommentBox, PickupFailureSheet, stepSheetStyles } from './kit/StopParts';
-import { SHORT_TOAST_MS, usePickupOrder } from './kit/usePickupOrder';
-import { usePickupSave, type PickupSaveStage } from './kit/usePickupSave';
-import { PickupOrdersSheet } from './PickupOrdersSheet';
 import {
   CROSS_DOCKING_PICKUP_RULES,
-  crossDockingTransition,
   type CrossDockingEvent,
   type CrossDockingPhase,
   type CrossDockingPickupOrder,
+  crossDockingTransition,
 } from './crossDockingRules';
+import { FailedPickupModal } from './FailedPickupModal';
+import { CrossDockingStepSheet, PickupCommentBox, PickupFailureSheet, stepSheetStyles } from './kit/StopParts';
+import { SHORT_TOAST_MS, usePickupOrder } from './kit/usePickupOrder';
+import { type PickupSaveStage, usePickupSave } from './kit/usePickupSave';
+import { PickupOrdersSheet } from './PickupOrdersSheet';
 import type { PickupOrdersCrossDockingProps } from './stepProps';
 
 export const UNMARKED_PICKUP_TITLE = 'Verifique que todas las órdenes se hayan recolectado';

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { AppText, BlueButton, BottomModal, type BottomModalHandle, colors } from '#/ui';
+
 import type { CheckableOrder } from './OrderCheckItem';
 import { OrderCheckList, type OrderCheckListProps } from './OrderCheckList';
 

@@ -1,7 +1,9 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Linking } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { testEnv } from '#/testing/testEnv';
+
 import { REMINDER_TITLE } from './contactCardService';
 import { PointContactCard, type PointContactCardProps } from './PointContactCard';
 

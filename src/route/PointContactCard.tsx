@@ -1,11 +1,13 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Alert, Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
+
 import type { LatLng } from '#/core/graphql/types';
 import { isWebAddress, smsUrl, telUrl, whatsappUrl } from '#/core/utils/links';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 import type { NavigationApp } from '#/platform';
-import { AppText, CenterModal, Icon, colors } from '#/ui';
+import { AppText, CenterModal, colors, Icon } from '#/ui';
+
 import { contactCardService } from './contactCardService';
 
 export interface PointContactCardProps {

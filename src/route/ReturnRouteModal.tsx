@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal } from 'react-native';
+
 import { RouteFinishedCard } from './RouteFinishedCard';
 
 export interface ReturnRouteModalProps {

@@ -1,8 +1,10 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import type { ScreenProps } from '#/core/app/navigation';
 import { settings } from '#/core/config/settings';
 import { remoteSvgDouble } from '#/platform/doubles/remoteSvg';
+
 import Congratulations from './Congratulations';
 import { ReturnRouteModal } from './ReturnRouteModal';
 
@@ -14,7 +16,10 @@ const screens: [string, () => React.ReactElement][] = [
     'the route-finished screen',
     () => (
       <Congratulations
-        {...({ navigation: { goBack: jest.fn() }, route: { key: 'c', name: 'Congratulations', params: {} } } as unknown as ScreenProps<'Congratulations'>)}
+        {...({
+          navigation: { goBack: jest.fn() },
+          route: { key: 'c', name: 'Congratulations', params: {} },
+        } as unknown as ScreenProps<'Congratulations'>)}
       />
     ),
   ],

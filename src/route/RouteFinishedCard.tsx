@@ -1,8 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { settings } from '#/core/config/settings';
 import { RemoteSvg } from '#/platform/picture/RemoteSvg';
-import { AppText, BlueButton, Icon, SvgCoins, colors, type IconName } from '#/ui';
+import { AppText, BlueButton, colors, Icon, type IconName, SvgCoins } from '#/ui';
+
 import { shownFinishedPrice } from './congratulationsPrice';
 
 const FIGURE_SIZE = 22;
@@ -26,7 +28,11 @@ const FIGURES = [
   { key: 'points', icon: () => glyph('star'), label: 'puntos' },
   { key: 'time', icon: () => glyph('clock'), label: 'tiempo' },
   { key: 'km', icon: () => remoteFigure(settings.pictures.distance, 'map-pin', 'finished-figure-km'), label: 'km' },
-  { key: 'route', icon: () => remoteFigure(settings.pictures.route, 'route', 'finished-figure-route'), label: 'puntos' },
+  {
+    key: 'route',
+    icon: () => remoteFigure(settings.pictures.route, 'route', 'finished-figure-route'),
+    label: 'puntos',
+  },
 ];
 
 export interface RouteFinishedCardProps {

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon, colors } from '#/ui';
+import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+
+import { colors, Icon } from '#/ui';
 
 export interface SearchBoxProps {
   value: string;

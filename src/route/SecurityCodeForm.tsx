@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import { useMountedTimers } from '#/core/hooks/useMountedTimers';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';

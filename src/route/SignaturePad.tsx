@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+
 import { SignatureSurface, type SignatureSurfaceHandle } from '#/platform/signature/SignaturePad';
 import { colors } from '#/ui';
 

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { AppText, trevalkColor, colors } from '#/ui';
+
+import { AppText, colors, trevalkColor } from '#/ui';
 
 export interface SortOption {
   id: number;

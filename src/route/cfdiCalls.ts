@@ -1,6 +1,6 @@
 import type { GraphqlClient } from '#/core/graphql/client';
 import { GET_LIST_DOCUMENTCFDI } from '#/core/graphql/documents';
-import { readOutcome, type ReadOutcome } from '#/core/graphql/readOutcome';
+import { type ReadOutcome, readOutcome } from '#/core/graphql/readOutcome';
 import type { CFDIOrderItem, Id } from '#/core/graphql/types';
 
 /** The CFDI documents of a route: its rows and the activities of its orders. */

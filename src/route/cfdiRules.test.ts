@@ -1,4 +1,5 @@
 import type { CFDIOrderItem } from '#/core/graphql/types';
+
 import { badgeColour, offeredDocuments, searchCFDIRows, sortCFDIRows } from './cfdiRules';
 
 const row = (id: number, trackCode: string, statusID: number, activity: number | null): CFDIOrderItem => ({

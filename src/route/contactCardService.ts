@@ -1,7 +1,7 @@
-import { errorMessage } from '#/lib/errorMessage';
-import { logger } from '#/lib/logger';
 import { navigationAppsService } from '#/core/services/navigationApps';
 import { postReminderNotice } from '#/core/services/reminderNotice';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import type { NavigationApp, NavigationPoint } from '#/platform';
 
 export const REMINDER_TITLE = 'Regresa a la APP para tomar el punto';

@@ -1,9 +1,11 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { scannerDouble } from '#/platform/doubles/barcodeScanner';
-import { setUpScreenTests } from '#/testing/screenTests';
 import { inRouteProps } from '#/testing/inRouteProps';
 import { CROSS_DOCKING_ROUTE, crossDockingRoute, orderState } from '#/testing/routeWorld';
+import { setUpScreenTests } from '#/testing/screenTests';
+
 import InRoute from './InRoute';
 
 const clock = setUpScreenTests();

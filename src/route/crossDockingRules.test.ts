@@ -1,10 +1,14 @@
 import type { OrderStateReply } from '#/core/graphql/types';
 import { pickupStop, trackedOrder } from '#/testing/trackedOrders';
+
 import {
   attachFailurePhotos,
   crossDockingDropList,
   crossDockingDropVariables,
+  type CrossDockingEvent,
+  type CrossDockingPhase,
   crossDockingPickupList,
+  type CrossDockingPickupOrder,
   crossDockingPickupVariables,
   crossDockingTransition,
   dropSaveOutcome,
@@ -15,9 +19,6 @@ import {
   markScannedCollected,
   pickupSaveOutcome,
   withPackages,
-  type CrossDockingEvent,
-  type CrossDockingPhase,
-  type CrossDockingPickupOrder,
 } from './crossDockingRules';
 
 const stop = (states: number[]) =>

@@ -1,15 +1,16 @@
 import { ORDER_IMAGE_GROUP_PICKUP_EVIDENCE } from '#/core/config/appConstants';
 import type { Id, OrderStateInput, OrderStateReply, UploadedFile } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
+
 import type { StopOrder } from './groupStops';
 import type { CrossDockingDropRules } from './kit/useCrossDockingDrop';
 import type { PickupRules } from './kit/usePickupOrder';
 import {
   COMMENT_TYPE_USER_COURIER,
   isMarked,
-  updateOrder,
   type PickupIncidence,
   type PickupOrder,
+  updateOrder,
 } from './pickupRules';
 
 /**

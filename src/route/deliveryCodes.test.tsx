@@ -1,9 +1,11 @@
-import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
 import { settings } from '#/core/config/settings';
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { signInCourier, testEnv } from '#/testing/testEnv';
 import { ToastHost } from '#/ui';
+
 import { deliveryCodes } from './deliveryCodes';
 
 beforeEach(() => {

@@ -9,11 +9,12 @@ import type { GraphqlClient } from '#/core/graphql/client';
 import { RESEND_SECURITY_CODE, VALIDATE_ORDER_CODE } from '#/core/graphql/documents';
 import type { TrackedOrder } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
-import { jsonPostRequest, RequestFailure, type JsonReply } from '#/core/rest/jsonPostRequest';
+import { jsonPostRequest, type JsonReply, RequestFailure } from '#/core/rest/jsonPostRequest';
+import { secureStore } from '#/core/services/secureStore';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import { secureStore } from '#/core/services/secureStore';
 import { presentToast } from '#/ui';
+
 import { keywordBody, type KeywordValidationBody } from './dropRules';
 
 const CODE_TOAST_MS = 2500;

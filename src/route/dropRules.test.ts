@@ -1,11 +1,13 @@
 import type { RequiredFields, TrackedOrder } from '#/core/graphql/types';
 import { trackedOrder } from '#/testing/trackedOrders';
+
 import {
-  EMPTY_EVIDENCE,
   ageQuestionDate,
   cashOnDeliveryAmount,
   deliveryVariables,
+  type DropEvidence,
   dropItemAction,
+  EMPTY_EVIDENCE,
   failureVariables,
   isAdultByAnswer,
   isReturnStop,
@@ -15,7 +17,6 @@ import {
   requiredFieldsOf,
   validateOrderData,
   writeOutcome,
-  type DropEvidence,
 } from './dropRules';
 
 const ALL: RequiredFields = {

@@ -4,19 +4,20 @@ import {
   ORDER_STATE_DELIVERED,
   ORDER_STATE_FAILED_DROP,
 } from '#/core/config/appConstants';
+import type { UpdateOrderStatusVariables } from '#/core/graphql/documents';
 import type {
   Id,
   LocalPhoto,
   OrderStateReply,
   PointInput,
+  recyclingOrderInput,
   RequiredFields,
   TrackedOrder,
   UploadedFile,
-  recyclingOrderInput,
 } from '#/core/graphql/types';
 import { shownRoutePrice, toIntId } from '#/core/graphql/types';
-import type { UpdateOrderStatusVariables } from '#/core/graphql/documents';
 import { isTrackCodeOfRecyclingOrder } from '#/core/utils/isTrackCodeOfRecyclingOrder';
+
 import { COMMENT_TYPE_USER_COURIER } from './pickupRules';
 
 export const RETURN_MARK = ' - D';

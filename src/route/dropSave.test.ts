@@ -1,7 +1,8 @@
-import { orderState, routeAtDrop, ROUTE_UNDER_WAY } from '#/testing/routeWorld';
-import { testEnv } from '#/testing/testEnv';
 import type { ScenarioName } from '#/testing/dropScenarios';
-import { EMPTY_EVIDENCE, type DropEvidence } from './dropRules';
+import { orderState, ROUTE_UNDER_WAY, routeAtDrop } from '#/testing/routeWorld';
+import { testEnv } from '#/testing/testEnv';
+
+import { type DropEvidence, EMPTY_EVIDENCE } from './dropRules';
 import { registerDelivery, registerFailure, type SaveOutcome } from './dropSave';
 
 beforeEach(() => {

@@ -9,18 +9,19 @@ import {
 import type { Id, LocalPhoto, UploadedFile } from '#/core/graphql/types';
 import { secureStore } from '#/core/services/secureStore';
 import { checkConnectivity } from '#/core/utils/checkConnectivity';
+import { uploadPhotos } from '#/core/utils/uploadPhotos';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import { uploadPhotos } from '#/core/utils/uploadPhotos';
+
 import {
   deliveryVariables,
+  type DropEvidence,
   failureVariables,
   locationPointOf,
-  recyclingOrderInfoOf,
-  writeOutcome,
-  type DropEvidence,
   type RecyclingChoice,
+  recyclingOrderInfoOf,
   type WriteOutcome,
+  writeOutcome,
 } from './dropRules';
 
 /** How a registration ended: before the order write, or with the write's own outcome. */

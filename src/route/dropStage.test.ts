@@ -1,5 +1,6 @@
 import { trackedOrder } from '#/testing/trackedOrders';
-import { deliveriesAllowed, dropStageTransition, initialDropStage, orderListShown, type DropStage } from './dropStage';
+
+import { deliveriesAllowed, type DropStage, dropStageTransition, initialDropStage, orderListShown } from './dropStage';
 
 describe('the drop stages', () => {
   it.each<[DropStage, Parameters<typeof dropStageTransition>[1], DropStage]>([

@@ -1,5 +1,6 @@
-import { trackedOrder, trackingGroup } from '#/testing/trackedOrders';
 import type { TrackedOrder } from '#/core/graphql/types';
+import { trackedOrder, trackingGroup } from '#/testing/trackedOrders';
+
 import { chooseCurrentStop, groupByDocNumberAndPosition, STOP_JOIN_DISTANCE, validateActivity } from './groupStops';
 
 const at = (lng: number, lat = -12) => ({ coordinates: [lng, lat] });

@@ -1,5 +1,5 @@
-import { ACTIVITY_DROP, ACTIVITY_PICKUP } from '#/core/config/appConstants';
 import type { StopOrder } from '#/core/app/navigation';
+import { ACTIVITY_DROP, ACTIVITY_PICKUP } from '#/core/config/appConstants';
 import type { TrackedOrder, TrackingGroup } from '#/core/graphql/types';
 
 /** A tracked order as a stop holds it: with the activity of the tracking group it came from. */

@@ -1,12 +1,14 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+import React from 'react';
+
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { BackgroundLocationTracking } from '#/core/services/BackgroundLocationTracking';
 import { scannerDouble } from '#/platform/doubles/barcodeScanner';
-import { setUpScreenTests } from '#/testing/screenTests';
 import { orderState, ROUTE_UNDER_WAY } from '#/testing/routeWorld';
+import { setUpScreenTests } from '#/testing/screenTests';
 import { signInCourier, testEnv } from '#/testing/testEnv';
-import { act } from '@testing-library/react-native';
+
 import InRoute from './InRoute';
 
 const clock = setUpScreenTests();

@@ -1,4 +1,5 @@
 import { pickupStop, trackedOrder } from '#/testing/trackedOrders';
+
 import {
   arrivalWrites,
   attachPhotos,

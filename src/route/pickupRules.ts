@@ -1,8 +1,9 @@
-import { ORDER_IMAGE_GROUP_PICKUP_EVIDENCE } from '#/core/config/appConstants';
 import type { GlobalContextValue } from '#/core/app/GlobalContext';
+import { ORDER_IMAGE_GROUP_PICKUP_EVIDENCE } from '#/core/config/appConstants';
 import type { Id, LatLng, OrderStateInput, UploadedFile } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { isPointClose } from '#/core/utils/isPointClose';
+
 import type { StopOrder } from './groupStops';
 
 /** The failure handed back by the failure form. */

@@ -1,10 +1,12 @@
-import React from 'react';
-import { Alert, Pressable, View, type AlertButton } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, type AlertButton, Pressable, View } from 'react-native';
+
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { setUpScreenTests } from '#/testing/screenTests';
 import { signInCourier, testEnv } from '#/testing/testEnv';
-import { useRecyclingOffer, type RecyclingForSave } from './recyclingOffer';
+
+import { type RecyclingForSave, useRecyclingOffer } from './recyclingOffer';
 
 const clock = setUpScreenTests();
 

@@ -1,11 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
+
 import type { GraphqlClient } from '#/core/graphql/client';
 import { getAllPackageSizes, getGeneralTypesByType } from '#/core/graphql/documents';
 import type { LocalPhoto } from '#/core/graphql/types';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 import { InputModal, RadioButtonsModal, type RadioOption } from '#/ui';
+
 import { OTHER_REASON_ID, type RecyclingChoice } from './dropRules';
 import { takeRecyclingPicture } from './recyclingPicture';
 

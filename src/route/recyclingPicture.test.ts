@@ -1,4 +1,5 @@
 import { testEnv } from '#/testing/testEnv';
+
 import { takeRecyclingPicture } from './recyclingPicture';
 
 describe('the recycling picture', () => {
@@ -11,11 +12,19 @@ describe('the recycling picture', () => {
     const { photos } = testEnv().platform;
     photos.nextCapture('camera', { kind: 'pictures', pictures: [{ uri: 'file:///camera/1.jpg', width, height }] });
     const taken = await takeRecyclingPicture();
-    expect(photos.captures).toEqual([{ source: 'camera', options: { mediaType: 'photo', maxWidth: 300, quality: 0.8 } }]);
-    expect(photos.encodes).toEqual([
-      { uri: 'file:///camera/1.jpg', options: { format: 'JPEG', quality: 90, ...fitted, rotation: 0, keepMetadata: false } },
+    expect(photos.captures).toEqual([
+      { source: 'camera', options: { mediaType: 'photo', maxWidth: 300, quality: 0.8 } },
     ]);
-    expect(taken).toEqual({ kind: 'picture', photo: { filename: expect.any(String), pathPhoto: 'file:///cache/encoded-1.jpg' } });
+    expect(photos.encodes).toEqual([
+      {
+        uri: 'file:///camera/1.jpg',
+        options: { format: 'JPEG', quality: 90, ...fitted, rotation: 0, keepMetadata: false },
+      },
+    ]);
+    expect(taken).toEqual({
+      kind: 'picture',
+      photo: { filename: expect.any(String), pathPhoto: 'file:///cache/encoded-1.jpg' },
+    });
   });
 
   it('answers "none" for a closed camera and "refused" without the permission, encoding nothing', async () => {

@@ -1,6 +1,6 @@
 import type { LocalPhoto } from '#/core/graphql/types';
-import { createFilename } from '#/core/utils/createFilename';
 import { takeCameraPicture } from '#/core/services/photoCapture';
+import { createFilename } from '#/core/utils/createFilename';
 
 /** The recycling picture fitted into 600 x 400, its sides kept in proportion. */
 export function fittedSize(width: number, height: number): { width: number; height: number } {

@@ -1,6 +1,6 @@
 import type { GraphqlClient } from '#/core/graphql/client';
-import { GET_ROUTES_BY_AFFILIATE, GET_ROUTE_BY_ID_INFO_ROUTE, GET_TRACKING_ROUTE } from '#/core/graphql/documents';
-import { readOutcome, type ReadOutcome } from '#/core/graphql/readOutcome';
+import { GET_ROUTE_BY_ID_INFO_ROUTE, GET_ROUTES_BY_AFFILIATE, GET_TRACKING_ROUTE } from '#/core/graphql/documents';
+import { type ReadOutcome, readOutcome } from '#/core/graphql/readOutcome';
 import type { AssignedRoute, Route, TrackingRoute } from '#/core/graphql/types';
 
 /**

@@ -1,14 +1,15 @@
-import { trackedOrder, trackingGroup } from '#/testing/trackedOrders';
 import type { TrackingRoute } from '#/core/graphql/types';
+import { trackedOrder, trackingGroup } from '#/testing/trackedOrders';
+
 import type { Stop } from './groupStops';
 import {
-  INITIAL_CONTROLLER_STATE,
   controllerTransition,
+  INITIAL_CONTROLLER_STATE,
   isQuorvelSerice,
   nextTargetOf,
   ordersForStep,
-  stepKindOf,
   type StepKind,
+  stepKindOf,
 } from './routeSteps';
 
 const stopOf = (subtype: '181' | '180', crossdocking: boolean | null, states: number[]): Stop =>

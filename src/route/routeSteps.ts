@@ -1,4 +1,5 @@
 import type { Id, TrackingRoute, UserInfo } from '#/core/graphql/types';
+
 import type { Stop, StopOrder } from './groupStops';
 
 /** The four steps the controller can show for a stop. */

@@ -1,10 +1,11 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
 import type { RootStackParamList } from '#/core/app/navigation';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id, LatLng, TrackedOrder } from '#/core/graphql/types';
 import type { WaitType } from '#/core/services/TimerService';
-import type { StopOrder } from './groupStops';
 
+import type { StopOrder } from './groupStops';
 import type { MarketplaceTrackingBody } from './routeSteps';
 
 export type RootNavigation = Pick<

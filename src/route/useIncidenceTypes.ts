@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import type { GraphqlClient } from '#/core/graphql/client';
 import { GET_INCIDENCE_BY_ORDER_STATUS_ID } from '#/core/graphql/documents';
 import type { Id, IncidenceType } from '#/core/graphql/types';

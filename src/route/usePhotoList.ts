@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+
 import type { LocalPhoto } from '#/core/graphql/types';
 
 /** The photos a form takes, with the adder and remover its photo input calls. */

@@ -1,10 +1,12 @@
-import { Alert } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
 import { sentOperations } from '#/testing/presenceHost';
-import { setUpScreenTests } from '#/testing/screenTests';
-import { testEnv } from '#/testing/testEnv';
 import { CROSS_DOCKING_ROUTE, crossDockingRoute, orderState } from '#/testing/routeWorld';
+import { setUpScreenTests } from '#/testing/screenTests';
 import { renderStopScreen } from '#/testing/stopsWorld';
+import { testEnv } from '#/testing/testEnv';
+
 import DropYellickCrossDocking, { SAVE_REFUSED_TITLE } from './DropYellickCrossDocking';
 import { stopScreen } from './stopList';
 
@@ -96,6 +98,10 @@ describe('the cross-docking drop at a stop', () => {
     expect(screen.getByTestId('toast')).toHaveTextContent('Las órdenes fueron entregadas');
     await clock.advance(5000);
     expect(navigation.replace).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).toHaveBeenCalledWith('Yellick', { currentRoute: CROSS_DOCKING_ROUTE, finished: true, newPrice: null });
+    expect(navigation.replace).toHaveBeenCalledWith('Yellick', {
+      currentRoute: CROSS_DOCKING_ROUTE,
+      finished: true,
+      newPrice: null,
+    });
   });
 });

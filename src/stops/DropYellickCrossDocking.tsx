@@ -1,5 +1,6 @@
 import React, { useContext, useRef, useState } from 'react';
 import { Alert, ScrollView, View } from 'react-native';
+
 import { GlobalContext } from '#/core/app/GlobalContext';
 import type { ClientScreenProps } from '#/core/app/navigation';
 import type { Id, TrackedOrder } from '#/core/graphql/types';
@@ -10,10 +11,11 @@ import type { OrdersWriteOutcome } from '#/route/kit/orderWrites';
 import { DropListSheet, SearchedItems, StopPointCard } from '#/route/kit/StopParts';
 import { useCrossDockingDrop } from '#/route/kit/useCrossDockingDrop';
 import { isDisableButtonByCloseness } from '#/route/pickupRules';
-import { AppText, BlueButton, LoadingModal, ResultModal, showToast, type BottomModalHandle } from '#/ui';
+import { AppText, BlueButton, type BottomModalHandle, LoadingModal, ResultModal, showToast } from '#/ui';
+
+import { STOP_CROSS_DOCKING_DROP_RULES, type StopDropOrder } from './stopDrop';
 import { StopHeader, YellickStyle } from './StopHeader';
 import { OrderDrawer } from './StopPickupParts';
-import { STOP_CROSS_DOCKING_DROP_RULES, type StopDropOrder } from './stopDrop';
 import { useStoredPosition } from './useStoredPosition';
 
 export const RESULT_SCREEN_MS = 5000;

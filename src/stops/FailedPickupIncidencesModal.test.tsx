@@ -1,9 +1,11 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import type { Id } from '#/core/graphql/types';
 import { setUpScreenTests } from '#/testing/screenTests';
 import { signInCourier, testEnv } from '#/testing/testEnv';
+
 import { FailedPickupIncidencesModal } from './FailedPickupIncidencesModal';
 
 const clock = setUpScreenTests();

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { Id, IncidenceType } from '#/core/graphql/types';
-import { AppText, Icon, colors } from '#/ui';
+import { AppText, colors, Icon } from '#/ui';
 
 /** A drop-down of incidence types: the chosen one's name, and the list while it is open. */
 export function IncidencePicker({

@@ -1,13 +1,15 @@
-import React from 'react';
 import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import type { TrackedOrder } from '#/core/graphql/types';
 import { capturePhoto } from '#/core/services/photoCapture';
 import { useFakeClock } from '#/testing/fakeClock';
-import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { renderWithClient } from '#/testing/render';
 import { signInCourier } from '#/testing/testEnv';
 import { trackedOrder } from '#/testing/trackedOrders';
 import { UiServicesProvider } from '#/ui';
+
 import { OrderToDeliverCard } from './OrderToDeliverCard';
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DropOrderContact, DropOrderEvidence, type DropEvidenceProps } from '#/route/DropOrderParts';
+
+import { type DropEvidenceProps, DropOrderContact, DropOrderEvidence } from '#/route/DropOrderParts';
 import { cashOnDeliveryAmount } from '#/route/dropRules';
 import { AppText, colors } from '#/ui';
 

@@ -1,19 +1,18 @@
-import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { orderState } from '#/testing/routeWorld';
-import { sentOperations } from '#/testing/presenceHost';
-import { setUpScreenTests } from '#/testing/screenTests';
-import { renderStopScreen, setOrderStates, twoStopRoute, TWO_STOP_ROUTE } from '#/testing/stopsWorld';
-import { testEnv } from '#/testing/testEnv';
+import { Alert } from 'react-native';
+
 import { NOT_SAVED_MESSAGE, NOT_SAVED_TITLE } from '#/route/kit/usePickupSave';
+import { sentOperations } from '#/testing/presenceHost';
+import { orderState } from '#/testing/routeWorld';
+import { setUpScreenTests } from '#/testing/screenTests';
+import { renderStopScreen, setOrderStates, TWO_STOP_ROUTE, twoStopRoute } from '#/testing/stopsWorld';
+import { testEnv } from '#/testing/testEnv';
+
 import PickupYellick from './PickupYellick';
 
 const clock = setUpScreenTests();
 
-async function renderPickup(
-  prepare?: () => void,
-  context?: { pickDropRadio: number; disablePickDropRadio: boolean },
-) {
+async function renderPickup(prepare?: () => void, context?: { pickDropRadio: number; disablePickDropRadio: boolean }) {
   const { client, stops } = await twoStopRoute(prepare);
   const storage = testEnv().platform.fileStorage;
   for (let n = 1; n <= 4; n += 1) storage.localFiles.set(`file:///cache/encoded-${n}.webp`, new Uint8Array([1, 2, 3]));
@@ -126,11 +125,17 @@ describe('the pickup at a stop', () => {
 
   it('a reply other than 200 or 400 takes the overlay down and is reported', async () => {
     const { mutate, navigation } = await renderPickup();
-    mutate.mockResolvedValueOnce({ data: { changeStateOrder: { statusCode: 500, message: 'x', motive: null, extra: null } } });
+    mutate.mockResolvedValueOnce({
+      data: { changeStateOrder: { statusCode: 500, message: 'x', motive: null, extra: null } },
+    });
     await pick('BS-70611');
     await pick('BS-70612');
     await press('stop-pickup-save');
-    expect(Alert.alert).toHaveBeenCalledWith('Hubo un problema al actualizar los estados de las ordenes', '', expect.anything());
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Hubo un problema al actualizar los estados de las ordenes',
+      '',
+      expect.anything(),
+    );
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     await clock.advance(5000);
     expect(navigation.replace).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import React, { useContext } from 'react';
 import { ScrollView, View } from 'react-native';
+
 import { GlobalContext } from '#/core/app/GlobalContext';
 import type { ClientScreenProps } from '#/core/app/navigation';
 import { useFirstPress } from '#/core/hooks/useFirstPress';
@@ -7,6 +8,7 @@ import type { StopOrder } from '#/route/groupStops';
 import { CheckItems, PickupCommentBox, StopPointCard } from '#/route/kit/StopParts';
 import { isDisableButtonByCloseness } from '#/route/pickupRules';
 import { AppText, BlueButton } from '#/ui';
+
 import { StopHeader, YellickStyle } from './StopHeader';
 import { PickupOverlays } from './StopPickupParts';
 import { useStopPickup } from './useStopPickup';
@@ -32,7 +34,12 @@ export default function PickupYellick({ navigation, route, client }: ClientScree
           {`Órdenes a recolectar: ${pickup.marked}/${pickup.orders.length}`}
         </AppText>
         <CheckItems orders={pickup.orders} handlers={pickup.handlers} />
-        <PickupCommentBox value={pickup.comment} onChange={pickup.setComment} testID="stop-pickup-comment" look="stop" />
+        <PickupCommentBox
+          value={pickup.comment}
+          onChange={pickup.setComment}
+          testID="stop-pickup-comment"
+          look="stop"
+        />
         <BlueButton title="Recolectar" disabled={disabled} testID="stop-pickup-save" onPress={save} />
       </ScrollView>
       <PickupOverlays

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { scannerDouble } from '#/platform/doubles/barcodeScanner';
-import { setUpScreenTests } from '#/testing/screenTests';
 import { CROSS_DOCKING_ROUTE, crossDockingRoute, orderState } from '#/testing/routeWorld';
+import { setUpScreenTests } from '#/testing/screenTests';
 import { renderStopScreen } from '#/testing/stopsWorld';
 import { testEnv } from '#/testing/testEnv';
+
 import PickupYellickCrossDocking from './PickupYellickCrossDocking';
 
 const clock = setUpScreenTests();

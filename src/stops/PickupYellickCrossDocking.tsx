@@ -1,16 +1,18 @@
 import React, { useContext, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
+
 import { GlobalContext } from '#/core/app/GlobalContext';
 import type { ClientScreenProps } from '#/core/app/navigation';
 import { BarcodeScannerModal } from '#/route/BarcodeScannerModal';
-import { OrderCheckList } from '#/route/OrderCheckList';
 import type { StopOrder } from '#/route/groupStops';
 import { PickupCommentBox, SearchedItems, StopPointCard } from '#/route/kit/StopParts';
+import { OrderCheckList } from '#/route/OrderCheckList';
 import { isDisableButtonByCloseness } from '#/route/pickupRules';
 import { AppText, BlueButton, BottomModal, type BottomModalHandle } from '#/ui';
+
 import { StopHeader, YellickStyle } from './StopHeader';
-import { PickupOverlays } from './StopPickupParts';
 import type { StopPickupOrder } from './stopPickup';
+import { PickupOverlays } from './StopPickupParts';
 import { useStopPickup } from './useStopPickup';
 import { useStoredPosition } from './useStoredPosition';
 
@@ -54,15 +56,15 @@ export default function PickupYellickCrossDocking({
             ordersSheet.current?.open('top');
           }}
         />
-        <PickupCommentBox value={pickup.comment} onChange={pickup.setComment} testID="stop-pickup-comment" look="stop" />
+        <PickupCommentBox
+          value={pickup.comment}
+          onChange={pickup.setComment}
+          testID="stop-pickup-comment"
+          look="stop"
+        />
       </ScrollView>
       <View style={YellickStyle.footer}>
-        <BlueButton
-          title="Finalizar recolección"
-          disabled={disabled}
-          testID="stop-pickup-save"
-          onPress={pickup.save}
-        />
+        <BlueButton title="Finalizar recolección" disabled={disabled} testID="stop-pickup-save" onPress={pickup.save} />
       </View>
 
       <BottomModal
@@ -78,7 +80,11 @@ export default function PickupYellickCrossDocking({
               <BlueButton title="Escanear" ghost testID="stop-pickup-scan" onPress={() => setScannerVisible(true)} />
             </View>
             <View style={YellickStyle.half}>
-              <BlueButton title="Recolectar" testID="stop-pickup-collect" onPress={() => ordersSheet.current?.close()} />
+              <BlueButton
+                title="Recolectar"
+                testID="stop-pickup-collect"
+                onPress={() => ordersSheet.current?.close()}
+              />
             </View>
           </View>
         }>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText, Icon, colors } from '#/ui';
+
+import { AppText, colors, Icon } from '#/ui';
 
 /** The page header of the screens of the stop flow: the back arrow, a title and an optional line. */
 export function StopHeader({

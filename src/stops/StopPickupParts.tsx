@@ -1,9 +1,11 @@
 import React from 'react';
 import { Modal } from 'react-native';
+
 import type { GraphqlClient } from '#/core/graphql/client';
 import OrderDescription from '#/home/OrderDescription';
 import { PickupFailureSheet } from '#/route/kit/StopParts';
 import { LoadingModal, ResultModal } from '#/ui';
+
 import { FailedPickupIncidencesModal } from './FailedPickupIncidencesModal';
 import { YellickStyle } from './StopHeader';
 import type { StopPickup } from './useStopPickup';

@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
 import { useFakeClock } from '#/testing/fakeClock';
-import { renderStopScreen, setOrderStates, twoStopRoute, TWO_STOP_ROUTE } from '#/testing/stopsWorld';
+import { renderStopScreen, setOrderStates, TWO_STOP_ROUTE, twoStopRoute } from '#/testing/stopsWorld';
 import { testEnv } from '#/testing/testEnv';
-import { listTransition, type ListEvent, type ListPhase } from './stopList';
+
+import { type ListEvent, type ListPhase, listTransition } from './stopList';
 import Yellick from './Yellick';
 
 let clock: ReturnType<typeof useFakeClock>;
@@ -56,10 +58,7 @@ describe('the stop list', () => {
   });
 
   it('shows the pickup stop open and the drop stop greyed until its parcels are picked up', async () => {
-    const { navigation } = await renderList(
-      { currentRoute: String(TWO_STOP_ROUTE), routeCode: 'RT-5060' },
-      atBranch,
-    );
+    const { navigation } = await renderList({ currentRoute: String(TWO_STOP_ROUTE), routeCode: 'RT-5060' }, atBranch);
     expect(screen.getByTestId('yellick-route')).toHaveTextContent('Ruta RT-5060');
     expect(screen.getByText('Punto Recolección: BS-70611')).toBeOnTheScreen();
     expect(screen.getByText('Punto Entrega: BS-70611')).toBeOnTheScreen();
@@ -102,7 +101,10 @@ describe('the stop list', () => {
   });
 
   it('created finished with stops left shows them', async () => {
-    const { navigation } = await renderList({ currentRoute: TWO_STOP_ROUTE, finished: true, newPrice: '16.00' }, atBranch);
+    const { navigation } = await renderList(
+      { currentRoute: TWO_STOP_ROUTE, finished: true, newPrice: '16.00' },
+      atBranch,
+    );
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(screen.getAllByTestId(/^stop-card-/)).toHaveLength(2);
   });

@@ -1,14 +1,16 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
 import type { ClientScreenProps } from '#/core/app/navigation';
 import { toIntId } from '#/core/graphql/types';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 import type { Stop } from '#/route/groupStops';
 import { readTrackingRoute } from '#/route/routeReads';
-import { AppText, BlueButton, Icon, SvgRoute, colors, trevalkColor } from '#/ui';
+import { AppText, BlueButton, colors, Icon, SvgRoute, trevalkColor } from '#/ui';
+
 import { StopHeader, YellickStyle } from './StopHeader';
-import { cardLook, cardTexts, listTransition, listedStops, stopScreen } from './stopList';
+import { cardLook, cardTexts, listedStops, listTransition, stopScreen } from './stopList';
 
 export const LOAD_FAILED_TEXT = 'No se pudieron cargar los puntos de la ruta.';
 

@@ -1,5 +1,6 @@
-import { EMPTY_EVIDENCE, requiredFieldsOf, validateOrderData, type DropEvidence } from '#/route/dropRules';
+import { type DropEvidence, EMPTY_EVIDENCE, requiredFieldsOf, validateOrderData } from '#/route/dropRules';
 import type { SaveOutcome } from '#/route/dropSave';
+
 import { nextStopList, stopDeliveryVariables } from './stopDrop';
 
 const photo = { filename: 'p.jpg', url: 'https://files/p.jpg' };
@@ -39,7 +40,11 @@ describe('nextStopList', () => {
   it.each<[string, SaveOutcome, object | null]>([
     ['next', { kind: 'next' }, { currentRoute: '5040' }],
     ['completed', { kind: 'completed', price: 16 }, { currentRoute: '5040', finished: true, newPrice: 16 }],
-    ['completed without price', { kind: 'completed', price: undefined }, { currentRoute: '5040', finished: true, newPrice: null }],
+    [
+      'completed without price',
+      { kind: 'completed', price: undefined },
+      { currentRoute: '5040', finished: true, newPrice: null },
+    ],
     ['return route', { kind: 'returnRoute', price: '24' }, { currentRoute: '5040', finished: true, newPrice: '24' }],
     ['refused', { kind: 'refused', message: 'no' }, null],
     ['unexpected', { kind: 'unexpected', statusCode: 500 }, null],
@@ -79,7 +84,12 @@ describe('the seven checks of a delivery at a stop', () => {
   };
   it.each<[string, string, Partial<DropEvidence>, string | null]>([
     ['no photo', 'BS-1', { photos: [] }, 'No cargó ninguna evidencia'],
-    ['fewer photos than asked', 'BS-1', { photos: [{ filename: 'a', pathPhoto: 'file:///a' }] }, 'Se requieren al menos 2 fotos de evidencia'],
+    [
+      'fewer photos than asked',
+      'BS-1',
+      { photos: [{ filename: 'a', pathPhoto: 'file:///a' }] },
+      'Se requieren al menos 2 fotos de evidencia',
+    ],
     ['no signature', 'BS-1', { signatureBase64: null }, 'Debe agregar la firma del que recibe el paquete'],
     ['no document', 'BS-1', { documentNumber: null }, 'Debe indicar el número de documento del que recibe el paquete'],
     ['no receiver', 'BS-1', { receptor: '' }, 'Debe indicar el nombre de quien recibe el paquete'],

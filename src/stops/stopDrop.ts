@@ -1,18 +1,18 @@
+import type { RootStackParamList } from '#/core/app/navigation';
 import {
   ORDER_IMAGE_GROUP_DROPOFF_EVIDENCE,
   ORDER_STATE_DELIVERED,
   ORDER_STATE_FAILED_DROP,
 } from '#/core/config/appConstants';
-import type { RootStackParamList } from '#/core/app/navigation';
 import type { GraphqlClient } from '#/core/graphql/client';
 import { UPDATE_ORDER_STATUS, type UpdateOrderStatusVariables } from '#/core/graphql/documents';
 import type { Id, OrderStateInput, PackageQuantityInput, TrackedOrder, UploadedFile } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { checkConnectivity } from '#/core/utils/checkConnectivity';
+import { uploadPhotos } from '#/core/utils/uploadPhotos';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import { uploadPhotos } from '#/core/utils/uploadPhotos';
-import { deliveryVariables, failureVariables, writeOutcome, type DropEvidence } from '#/route/dropRules';
+import { deliveryVariables, type DropEvidence, failureVariables, writeOutcome } from '#/route/dropRules';
 import type { SaveOutcome } from '#/route/dropSave';
 import type { StopOrder } from '#/route/groupStops';
 import type { CrossDockingDropRules } from '#/route/kit/useCrossDockingDrop';

@@ -1,5 +1,6 @@
 import type { TrackedOrder } from '#/core/graphql/types';
 import { trackedOrder, trackingGroup } from '#/testing/trackedOrders';
+
 import { cardLook, cardTexts, listedStops, stopScreen, validateActivity } from './stopList';
 
 const order = (id: number, statusID: number, extra: Partial<TrackedOrder> = {}) =>
@@ -30,7 +31,10 @@ describe('listedStops', () => {
   it('keeps the stops with work in route order and ignores the customer-notice flag', () => {
     const stops = listedStops([
       trackingGroup('181', [order(1, 160), order(2, 157, { contactDocumentNumber: '9' })]),
-      trackingGroup('180', [order(3, 162, { deliveryConfirmationSent: false }), order(4, 166, { point: { coordinates: [-70, -10] } })]),
+      trackingGroup('180', [
+        order(3, 162, { deliveryConfirmationSent: false }),
+        order(4, 166, { point: { coordinates: [-70, -10] } }),
+      ]),
     ]);
     expect(stops.map(s => s.map(o => o.id))).toEqual([[2], [3]]);
   });
@@ -48,12 +52,21 @@ describe('listedStops', () => {
 describe('cardLook', () => {
   it.each<[string, '181' | '180', number[], boolean | null, object]>([
     ['pickup', '181', [156, 161], null, { badge: '#6200EE', arrow: '#40A9FF', enabled: true, background: '#FFFFFF' }],
-    ['drop held', '180', [158, 162], null, { badge: '#40A9FF', arrow: '#40A9FF', enabled: true, background: '#FFFFFF' }],
+    [
+      'drop held',
+      '180',
+      [158, 162],
+      null,
+      { badge: '#40A9FF', arrow: '#40A9FF', enabled: true, background: '#FFFFFF' },
+    ],
     ['drop notified', '180', [164], true, { badge: '#40A9FF', enabled: true, background: '#E6F7FF' }],
     ['drop not picked up', '180', [156, 158], null, { badge: '#BFBFBF', arrow: '#BFBFBF', enabled: false }],
   ])('%s', (_name, activity, states, notified, look) => {
     const [stop] = listedStops([
-      trackingGroup(activity, states.map((s, i) => order(i + 1, s, { deliveryConfirmationSent: notified }))),
+      trackingGroup(
+        activity,
+        states.map((s, i) => order(i + 1, s, { deliveryConfirmationSent: notified })),
+      ),
     ]);
     expect(cardLook(stop!)).toMatchObject(look);
   });
@@ -68,7 +81,9 @@ describe('cardTexts', () => {
     const [stop] = listedStops([
       trackingGroup(
         activity,
-        packages.map((p, i) => order(i + 1, 162 - (activity === '181' ? 5 : 0), { packageQuantity: p, distanceToAffiliate: distance })),
+        packages.map((p, i) =>
+          order(i + 1, 162 - (activity === '181' ? 5 : 0), { packageQuantity: p, distanceToAffiliate: distance }),
+        ),
       ),
     ]);
     expect(cardTexts(stop!)).toEqual({ ...texts, address: 'Av. Arequipa 100' });
@@ -77,7 +92,12 @@ describe('cardTexts', () => {
 
 describe('stopScreen', () => {
   const stopOf = (activity: '181' | '180', states: number[], crossdocking = false) =>
-    listedStops([trackingGroup(activity, states.map((s, i) => order(i + 1, s, { crossdocking })))])[0]!;
+    listedStops([
+      trackingGroup(
+        activity,
+        states.map((s, i) => order(i + 1, s, { crossdocking })),
+      ),
+    ])[0]!;
   const ids = (params: { data?: unknown[] }) => (params.data as TrackedOrder[]).map(o => o.id);
 
   it.each([

@@ -1,5 +1,5 @@
-import { ACTIVITY_DROP, ACTIVITY_PICKUP } from '#/core/config/appConstants';
 import type { RootStackParamList } from '#/core/app/navigation';
+import { ACTIVITY_DROP, ACTIVITY_PICKUP } from '#/core/config/appConstants';
 import type { Id, TrackingGroup } from '#/core/graphql/types';
 import { formatDistance } from '#/core/utils/formatDistance';
 import { groupByDocNumberAndPosition, type Stop } from '#/route/groupStops';

@@ -1,6 +1,7 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { AppNavigator } from '#/core/app/AppNavigator';
 import type { RootStackParamList } from '#/core/app/navigation';
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';

@@ -1,4 +1,5 @@
 import { trackedOrder, trackingGroup } from '#/testing/trackedOrders';
+
 import { listedStops } from './stopList';
 import {
   attachStopPhotos,
@@ -6,9 +7,9 @@ import {
   markStopPicked,
   markStopScanned,
   setStopPackages,
+  type StopPickupOrder,
   stopPickupVariables,
   stopWorkingList,
-  type StopPickupOrder,
 } from './stopPickup';
 
 const photo = { filename: 'a.jpg', url: 'https://files/a.jpg' };
@@ -17,7 +18,10 @@ const incidence = { incidenceID: '21' };
 /** A stop of three orders: 1 picked with 3 packages, 2 failed with its own comment, 3 failed bare. */
 function worked(): StopPickupOrder[] {
   const [stop] = listedStops([
-    trackingGroup('181', [1, 2, 3].map(id => trackedOrder({ id, statusID: id === 3 ? 156 : 157, packageQuantity: 4 }))),
+    trackingGroup(
+      '181',
+      [1, 2, 3].map(id => trackedOrder({ id, statusID: id === 3 ? 156 : 157, packageQuantity: 4 })),
+    ),
   ]);
   let orders = stopWorkingList(stop!);
   orders = setStopPackages(orders, 1, 3);
@@ -36,9 +40,30 @@ describe('stopPickupVariables', () => {
       false,
       'todo bien',
       [
-        { orderID: 1, statusID: 160, incidenceID: null, packageQuantity: { numberPackagesPickUp: 3 }, imagesOrder: [], commentary: { commentary: 'todo bien', typeUserID: 122 } },
-        { orderID: 2, statusID: 161, incidenceID: 21, packageQuantity: {}, imagesOrder: [{ ordersImagesGroupID: 184, url: [photo] }], commentary: { commentary: 'cerrado', typeUserID: 122 } },
-        { orderID: 3, statusID: 161, incidenceID: 22, packageQuantity: {}, imagesOrder: [{ ordersImagesGroupID: 184, url: [] }], commentary: { commentary: 'todo bien', typeUserID: 122 } },
+        {
+          orderID: 1,
+          statusID: 160,
+          incidenceID: null,
+          packageQuantity: { numberPackagesPickUp: 3 },
+          imagesOrder: [],
+          commentary: { commentary: 'todo bien', typeUserID: 122 },
+        },
+        {
+          orderID: 2,
+          statusID: 161,
+          incidenceID: 21,
+          packageQuantity: {},
+          imagesOrder: [{ ordersImagesGroupID: 184, url: [photo] }],
+          commentary: { commentary: 'cerrado', typeUserID: 122 },
+        },
+        {
+          orderID: 3,
+          statusID: 161,
+          incidenceID: 22,
+          packageQuantity: {},
+          imagesOrder: [{ ordersImagesGroupID: 184, url: [] }],
+          commentary: { commentary: 'todo bien', typeUserID: 122 },
+        },
       ],
     ],
     [
@@ -47,7 +72,14 @@ describe('stopPickupVariables', () => {
       '',
       [
         { orderID: 1, statusID: 160, packageQuantity: { numberPackagesPickUp: 3 } },
-        { orderID: 2, statusID: 161, incidenceID: 21, packageQuantity: {}, imagesOrder: [{ ordersImagesGroupID: 184, url: [photo] }], commentary: { commentary: 'cerrado', typeUserID: 122 } },
+        {
+          orderID: 2,
+          statusID: 161,
+          incidenceID: 21,
+          packageQuantity: {},
+          imagesOrder: [{ ordersImagesGroupID: 184, url: [photo] }],
+          commentary: { commentary: 'cerrado', typeUserID: 122 },
+        },
         { orderID: 3, statusID: 161, incidenceID: 22, packageQuantity: {} },
       ],
     ],

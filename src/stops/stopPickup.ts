@@ -3,7 +3,7 @@ import type { Id, OrderStateInput, PackageQuantityInput, UploadedFile } from '#/
 import { toIntId } from '#/core/graphql/types';
 import type { StopOrder } from '#/route/groupStops';
 import type { PickupRules } from '#/route/kit/usePickupOrder';
-import { COMMENT_TYPE_USER_COURIER, isMarked, updateOrder, type PickupIncidence } from '#/route/pickupRules';
+import { COMMENT_TYPE_USER_COURIER, isMarked, type PickupIncidence, updateOrder } from '#/route/pickupRules';
 
 /** An order of a stop's pickup: the stop's order with its mark, count and failure evidence. */
 export type StopPickupOrder = StopOrder & {

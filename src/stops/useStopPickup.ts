@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id, TrackedOrder } from '#/core/graphql/types';
 import { useMountedTimers } from '#/core/hooks/useMountedTimers';
@@ -8,6 +9,7 @@ import { usePickupOrder } from '#/route/kit/usePickupOrder';
 import { usePickupSave } from '#/route/kit/usePickupSave';
 import type { RootNavigation } from '#/route/stepProps';
 import { showToast } from '#/ui';
+
 import { nextStopList } from './stopDrop';
 import { STOP_CROSS_DOCKING_PICKUP_RULES, STOP_PICKUP_RULES, type StopPickupOrder } from './stopPickup';
 

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { KEYSTORE_GEOLOCATION } from '#/core/config/storageKeys';
 import type { LatLng } from '#/core/graphql/types';
 import { secureStore } from '#/core/services/secureStore';

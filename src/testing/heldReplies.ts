@@ -1,4 +1,4 @@
-import { GraphqlClient } from '../core/graphql/client';
+import { GraphqlClient } from '#/core/graphql/client';
 
 /** A request that waits until the test answers it. */
 export interface HeldRequest {

@@ -1,5 +1,6 @@
-import type { InRouteProps } from '#/route/InRoute';
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
+import type { InRouteProps } from '#/route/InRoute';
+
 import { testEnv } from './testEnv';
 
 /** The in-route controller's inputs as Home hands them, each callback a mock; `overrides` replace them. */

@@ -1,9 +1,10 @@
-import { CITYID_TOKEN } from '../core/config/storageKeys';
-import { createGraphqlClient } from '../core/graphql/createGraphqlClient';
-import { TimerService } from '../core/services/TimerService';
-import { DEFAULT_ALLOWED_CONNECTION_TIME } from '../home/Home/connectionRules';
-import type { PanelState } from '../home/Home/homePanels';
-import type { PresenceHost, PresenceState, PresenceTracker } from '../home/Home/presence';
+import { CITYID_TOKEN } from '#/core/config/storageKeys';
+import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
+import { TimerService } from '#/core/services/TimerService';
+import { DEFAULT_ALLOWED_CONNECTION_TIME } from '#/home/Home/connectionRules';
+import type { PanelState } from '#/home/Home/homePanels';
+import type { PresenceHost, PresenceState, PresenceTracker } from '#/home/Home/presence';
+
 import { signInCourier, testEnv } from './testEnv';
 
 /** Home as the presence members see it: its state as a plain record, its operations as mocks. */

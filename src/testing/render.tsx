@@ -1,8 +1,9 @@
-import React from 'react';
 import { render } from '@testing-library/react-native';
-import { createGraphqlClient } from '../core/graphql/createGraphqlClient';
-import type { GraphqlClient } from '../core/graphql/client';
-import { GraphqlProvider } from '../core/graphql/react';
+import React from 'react';
+
+import type { GraphqlClient } from '#/core/graphql/client';
+import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
+import { GraphqlProvider } from '#/core/graphql/react';
 
 /** Renders `ui` below a GraphQL provider whose client talks to the test sandbox. */
 export function renderWithClient(ui: React.ReactElement, client: GraphqlClient = createGraphqlClient()) {

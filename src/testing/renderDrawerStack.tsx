@@ -1,13 +1,14 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { render } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { HomeDrawerStack } from '../account/HomeDrawerStack';
-import type { RootStackParamList } from '../core/app/navigation';
-import { createGraphqlClient } from '../core/graphql/createGraphqlClient';
-import { GraphqlProvider } from '../core/graphql/react';
-import { capturePhoto } from '../core/services/photoCapture';
+
+import { HomeDrawerStack } from '#/account/HomeDrawerStack';
+import type { RootStackParamList } from '#/core/app/navigation';
+import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
+import { GraphqlProvider } from '#/core/graphql/react';
+import { capturePhoto } from '#/core/services/photoCapture';
 import { UiRoot } from '#/ui';
 
 const Root = createNativeStackNavigator<RootStackParamList>();

@@ -1,8 +1,10 @@
-import React from 'react';
 import { act, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import Home from '#/home/Home';
 import type { HomeProps } from '#/home/Home/homeTypes';
-import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
+
 import { renderWithClient } from './render';
 import { signInCourier, testEnv } from './testEnv';
 

@@ -1,6 +1,7 @@
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { GET_TRACKING_ROUTE } from '#/core/graphql/documents';
 import { chooseCurrentStop, type Stop } from '#/route/groupStops';
+
 import { applyScenario, type ScenarioName } from './dropScenarios';
 import { signInCourier, testEnv } from './testEnv';
 

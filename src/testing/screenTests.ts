@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+
 import { useFakeClock } from './fakeClock';
 
 export type FakeClock = ReturnType<typeof useFakeClock>;

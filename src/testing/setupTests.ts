@@ -1,6 +1,7 @@
-import { openLocalDatabase } from '../core/db/localDatabase';
-import { mapViewDouble } from '../platform/doubles/mapView';
-import { remoteSvgDouble } from '../platform/doubles/remoteSvg';
+import { openLocalDatabase } from '#/core/db/localDatabase';
+import { mapViewDouble } from '#/platform/doubles/mapView';
+import { remoteSvgDouble } from '#/platform/doubles/remoteSvg';
+
 import { resetTestEnv } from './testEnv';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

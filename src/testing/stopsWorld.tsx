@@ -1,14 +1,16 @@
-import React from 'react';
 import { render } from '@testing-library/react-native';
+import React from 'react';
+
 import { GlobalContext, type GlobalContextValue } from '#/core/app/GlobalContext';
 import type { ClientScreenProps, ScreenName } from '#/core/app/navigation';
 import type { GraphqlClient } from '#/core/graphql/client';
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { GET_TRACKING_ROUTE } from '#/core/graphql/documents';
+import { capturePhoto } from '#/core/services/photoCapture';
 import type { Stop } from '#/route/groupStops';
 import { listedStops } from '#/stops/stopList';
-import { capturePhoto } from '#/core/services/photoCapture';
 import { ToastHost, UiServicesProvider } from '#/ui';
+
 import type { World } from '../../sandbox/world';
 import { signInCourier, testEnv } from './testEnv';
 

@@ -1,6 +1,7 @@
+import { installPlatform } from '#/platform';
+import { createTestPlatform, type TestPlatform } from '#/platform/doubles';
+
 import { createSandbox, type Sandbox } from '../../sandbox';
-import { installPlatform } from '../platform';
-import { createTestPlatform, type TestPlatform } from '../platform/doubles';
 
 export interface TestEnv {
   sandbox: Sandbox;
@@ -35,7 +36,10 @@ export async function signInCourier(): Promise<string> {
 export function realtimeNode(path: string): unknown {
   let node: unknown = testEnv().sandbox.world.realtimeDatabase;
   for (const key of path.split('/').filter(Boolean)) {
-    node = typeof node === 'object' && node !== null && Object.hasOwn(node, key) ? (node as Record<string, unknown>)[key] : undefined;
+    node =
+      typeof node === 'object' && node !== null && Object.hasOwn(node, key)
+        ? (node as Record<string, unknown>)[key]
+        : undefined;
   }
   return node === undefined ? null : JSON.parse(JSON.stringify(node));
 }

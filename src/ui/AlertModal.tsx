@@ -1,7 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from './theme';
+
 import { logger } from '#/lib/logger';
+
+import { colors, fonts } from './theme';
 
 export interface AlertModalProps {
   visible: boolean;

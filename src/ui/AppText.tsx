@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
+
 import { fonts } from './theme';
 
 export interface AppTextProps {

@@ -1,6 +1,7 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { BottomModal, type BottomModalHandle, type SheetPosition } from './BottomModal';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,5 +1,6 @@
 import React, { useImperativeHandle, useRef } from 'react';
-import { Pressable, type FlatListProps } from 'react-native';
+import { type FlatListProps, Pressable } from 'react-native';
+
 import { ModalSheet, type ModalSheetHandle, type SheetPosition } from './ModalSheet';
 
 export type BottomModalHandle = ModalSheetHandle;

@@ -1,6 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
 import { logger } from '#/lib/logger';
+
 import { colors } from './theme';
 
 export interface CenterModalProps {

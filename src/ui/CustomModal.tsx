@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import { colors, fonts, trevalkColor } from './theme';
 import { useKeyboardLift } from './useKeyboardLift';
 

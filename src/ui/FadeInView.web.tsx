@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
 import type { FadeInViewProps } from './FadeInView';
 
 export type { FadeInViewProps } from './FadeInView';

@@ -1,6 +1,7 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { Icon, ICONS, type IconName } from './Icon';
+import React from 'react';
+
+import { Icon, type IconName, ICONS } from './Icon';
 
 describe('Icon', () => {
   it.each(Object.keys(ICONS) as IconName[])('draws the glyph %s', name => {

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
 import { BOX_WIDTH_SHARE, CustomModal, type ModalAction } from './CustomModal';
 import { colors, fonts } from './theme';
 

@@ -1,8 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { logger } from '#/lib/logger';
+
 import { AppText } from './AppText';
 import { colors } from './theme';
-import { logger } from '#/lib/logger';
 
 /** The "Cargando..." overlay that blocks the screen while a save runs. */
 export function LoadingModal({ loading }: { loading: boolean }) {

@@ -2,17 +2,18 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef,
 import {
   Animated,
   FlatList,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
   type FlatListProps,
   type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
 } from 'react-native';
+
 import { nearestStop, nextStop, sheetStyles, useSheetMotion } from './sheetMotion';
 import { colors } from './theme';
-import { useDragCapture, useWheel } from './usePointer';
 import { useKeyboardLift } from './useKeyboardLift';
+import { useDragCapture, useWheel } from './usePointer';
 
 export type SheetPosition = 'initial' | 'top';
 

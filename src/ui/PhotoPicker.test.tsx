@@ -1,9 +1,11 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { CaptureResult } from '../platform';
-import { capturePhoto } from '../core/services/photoCapture';
-import { testEnv } from '../testing/testEnv';
+
+import { capturePhoto } from '#/core/services/photoCapture';
+import type { CaptureResult } from '#/platform';
+import { testEnv } from '#/testing/testEnv';
+
 import { PhotoPicker } from './PhotoPicker';
 import { UiServicesProvider } from './UiServices';
 

@@ -1,7 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
+
 import { AppText } from './AppText';
 import { BlueButton } from './BlueButton';
 import { colors } from './theme';

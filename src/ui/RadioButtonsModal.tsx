@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import { BOX_WIDTH_SHARE, CustomModal, type ModalAction } from './CustomModal';
 import { fonts, trevalkColor } from './theme';
 

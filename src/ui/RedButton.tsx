@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { buttonStyles as styles, type ButtonLook } from './buttonStyles';
+
+import { type ButtonLook, buttonStyles as styles } from './buttonStyles';
 import { colors } from './theme';
 
 export interface RedButtonProps {

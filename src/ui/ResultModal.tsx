@@ -1,9 +1,11 @@
 import React from 'react';
-import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { logger } from '#/lib/logger';
+
 import { AppText } from './AppText';
 import { SvgCheckCircleBlue, SvgCheckCircleRed } from './svg/SvgCatalog';
 import { colors } from './theme';
-import { logger } from '#/lib/logger';
 
 export interface ResultModalProps {
   loading: boolean;

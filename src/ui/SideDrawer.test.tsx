@@ -1,7 +1,8 @@
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { SideDrawer, type DrawerSide, type SideDrawerHandle } from './SideDrawer';
+
+import { type DrawerSide, SideDrawer, type SideDrawerHandle } from './SideDrawer';
 
 // The slide runs on the native driver, which Jest only mocks: the offset drawn is read at rest,
 // and where a slide goes from what Animated is asked for.

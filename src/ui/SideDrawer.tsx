@@ -8,7 +8,8 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
 import { colors } from './theme';
 
 export const DRAWER_ANIMATION_MS = 260;

@@ -1,7 +1,8 @@
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { SnapSheet, SnapSheetList, snapHeight, type SnapSheetHandle } from './SnapSheet';
+
+import { snapHeight, SnapSheet, type SnapSheetHandle, SnapSheetList } from './SnapSheet';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

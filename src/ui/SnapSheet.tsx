@@ -2,13 +2,14 @@ import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
   type FlatListProps,
   type LayoutChangeEvent,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
 } from 'react-native';
+
 import { nearestStop, nextStop, sheetStyles, useSheetMotion } from './sheetMotion';
 import { colors } from './theme';
 import { useDragCapture, useWheel } from './usePointer';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
 import type { TranslateXViewProps } from './TranslateXView';
 
 export type { TranslateXViewProps } from './TranslateXView';

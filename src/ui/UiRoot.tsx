@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { ToastHost } from './toast';
-import { UiServicesProvider, type UiServices } from './UiServices';
+import { type UiServices, UiServicesProvider } from './UiServices';
 
 /** The root view of the UI kit; it hosts the toasts above every screen and hands its controls the services. */
 export function UiRoot({ children, services }: { children: React.ReactNode; services?: UiServices }) {

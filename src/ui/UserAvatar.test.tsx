@@ -1,6 +1,7 @@
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+
 import { initialsOf, UserAvatar } from './UserAvatar';
 
 describe('UserAvatar', () => {

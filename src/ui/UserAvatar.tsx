@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+
 import { AppText } from './AppText';
 import { colors } from './theme';
 

@@ -1,6 +1,7 @@
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+
 import { FadeInView } from './FadeInView';
 import { TranslateXView } from './TranslateXView';
 

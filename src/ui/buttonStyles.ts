@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { fonts } from './theme';
 
 /** The look both full-width buttons share. */

@@ -1,6 +1,7 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { AlertModal } from './AlertModal';
 import { CenterModal } from './CenterModal';
 import { CustomModal } from './CustomModal';

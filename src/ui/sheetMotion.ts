@@ -1,5 +1,6 @@
 import { useMemo, useRef } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, type PanResponderInstance, type ViewStyle } from 'react-native';
+import { Animated, Easing, PanResponder, type PanResponderInstance, StyleSheet, type ViewStyle } from 'react-native';
+
 import { colors } from './theme';
 
 export const SHEET_ANIMATION_MS = 280;

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, fonts } from './theme';
 
 export type ToastPosition = 'top' | 'bottom';

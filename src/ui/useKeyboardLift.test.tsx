@@ -1,6 +1,7 @@
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, StyleSheet, Text, TextInput } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+
 import { BottomModal, type BottomModalHandle } from './BottomModal';
 import { CustomModal } from './CustomModal';
 import { keyboardOverlap } from './useKeyboardLift';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, type KeyboardEvent, type View } from 'react-native';
+import { Keyboard, type KeyboardEvent, Platform, type View } from 'react-native';
 
 /**
  * How far a view must rise so that its bottom edge clears the keyboard's top edge, both in window

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
+
 import { useUiServices } from './UiServices';
 
 /** The wheel over the view, where the app has a mouse; `onWheel` answers true when it used the turn. */

@@ -1,34 +1,35 @@
 import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { capturePhoto } from '../../src/core/services/photoCapture';
 import {
   AlertModal,
   AppText,
   BlueButton,
   BottomModal,
+  type BottomModalHandle,
   CenterModal,
   FadeInView,
   Icon,
+  type IconName,
   ICONS,
   InputModal,
   LoadingModal,
+  mapStyle,
   PhotoPicker,
   RadioButtonsModal,
   RedButton,
   ResultModal,
+  type SheetPosition,
+  showToast,
   SnapSheet,
+  type SnapSheetHandle,
   TranslateXView,
+  trevalkColor,
   UiRoot,
   UserAvatar,
-  mapStyle,
-  showToast,
-  trevalkColor,
-  type BottomModalHandle,
-  type IconName,
-  type SheetPosition,
-  type SnapSheetHandle,
 } from '../../src/ui';
 import * as Pictures from '../../src/ui/svg/SvgCatalog';
-import { capturePhoto } from '../../src/core/services/photoCapture';
 
 // The UI kit on one page, for a person and for the browser tests. Opened only by "?gallery".
 

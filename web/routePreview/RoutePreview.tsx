@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PlaceholderScreen } from '../../src/core/app/PlaceholderScreen';
+
 import type { RootStackParamList } from '../../src/core/app/navigation';
+import { PlaceholderScreen } from '../../src/core/app/PlaceholderScreen';
 import { ACCESS_TOKEN } from '../../src/core/config/storageKeys';
 import { createGraphqlClient } from '../../src/core/graphql/createGraphqlClient';
 import { GraphqlProvider, useGraphqlClient } from '../../src/core/graphql/react';

@@ -1,9 +1,10 @@
-import React, { useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PlaceholderScreen } from '../../src/core/app/PlaceholderScreen';
+
 import type { ClientScreenProps, RootStackParamList, ScreenName } from '../../src/core/app/navigation';
+import { PlaceholderScreen } from '../../src/core/app/PlaceholderScreen';
 import { createGraphqlClient } from '../../src/core/graphql/createGraphqlClient';
 import { GraphqlProvider, useGraphqlClient } from '../../src/core/graphql/react';
 import { capturePhoto } from '../../src/core/services/photoCapture';

@@ -1,12 +1,14 @@
-import { Alert } from 'react-native';
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+
 import { mapViewDouble } from '#/platform/doubles/mapView';
 import { useFakeClock } from '#/testing/fakeClock';
-import { AssignedServicesSelectBranchHeaderTitle } from './AssignedServicesSelectBranch';
-import { AssignedServicesSelectEnterpriseHeaderTitle } from './AssignedServicesSelectEnterprise';
 import { renderDrawerStack } from '#/testing/renderDrawerStack';
 import { signInCourier, testEnv } from '#/testing/testEnv';
+
+import { AssignedServicesSelectBranchHeaderTitle } from './AssignedServicesSelectBranch';
+import { AssignedServicesSelectEnterpriseHeaderTitle } from './AssignedServicesSelectEnterprise';
 
 type Clock = ReturnType<typeof useFakeClock>;
 

@@ -1,5 +1,7 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
+
+import { wholeId } from '#/account/accountRules';
 import type { DrawerScreenProps } from '#/core/app/navigation';
 import { KEYSTORE_GEOLOCATION } from '#/core/config/appConstants';
 import { ASSIGNED_SERVICE_BRANCH } from '#/core/config/storageKeys';
@@ -9,14 +11,14 @@ import type { LatLng } from '#/core/graphql/types';
 import { secureStore } from '#/core/services/secureStore';
 import { now } from '#/core/utils/clock';
 import { isoText } from '#/core/utils/dates';
+import { sleep } from '#/core/utils/sleep';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import { sleep } from '#/core/utils/sleep';
-import { AppText, BlueButton, Icon, type IconName, ResultModal, colors } from '#/ui';
-import { wholeId } from '../accountRules';
+import { AppText, BlueButton, colors, Icon, type IconName, ResultModal } from '#/ui';
+
 import { Loading } from './assignedServicesCommon';
 import { BranchMap } from './BranchMap';
-import { endService, startService, type ServiceSteps } from './serviceActions';
+import { endService, type ServiceSteps, startService } from './serviceActions';
 import { reloadPendingService, writeRealAssignee } from './serviceCalls';
 
 export function AssignedServicesBranchDetailsHeaderTitle({ children }: { children: string }) {

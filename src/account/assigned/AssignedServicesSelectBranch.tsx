@@ -1,12 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
+
+import { PAGE_LENGTH, pageOf, wholeId } from '#/account/accountRules';
 import type { DrawerScreenProps } from '#/core/app/navigation';
 import { GET_BRANCHES_FROM_ENTEPRISE_ID } from '#/core/graphql/documents';
 import { useQuery } from '#/core/graphql/react';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 import { AppText, colors } from '#/ui';
-import { pageOf, PAGE_LENGTH, wholeId } from '../accountRules';
+
 import { assignedStyles, HeaderTitle, Loading, Paginator, RowList } from './assignedServicesCommon';
 
 export function AssignedServicesSelectBranchHeaderTitle({ children }: { children: string }) {

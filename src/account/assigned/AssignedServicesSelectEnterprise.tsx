@@ -1,10 +1,12 @@
 import React, { useState } from 'react';
 import { Alert, StyleSheet, TextInput, View } from 'react-native';
+
+import { matchingEnterprises, PAGE_LENGTH, pageOf, wholeId } from '#/account/accountRules';
 import type { DrawerScreenProps } from '#/core/app/navigation';
 import { GET_ALL_ENTERPRISES } from '#/core/graphql/documents';
 import { useQuery } from '#/core/graphql/react';
-import { Icon, colors } from '#/ui';
-import { matchingEnterprises, pageOf, PAGE_LENGTH, wholeId } from '../accountRules';
+import { colors, Icon } from '#/ui';
+
 import { assignedStyles, HeaderTitle, Loading, Paginator, RowList } from './assignedServicesCommon';
 
 export function AssignedServicesSelectEnterpriseHeaderTitle({ children }: { children: string }) {

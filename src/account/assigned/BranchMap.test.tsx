@@ -1,7 +1,9 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { mapViewDouble } from '#/platform/doubles/mapView';
 import { mapStyle, trevalkColor } from '#/ui';
+
 import { BranchMap } from './BranchMap';
 
 describe('BranchMap', () => {

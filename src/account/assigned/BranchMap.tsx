@@ -1,7 +1,8 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { LatLng } from '#/core/graphql/types';
-import { MapView, type MapMarker, type MapRegion } from '#/platform/map/MapView';
+import { type MapMarker, type MapRegion, MapView } from '#/platform/map/MapView';
 import { Icon, mapStyle, trevalkColor } from '#/ui';
 
 const MARKER_SIZE = 36;

@@ -1,7 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { AppText, Icon, type IconName, trevalkColor, colors } from '#/ui';
-import { paginator } from '../accountRules';
+
+import { paginator } from '#/account/accountRules';
+import { AppText, colors, Icon, type IconName, trevalkColor } from '#/ui';
 
 /** A header title: the text in bold and an info icon that explains the screen. */
 export function HeaderTitle({ children, onPressInfo }: { children: string; onPressInfo: () => void }) {

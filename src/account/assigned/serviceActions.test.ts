@@ -1,6 +1,7 @@
 import type { StatusReply } from '#/core/graphql/types';
 import { isPointClose } from '#/core/utils/isPointClose';
-import { endService, RESULT_MS, startService, type ServiceSteps } from './serviceActions';
+
+import { endService, RESULT_MS, type ServiceSteps, startService } from './serviceActions';
 
 const BRANCH = { lat: -12.1211, lng: -77.0301 };
 const EARTH_RADIUS_M = 6378137;

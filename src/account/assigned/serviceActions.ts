@@ -1,7 +1,7 @@
+import { tooFarMessage } from '#/account/accountRules';
 import type { StatusReply } from '#/core/graphql/types';
 import type { LatLng } from '#/core/graphql/types';
 import { isPointClose } from '#/core/utils/isPointClose';
-import { tooFarMessage } from '../accountRules';
 
 /** Metres from the branch within which a service may start. */
 export const SERVICE_RADIUS = 100;

@@ -1,6 +1,6 @@
 import type { GraphqlClient } from '#/core/graphql/client';
 import { ADD_REAL_ASSIGNEES, GET_REAL_ASSIGNEES_PENDING_SERVICE } from '#/core/graphql/documents';
-import { readOutcome, type ReadOutcome } from '#/core/graphql/readOutcome';
+import { type ReadOutcome, readOutcome } from '#/core/graphql/readOutcome';
 import type { StatusReply } from '#/core/graphql/types';
 
 /** The start or the end of a service at a branch, with the backend's reply; never throws. */

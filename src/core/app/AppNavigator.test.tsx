@@ -1,8 +1,10 @@
-import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { createGraphqlClient } from '../graphql/createGraphqlClient';
-import { GraphqlProvider } from '../graphql/react';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
+import { GraphqlProvider } from '#/core/graphql/react';
+
 import { AppNavigator, SCREENS } from './AppNavigator';
 import type { RootStackParamList, ScreenName } from './navigation';
 

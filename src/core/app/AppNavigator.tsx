@@ -1,9 +1,10 @@
-import React from 'react';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import Login from '../login/Login';
-import { useGraphqlClient } from '../graphql/react';
+import React from 'react';
+
+import { useGraphqlClient } from '#/core/graphql/react';
+import Login from '#/core/login/Login';
+
 import { DeviceStateGuard } from './DeviceStateGuard';
-import { createRootStackNavigator } from './stack';
 import type { ClientScreenProps, RootStackParamList, ScreenName, ScreenProps } from './navigation';
 import {
   Congratulations,
@@ -18,6 +19,7 @@ import {
   RouteInfo,
   Yellick,
 } from './screens';
+import { createRootStackNavigator } from './stack';
 
 const Stack = createRootStackNavigator<RootStackParamList>();
 

@@ -1,6 +1,8 @@
-import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { resetTestEnv, testEnv } from '#/testing/testEnv';
+
 import AppRoot from './AppRoot';
 
 describe('AppRoot', () => {

@@ -1,15 +1,17 @@
-import React, { useEffect, useState } from 'react';
 import { createNavigationContainerRef } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { endRefusedSession } from '#/core/auth/endRefusedSession';
+import { openLocalDatabase } from '#/core/db/localDatabase';
+import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
+import { GraphqlProvider } from '#/core/graphql/react';
+import { capturePhoto } from '#/core/services/photoCapture';
+import { hideSplashScreen } from '#/core/services/splashScreen';
+import { afterFirstFrame } from '#/core/utils/afterFirstFrame';
 import { captureDrags, followWheel } from '#/platform/pointer/pointerEvents';
 import { UiRoot } from '#/ui/UiRoot';
-import { endRefusedSession } from '../auth/endRefusedSession';
-import { openLocalDatabase } from '../db/localDatabase';
-import { capturePhoto } from '../services/photoCapture';
-import { hideSplashScreen } from '../services/splashScreen';
-import { afterFirstFrame } from '../utils/afterFirstFrame';
-import { createGraphqlClient } from '../graphql/createGraphqlClient';
-import { GraphqlProvider } from '../graphql/react';
+
 import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList } from './navigation';
 

@@ -1,7 +1,9 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DeviceModalValues } from './deviceState';
+
 import { colors } from '#/ui/theme';
+
+import type { DeviceModalValues } from './deviceState';
 
 interface Props {
   visible: boolean;

@@ -1,7 +1,9 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { signInCourier, testEnv } from '#/testing/testEnv';
+
 import { DeviceStateGuard } from './DeviceStateGuard';
 import { GlobalContext } from './GlobalContext';
 

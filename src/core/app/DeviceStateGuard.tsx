@@ -1,21 +1,23 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { DISABLE_PICK_DROP_RADIO_DEFAULT, MIN_DIST_TO_ORDER_DEFAULT } from '../config/appConstants';
-import { ACCESS_TOKEN } from '../config/storageKeys';
-import { getUserInformation } from '../services/userInformation';
-import { secureStore } from '../services/secureStore';
-import { applySettingsAction, readDeviceState } from '../services/deviceReadiness';
+
+import { DISABLE_PICK_DROP_RADIO_DEFAULT, MIN_DIST_TO_ORDER_DEFAULT } from '#/core/config/appConstants';
+import { ACCESS_TOKEN } from '#/core/config/storageKeys';
+import { applySettingsAction, readDeviceState } from '#/core/services/deviceReadiness';
+import { secureStore } from '#/core/services/secureStore';
+import { getUserInformation } from '#/core/services/userInformation';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
+
 import { DeviceSettingsModal } from './DeviceSettingsModal';
 import {
   deviceModalFor,
-  INITIAL_DEVICE_STATE,
-  settingsActionFor,
   type DeviceModalValues,
   type DeviceState,
+  INITIAL_DEVICE_STATE,
+  settingsActionFor,
 } from './deviceState';
 import { GlobalContext, type GlobalContextValue } from './GlobalContext';
 import { radiusSettingsFrom } from './radiusSettings';
-import { logger } from '#/lib/logger';
-import { errorMessage } from '#/lib/errorMessage';
 
 export const DEVICE_POLL_MS = 2000;
 

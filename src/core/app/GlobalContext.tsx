@@ -1,5 +1,6 @@
 import { createContext } from 'react';
-import { DISABLE_PICK_DROP_RADIO_DEFAULT, MIN_DIST_TO_ORDER_DEFAULT } from '../config/appConstants';
+
+import { DISABLE_PICK_DROP_RADIO_DEFAULT, MIN_DIST_TO_ORDER_DEFAULT } from '#/core/config/appConstants';
 
 export interface GlobalContextValue {
   /** Metres around a stop within which its arrival and register buttons stay enabled. */

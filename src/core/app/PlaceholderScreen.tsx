@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors } from '#/ui/theme';
 
 /** Stands for a screen that is still being built, so that navigation to it works. */

@@ -1,4 +1,4 @@
-import { deviceModalFor, INITIAL_DEVICE_STATE, settingsActionFor, type DeviceState } from './deviceState';
+import { deviceModalFor, type DeviceState, INITIAL_DEVICE_STATE, settingsActionFor } from './deviceState';
 
 const state = (changes: Partial<DeviceState>): DeviceState => ({ ...INITIAL_DEVICE_STATE, ...changes });
 

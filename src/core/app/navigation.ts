@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { GraphqlClient } from '../graphql/client';
-import type { Id, TrackedOrder, TrackingGroup, UserInfo } from '../graphql/types';
+
+import type { GraphqlClient } from '#/core/graphql/client';
+import type { Id, TrackedOrder, TrackingGroup, UserInfo } from '#/core/graphql/types';
 
 /** An order of a stop: a tracked order copied with the activity of its tracking group. */
 export type StopOrder = TrackedOrder & { typeActivities: TrackingGroup['typeActivities'] };
@@ -15,9 +16,7 @@ export type RootStackParamList = {
    * `action` "backToHome" opens a fresh Home on its assigned-routes panel; `backAction` is what
    * the stop list hands back, which Home does not read.
    */
-  Home:
-    | { openModalIsConnected?: boolean; action?: 'backToHome'; backAction?: 'backToHome' }
-    | undefined;
+  Home: { openModalIsConnected?: boolean; action?: 'backToHome'; backAction?: 'backToHome' } | undefined;
   // Registered, never opened: Home shows these as panels.
   InRoute: undefined;
   Incidences: undefined;
@@ -38,8 +37,7 @@ export type RootStackParamList = {
   DropYellickCrossDocking: { data: StopOrder[]; routeID: Id };
   /** Without `priceRoute` the screen shows "00.00". */
   Congratulations:
-    | { routeID?: Id; routeCode?: string; priceRoute?: ReportedPrice | null; finishYellick?: boolean }
-    | undefined;
+    { routeID?: Id; routeCode?: string; priceRoute?: ReportedPrice | null; finishYellick?: boolean } | undefined;
   InfoApp: { openModalIsConnected?: boolean; showPermisionInfo?: boolean } | undefined;
 };
 

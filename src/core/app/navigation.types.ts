@@ -1,5 +1,6 @@
 // Checked by the type check only (never run): navigating with a wrong parameter must not compile.
 import { useNavigation } from '@react-navigation/native';
+
 import type { DrawerScreenProps, ScreenProps, StopOrder } from './navigation';
 
 export function rootNavigationIsChecked(navigation: ScreenProps<'Yellick'>['navigation'], stop: StopOrder[]) {

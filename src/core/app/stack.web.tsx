@@ -1,16 +1,16 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import {
   createNavigatorFactory,
-  StackRouter,
-  useNavigationBuilder,
-  useTheme,
   type DefaultNavigatorOptions,
   type ParamListBase,
   type StackNavigationState,
+  StackRouter,
   type StackRouterOptions,
+  useNavigationBuilder,
+  useTheme,
 } from '@react-navigation/native';
 import type { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,

@@ -1,7 +1,7 @@
-import type { GraphqlClient } from '../graphql/client';
-import { CHANGE_LOGGED_STATE } from '../graphql/documents/courierDocuments';
-import { logger } from '#/lib/logger';
+import type { GraphqlClient } from '#/core/graphql/client';
+import { CHANGE_LOGGED_STATE } from '#/core/graphql/documents/courierDocuments';
 import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 
 export interface LoggedStatusResult {
   success: boolean;

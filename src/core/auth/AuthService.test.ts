@@ -1,7 +1,9 @@
 import { Alert } from 'react-native';
+
+import type { GraphqlClient } from '#/core/graphql/client';
+import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { signInCourier, testEnv } from '#/testing/testEnv';
-import type { GraphqlClient } from '../graphql/client';
-import { createGraphqlClient } from '../graphql/createGraphqlClient';
+
 import { AuthFunction } from './AuthFunction';
 import { AuthService } from './AuthService';
 

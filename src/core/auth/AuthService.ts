@@ -1,12 +1,13 @@
 import { Alert } from 'react-native';
-import { platform, type OAuthConfig, type OAuthResult } from '#/platform';
-import { AUTH_CLIENTID, AUTH_REDIRECTURL, AUTH_SCOPES, AUTH_URL } from '../config/appConstants';
-import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_TOKEN } from '../config/storageKeys';
-import { updateLogoutFB } from '../services/remoteDatabase';
-import { secureStore } from '../services/secureStore';
-import { getUserInformation } from '../services/userInformation';
+
+import { AUTH_CLIENTID, AUTH_REDIRECTURL, AUTH_SCOPES, AUTH_URL } from '#/core/config/appConstants';
+import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_TOKEN } from '#/core/config/storageKeys';
+import { updateLogoutFB } from '#/core/services/remoteDatabase';
+import { secureStore } from '#/core/services/secureStore';
+import { getUserInformation } from '#/core/services/userInformation';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
+import { type OAuthConfig, type OAuthResult, platform } from '#/platform';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

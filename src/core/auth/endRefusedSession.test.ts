@@ -1,7 +1,9 @@
 import { Alert } from 'react-native';
-import { createGraphqlClient } from '../graphql/createGraphqlClient';
-import { GET_ROUTES_BY_AFFILIATE } from '../graphql/documents';
+
+import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
+import { GET_ROUTES_BY_AFFILIATE } from '#/core/graphql/documents';
 import { signInCourier, testEnv } from '#/testing/testEnv';
+
 import { endRefusedSession, SESSION_ENDED_MESSAGE, SESSION_ENDED_TITLE } from './endRefusedSession';
 
 const IDENTITY_KEYS = ['accessToken', 'userIDToken', 'cityIDToken', 'isConnectedToken', 'isLoggedToken'];

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
-import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_TOKEN } from '../config/storageKeys';
-import { secureStore } from '../services/secureStore';
+
+import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_TOKEN } from '#/core/config/storageKeys';
+import { secureStore } from '#/core/services/secureStore';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 

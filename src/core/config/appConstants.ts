@@ -1,4 +1,5 @@
 import type { SecureStorageOptions } from '#/platform/secureStorage';
+
 import { settings } from './settings';
 
 // Route states.

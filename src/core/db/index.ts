@@ -1,4 +1,4 @@
-export { getNotifications, insertNotifications, openLocalDatabase, type SqlWriteResult } from './localDatabase';
 export * from './dateText';
-export * from './statements';
+export { getNotifications, insertNotifications, openLocalDatabase, type SqlWriteResult } from './localDatabase';
 export * from './orderDrafts';
+export * from './statements';

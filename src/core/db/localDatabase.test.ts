@@ -1,5 +1,6 @@
-import { settings } from '../config/settings';
+import { settings } from '#/core/config/settings';
 import { resetTestEnv, testEnv } from '#/testing/testEnv';
+
 import { formatNotificationDate, notificationDayWindow } from './dateText';
 import { getNotifications, insertNotifications, openLocalDatabase } from './localDatabase';
 import {

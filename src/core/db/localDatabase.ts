@@ -1,8 +1,9 @@
-import { platform } from '#/platform';
-import type { SqlConnection, SqlDatabase, SqlParam, SqlRow } from '#/platform/sqlDatabase';
-import { settings } from '../config/settings';
+import { settings } from '#/core/config/settings';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
+import { platform } from '#/platform';
+import type { SqlConnection, SqlDatabase, SqlParam, SqlRow } from '#/platform/sqlDatabase';
+
 import { CREATE_ORDER_DRAFTS } from './statements';
 
 /** The app's database: created from the prepacked file on first use, encrypted with the database key. */

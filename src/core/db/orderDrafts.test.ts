@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { settings } from '#/core/config/settings';
 import { installPlatform } from '#/platform';
 import { createTestPlatform } from '#/platform/doubles';
 import { testEnv } from '#/testing/testEnv';
-import { settings } from '../config/settings';
+
 import { getNotifications, openLocalDatabase } from './localDatabase';
 import { clearOrderDraft, dropDraftsOfOtherCouriers, loadOrderDraft, saveOrderDraft } from './orderDrafts';
 

@@ -1,7 +1,8 @@
-import { platform } from '#/platform';
-import type { LocalFileUri } from '#/platform';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
+import type { LocalFileUri } from '#/platform';
+import { platform } from '#/platform';
+
 import { getNotifications, insertNotifications } from './localDatabase';
 import {
   DELETE_DRAFTS_OF_OTHER_COURIERS,

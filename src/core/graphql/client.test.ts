@@ -1,4 +1,5 @@
 import { heldBackend, settle } from '#/testing/heldReplies';
+
 import { CACHE_LIMIT, isAborted } from './client';
 import { GET_OFFERED_ROUTES, GET_ROUTE_STATUS } from './documents/routeQueries';
 

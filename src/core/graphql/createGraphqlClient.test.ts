@@ -1,4 +1,5 @@
 import { signInCourier, testEnv } from '#/testing/testEnv';
+
 import { GraphqlRequestError } from './client';
 import { createGraphqlClient } from './createGraphqlClient';
 import { GET_ROUTE_BY_ID_INFO_ROUTE, GET_ROUTE_STATUS } from './documents/routeQueries';

@@ -1,7 +1,8 @@
-import { URL_BACKEND } from '../config/appConstants';
-import { ACCESS_TOKEN } from '../config/storageKeys';
-import { boundedFetch } from '../services/boundedFetch';
-import { secureStore } from '../services/secureStore';
+import { URL_BACKEND } from '#/core/config/appConstants';
+import { ACCESS_TOKEN } from '#/core/config/storageKeys';
+import { boundedFetch } from '#/core/services/boundedFetch';
+import { secureStore } from '#/core/services/secureStore';
+
 import { GraphqlClient } from './client';
 
 /** The authorization header of an operation: "Bearer <token>", or "" when no token is stored. */

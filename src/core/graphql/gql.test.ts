@@ -38,7 +38,16 @@ describe('gql', () => {
   });
 
   it.each([
-    ['an operation without a name', () => gql`query { getAppVersions { version } }`],
+    [
+      'an operation without a name',
+      () => gql`
+        query {
+          getAppVersions {
+            version
+          }
+        }
+      `,
+    ],
     ['a fragment without a type', () => fragment`fragment Loose { id }`],
   ])('refuses %s', (_case, make) => {
     expect(make).toThrow();

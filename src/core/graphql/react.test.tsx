@@ -1,6 +1,8 @@
-import React from 'react';
 import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
+
 import { heldBackend, settle } from '#/testing/heldReplies';
+
 import type { FetchPolicy } from './client';
 import { GET_ROUTE_STATUS } from './documents/routeQueries';
 import { GraphqlProvider, useQuery } from './react';

@@ -1,5 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { GraphqlClient, isAborted, type Document, type FetchPolicy, GraphqlRequestError } from './client';
+
+import { type Document, type FetchPolicy, GraphqlClient, GraphqlRequestError, isAborted } from './client';
 
 const ClientContext = createContext<GraphqlClient | null>(null);
 

@@ -1,7 +1,9 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { useFakeClock } from '#/testing/fakeClock';
+
 import { useCountdown } from './useCountdown';
 import { useFirstPress, useSingleFlight } from './useFirstPress';
 import { useMountedTimers } from './useMountedTimers';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { now, secondsUntil } from '../utils/clock';
+
+import { now, secondsUntil } from '#/core/utils/clock';
 
 /**
  * Seconds left until `deadline` (milliseconds on the app clock), recomputed from the deadline on

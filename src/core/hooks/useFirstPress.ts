@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { now } from '../utils/clock';
+
+import { now } from '#/core/utils/clock';
 
 /** How long the arrival, save and register buttons ignore presses after the first one. */
 export const FIRST_PRESS_WINDOW_MS = 5000;

@@ -1,12 +1,14 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Linking, Modal, StyleSheet } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { ClientScreenProps } from '#/core/app/navigation';
+import { settings } from '#/core/config/settings';
+import { insertNotifications } from '#/core/db';
+import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { renderWithClient } from '#/testing/render';
 import { signInCourier, testEnv } from '#/testing/testEnv';
-import type { ClientScreenProps } from '../app/navigation';
-import { insertNotifications } from '../db';
-import { settings } from '../config/settings';
-import { createGraphqlClient } from '../graphql/createGraphqlClient';
+
 import Login from './Login';
 
 const IDENTITY_KEYS = ['accessToken', 'userIDToken', 'cityIDToken', 'isConnectedToken', 'isLoggedToken'];

@@ -1,5 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Dimensions, Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ClientScreenProps } from '#/core/app/navigation';
+import { STORE_PAGE_URL, URL_MUNZEL, URL_TERMS } from '#/core/config/appConstants';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 // Sign-in is the start of the preview: it takes the kit's parts and pictures from their own files,
 // so the kit's index as a whole (and the catalogue of pictures) stays out of the start chunk.
 import { AppText } from '#/ui/AppText';
@@ -11,18 +16,15 @@ import { SvgCloud3 } from '#/ui/svg/SvgCloud3';
 import { SvgTrevalk } from '#/ui/svg/SvgTrevalk';
 import { colors } from '#/ui/theme';
 import { TranslateXView } from '#/ui/TranslateXView';
-import type { ClientScreenProps } from '../app/navigation';
-import { STORE_PAGE_URL, URL_MUNZEL, URL_TERMS } from '../config/appConstants';
-import { initialCourierValues, restoreSignIn, signIn, versionVerify, type CourierValues } from './loginFlow';
+
+import { type CourierValues, initialCourierValues, restoreSignIn, signIn, versionVerify } from './loginFlow';
 import {
+  type LoginDestination,
   newVersionDescription,
   newVersionTitle,
   TERMS_COUNTRIES,
   termsPageUrl,
-  type LoginDestination,
 } from './loginRules';
-import { errorMessage } from '#/lib/errorMessage';
-import { logger } from '#/lib/logger';
 
 /**
  * The label of a blue button; while `loading` a white spinner takes its place, so the button keeps

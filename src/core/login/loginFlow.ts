@@ -1,23 +1,24 @@
+import { AuthFunction } from '#/core/auth/AuthFunction';
+import { AuthService } from '#/core/auth/AuthService';
+import { APP_VERSION } from '#/core/config/appConfig';
+import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_TOKEN } from '#/core/config/storageKeys';
+import { dropDraftsOfOtherCouriers, getNotifications } from '#/core/db';
+import type { GraphqlClient } from '#/core/graphql/client';
+import { GET_AFFILIATE_INFO, GET_APP_VERSIONS } from '#/core/graphql/documents/courierDocuments';
 import { fineLocationGranted } from '#/core/services/deviceControls';
-import { APP_VERSION } from '../config/appConfig';
-import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_TOKEN } from '../config/storageKeys';
-import { AuthFunction } from '../auth/AuthFunction';
-import { AuthService } from '../auth/AuthService';
-import { checkUserInformation } from '../services/userInformation';
-import { dropDraftsOfOtherCouriers, getNotifications } from '../db';
-import type { GraphqlClient } from '../graphql/client';
-import { GET_AFFILIATE_INFO, GET_APP_VERSIONS } from '../graphql/documents/courierDocuments';
-import { setAfiliateConnect } from '../services/remoteDatabase';
-import { secureStore } from '../services/secureStore';
+import { setAfiliateConnect } from '#/core/services/remoteDatabase';
+import { secureStore } from '#/core/services/secureStore';
+import { checkUserInformation } from '#/core/services/userInformation';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
+
 import {
   destinationAfterSignIn,
   destinationByLocation,
   isVersionAccepted,
-  shouldShowConnectedReminder,
   type LoginDestination,
+  shouldShowConnectedReminder,
 } from './loginRules';
-import { logger } from '#/lib/logger';
-import { errorMessage } from '#/lib/errorMessage';
 
 /** What the login screen keeps of the courier record between its steps. */
 export interface CourierValues {

@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '#/core/app/navigation';
 
 /**
  * Whether the backend's list of accepted versions (blank-separated words) holds this app's

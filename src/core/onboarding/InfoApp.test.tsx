@@ -1,7 +1,9 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ScreenProps } from '../app/navigation';
-import { getNotifications } from '../db';
+import React from 'react';
+
+import type { ScreenProps } from '#/core/app/navigation';
+import { getNotifications } from '#/core/db';
+
 import InfoApp from './InfoApp';
 
 function renderInfoApp(params: { openModalIsConnected?: boolean; showPermisionInfo?: boolean }) {

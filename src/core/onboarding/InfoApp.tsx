@@ -1,8 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { AppText, BlueButton, SvgDot, colors } from '#/ui';
-import type { ScreenProps } from '../app/navigation';
-import { CLEAR_USER_IS_NEW, insertNotifications } from '../db';
+
+import type { ScreenProps } from '#/core/app/navigation';
+import { CLEAR_USER_IS_NEW, insertNotifications } from '#/core/db';
+import { AppText, BlueButton, colors, SvgDot } from '#/ui';
+
 import { onboardingPages } from './onboardingPages';
 
 /** The first-run presentation of the app, or its location page alone; its last page opens Home. */

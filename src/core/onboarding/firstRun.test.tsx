@@ -1,11 +1,12 @@
-import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { AppNavigator } from '../app/AppNavigator';
-import type { RootStackParamList } from '../app/navigation';
-import { createGraphqlClient } from '../graphql/createGraphqlClient';
-import { GraphqlProvider } from '../graphql/react';
-import { getNotifications } from '../db';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppNavigator } from '#/core/app/AppNavigator';
+import type { RootStackParamList } from '#/core/app/navigation';
+import { getNotifications } from '#/core/db';
+import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
+import { GraphqlProvider } from '#/core/graphql/react';
 
 // As in the preview, the onboarding's code is loaded when it is first shown: it mounts after its
 // screen has gained focus.

@@ -1,4 +1,5 @@
 import type React from 'react';
+
 import { SvgInfoScreen1, SvgInfoScreen2, SvgInfoScreen3, SvgInfoScreen4 } from '#/ui';
 
 export interface OnboardingPage {

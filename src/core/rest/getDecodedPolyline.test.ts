@@ -1,4 +1,5 @@
 import { signInCourier, testEnv } from '#/testing/testEnv';
+
 import { getDecodedPolyline } from './getDecodedPolyline';
 
 const points = [

@@ -1,7 +1,8 @@
-import { GEOLOCATION_POLYLINE_URL } from '../config/appConstants';
-import { ACCESS_TOKEN } from '../config/storageKeys';
-import type { Id, LatLng, MapCoordinate } from '../graphql/types';
-import { secureStore } from '../services/secureStore';
+import { GEOLOCATION_POLYLINE_URL } from '#/core/config/appConstants';
+import { ACCESS_TOKEN } from '#/core/config/storageKeys';
+import type { Id, LatLng, MapCoordinate } from '#/core/graphql/types';
+import { secureStore } from '#/core/services/secureStore';
+
 import { jsonPostRequest } from './jsonPostRequest';
 
 export interface PolylineRequest {

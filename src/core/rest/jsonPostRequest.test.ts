@@ -1,5 +1,6 @@
-import { QUORVEL_SERVICE_URL, QUORVEL_TOKEN_REQUEST, URL_ASSIGNER } from '../config/appConstants';
+import { QUORVEL_SERVICE_URL, QUORVEL_TOKEN_REQUEST, URL_ASSIGNER } from '#/core/config/appConstants';
 import { signInCourier, testEnv } from '#/testing/testEnv';
+
 import { jsonPostRequest } from './jsonPostRequest';
 
 const origin = 'http://127.0.0.1:4010';
@@ -66,7 +67,9 @@ describe('jsonPostRequest', () => {
       status: 401,
       data: 'Se requiere una sesión válida',
     });
-    const signedIn = { headers: { 'Content-Type': 'application/json', authorization: `Bearer ${await signInCourier()}` } };
+    const signedIn = {
+      headers: { 'Content-Type': 'application/json', authorization: `Bearer ${await signInCourier()}` },
+    };
     await expect(jsonPostRequest.post(url, offer, signedIn)).resolves.toEqual({ status: 200, data: 'Ruta aceptada' });
     await expect(jsonPostRequest.post(url, offer, signedIn)).rejects.toThrow('Request failed with status code 409');
   });

@@ -1,4 +1,4 @@
-import { boundedFetch } from '../services/boundedFetch';
+import { boundedFetch } from '#/core/services/boundedFetch';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 

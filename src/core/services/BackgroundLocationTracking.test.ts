@@ -1,7 +1,9 @@
 import { Alert } from 'react-native';
-import { SHARED_PREFERENCE_OPTIONS } from '../config/appConstants';
-import { getNotifications } from '../db/localDatabase';
+
+import { SHARED_PREFERENCE_OPTIONS } from '#/core/config/appConstants';
+import { getNotifications } from '#/core/db/localDatabase';
 import { realtimeNode, signInCourier, testEnv } from '#/testing/testEnv';
+
 import { BackgroundLocationTracking } from './BackgroundLocationTracking';
 import type { NextTarget } from './locationRecords';
 

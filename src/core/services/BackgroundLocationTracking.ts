@@ -1,6 +1,5 @@
 import { Alert } from 'react-native';
-import { platform } from '#/platform';
-import type { BackgroundLocationConfig, LocationAuthorization, LocationFix } from '#/platform/backgroundLocation';
+
 import {
   ACTIVITIES_INTERVAL,
   CLOSE_POINT_NOTIFY_ID,
@@ -10,17 +9,20 @@ import {
   INTERVAL,
   KEYSTORE_GEOLOCATION,
   STATIONARY_RADIUS,
-} from '../config/appConstants';
-import { formatNotificationDate } from '../db/dateText';
-import { insertNotifications } from '../db/localDatabase';
-import { INSERT_NOTIFICATION } from '../db/statements';
-import { isPointClose } from '../utils/isPointClose';
-import { closePointNotificationService } from './closePointNotificationService';
+} from '#/core/config/appConstants';
+import { formatNotificationDate } from '#/core/db/dateText';
+import { insertNotifications } from '#/core/db/localDatabase';
+import { INSERT_NOTIFICATION } from '#/core/db/statements';
+import { isPointClose } from '#/core/utils/isPointClose';
 import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
+import { platform } from '#/platform';
+import type { BackgroundLocationConfig, LocationAuthorization, LocationFix } from '#/platform/backgroundLocation';
+
+import { closePointNotificationService } from './closePointNotificationService';
 import type { MapCoordinate, NextTarget } from './locationRecords';
 import { setAfiliateConnect, updateLastLocation } from './remoteDatabase';
 import { secureStore } from './secureStore';
-import { logger } from '#/lib/logger';
 
 const CONFIG: BackgroundLocationConfig = {
   desiredAccuracy: 'high',

@@ -1,4 +1,5 @@
 import { testEnv } from '#/testing/testEnv';
+
 import { closePointNotificationService } from './closePointNotificationService';
 import { localNotificationService } from './localNotificationService';
 import { NotificationHandler } from './NotificationHandler';

@@ -1,7 +1,7 @@
-import { platform, type Platform } from '#/platform';
-import type { NotificationRecord } from '#/platform/localNotifications';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
+import { type Platform, platform } from '#/platform';
+import type { NotificationRecord } from '#/platform/localNotifications';
 
 /** Home's handler of a tapped notice; called with nothing for a tapped route offer that is gone. */
 export type NotificationTapHandler = (record?: NotificationRecord) => void | Promise<void>;

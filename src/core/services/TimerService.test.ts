@@ -1,5 +1,6 @@
-import { getNotifications, insertNotifications } from '../db';
+import { getNotifications, insertNotifications } from '#/core/db';
 import { testEnv } from '#/testing/testEnv';
+
 import { TimerService, type WaitTimerRow, type WorkSetupRow } from './TimerService';
 
 // 2 May 2024, 09:15:00 in Lima.

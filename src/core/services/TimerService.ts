@@ -1,4 +1,4 @@
-import { DElIVER_WAITING, PICKUP_WAITING, WORKING_SETUP } from '../config/storageKeys';
+import { DElIVER_WAITING, PICKUP_WAITING, WORKING_SETUP } from '#/core/config/storageKeys';
 import {
   formatDateTime,
   formatDay,
@@ -16,7 +16,7 @@ import {
   UPDATE_WORK_ALERT,
   UPDATE_WORK_BLOCKED,
   UPDATE_WORK_TIME,
-} from '../db';
+} from '#/core/db';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 

@@ -1,6 +1,6 @@
+import { settings } from '#/core/config/settings';
 import { platform } from '#/platform';
 import { withTimeLimit } from '#/platform/remote/withTimeLimit';
-import { settings } from '../config/settings';
 
 /**
  * The `http` facility's fetch within the request time limit: a service that never answers fails

@@ -1,5 +1,6 @@
+import { NOTIFICATION_CHANNEL_GENERAL } from '#/core/config/appConstants';
 import type { NotificationPriority } from '#/platform/localNotifications';
-import { NOTIFICATION_CHANNEL_GENERAL } from '../config/appConstants';
+
 import { localNotificationService } from './localNotificationService';
 
 export interface ClosePointNoticeOptions {

@@ -1,4 +1,4 @@
-import { platform, type PermissionStatus } from '#/platform';
+import { type PermissionStatus, platform } from '#/platform';
 
 /**
  * The small device controls feature modules use: the notification and location permissions,

@@ -1,6 +1,6 @@
-import { platform } from '#/platform';
-import type { DeviceSettingsAction, DeviceState } from '../app/deviceState';
+import type { DeviceSettingsAction, DeviceState } from '#/core/app/deviceState';
 import { logger } from '#/lib/logger';
+import { platform } from '#/platform';
 
 /**
  * Asks the device, one question after another, whether it is ready for the app: airplane mode,

@@ -1,5 +1,6 @@
 import type { PushMessage } from '#/platform/pushMessaging';
 import { testEnv } from '#/testing/testEnv';
+
 import { fcmService } from './fcmService';
 
 const push = () => testEnv().platform.push;

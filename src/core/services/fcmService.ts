@@ -1,8 +1,9 @@
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import { platform } from '#/platform';
 import type { PushMessage } from '#/platform/pushMessaging';
-import { errorMessage } from '#/lib/errorMessage';
+
 import { readPushMessage } from './readPushMessage';
-import { logger } from '#/lib/logger';
 
 export type PushHandler = (message: PushMessage) => void | Promise<void>;
 

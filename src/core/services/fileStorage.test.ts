@@ -1,6 +1,7 @@
-import { createGraphqlClient } from '../graphql/createGraphqlClient';
-import { UPDATE_USERPICTURE } from '../graphql/documents';
+import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
+import { UPDATE_USERPICTURE } from '#/core/graphql/documents';
 import { signInCourier, testEnv } from '#/testing/testEnv';
+
 import { uploadPhotoToStorage, uploadSignatureToStorage, uploadUserPhotoToStorage } from './fileStorage';
 
 const NAME = 'photo_2024-3-5_9:7:3.45.png';

@@ -1,9 +1,9 @@
-import { platform } from '#/platform';
-import type { UpdateUserVariables } from '../graphql/documents/courierDocuments';
-import type { Id, LocalPhoto, UploadedFile } from '../graphql/types';
-import { pathSegment } from '../utils/pathSegment';
+import type { UpdateUserVariables } from '#/core/graphql/documents/courierDocuments';
+import type { Id, LocalPhoto, UploadedFile } from '#/core/graphql/types';
+import { pathSegment } from '#/core/utils/pathSegment';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
+import { platform } from '#/platform';
 
 async function uploadTo(path: string, pathPhoto: string): Promise<string> {
   const storage = platform().fileStorage;

@@ -1,4 +1,5 @@
 import { testEnv } from '#/testing/testEnv';
+
 import { geolocationService } from './geolocationService';
 
 const flush = () => new Promise(resolve => setImmediate(resolve));

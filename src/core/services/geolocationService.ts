@@ -1,6 +1,6 @@
-import { platform } from '#/platform';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
+import { platform } from '#/platform';
 
 const EVENT = 'onLocationReceived';
 

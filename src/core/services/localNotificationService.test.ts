@@ -1,5 +1,6 @@
-import { ASSIGN_NOTIFY_ID } from '../config/storageKeys';
+import { ASSIGN_NOTIFY_ID } from '#/core/config/storageKeys';
 import { resetTestEnv, testEnv } from '#/testing/testEnv';
+
 import { localNotificationService } from './localNotificationService';
 
 const notifications = () => testEnv().platform.localNotifications;

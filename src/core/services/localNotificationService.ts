@@ -1,9 +1,10 @@
-import { platform, type Platform } from '#/platform';
-import type { LocalNotice, NotificationChannel } from '#/platform/localNotifications';
-import { NOTIFICATION_CHANNEL_ASSIGN, NOTIFICATION_CHANNEL_GENERAL } from '../config/appConstants';
+import { NOTIFICATION_CHANNEL_ASSIGN, NOTIFICATION_CHANNEL_GENERAL } from '#/core/config/appConstants';
 import { errorMessage } from '#/lib/errorMessage';
-import { NotificationHandler, type NotificationTapHandler } from './NotificationHandler';
 import { logger } from '#/lib/logger';
+import { type Platform, platform } from '#/platform';
+import type { LocalNotice, NotificationChannel } from '#/platform/localNotifications';
+
+import { NotificationHandler, type NotificationTapHandler } from './NotificationHandler';
 
 const CHANNELS: readonly NotificationChannel[] = [
   {

@@ -1,4 +1,4 @@
-import { platform, type NavigationApp, type NavigationPoint } from '#/platform';
+import { type NavigationApp, type NavigationPoint, platform } from '#/platform';
 
 /** The navigation-app chooser for screens: the choices for a point, and opening one. */
 export const navigationAppsService = {

@@ -1,5 +1,5 @@
-import { platform, type CaptureOptions, type EncodeOptions, type PickedPicture } from '#/platform';
-import { createFilename } from '../utils/createFilename';
+import { createFilename } from '#/core/utils/createFilename';
+import { type CaptureOptions, type EncodeOptions, type PickedPicture, platform } from '#/platform';
 
 export type PhotoSource = 'camera' | 'gallery';
 

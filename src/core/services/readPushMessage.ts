@@ -1,5 +1,5 @@
-import type { PushMessage } from '#/platform/pushMessaging';
 import { logger } from '#/lib/logger';
+import type { PushMessage } from '#/platform/pushMessaging';
 
 /** The largest message handled, in characters of its JSON text (a push service sends at most 4 KB). */
 export const MAX_PUSH_MESSAGE_LENGTH = 8 * 1024;

@@ -1,4 +1,5 @@
 import { realtimeNode, signInCourier, testEnv } from '#/testing/testEnv';
+
 import { setAfiliateConnect, updateLastLocation, updateLogoutFB } from './remoteDatabase';
 
 const SUB = '7c1e2a90-5b4d-4e8f-9a61-3f2d8b7c4e10';

@@ -1,7 +1,7 @@
-import { platform } from '#/platform';
-import { isSafePathSegment } from '../utils/pathSegment';
+import { isSafePathSegment } from '#/core/utils/pathSegment';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
+import { platform } from '#/platform';
 
 /** The courier's node "kelvaro-drivers/<cityID>/<userID>/"; every write changes only its fields. */
 export interface AffiliatePresence {

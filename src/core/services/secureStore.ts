@@ -1,5 +1,5 @@
+import { SHARED_PREFERENCE_OPTIONS } from '#/core/config/appConstants';
 import { platform } from '#/platform';
-import { SHARED_PREFERENCE_OPTIONS } from '../config/appConstants';
 
 /** Secure storage with the app's preferences options: every read, write and delete passes them. */
 export const secureStore = {

@@ -1,4 +1,5 @@
 import { signInCourier, testEnv } from '#/testing/testEnv';
+
 import { getUserInformation } from './userInformation';
 
 const meCalls = () => testEnv().platform.http.callsTo('/auth/me');

@@ -1,7 +1,8 @@
-import { AUTH_ME_URL } from '../config/appConstants';
-import type { UserInfo } from '../graphql/types';
+import { AUTH_ME_URL } from '#/core/config/appConstants';
+import type { UserInfo } from '#/core/graphql/types';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
+
 import { boundedFetch } from './boundedFetch';
 
 /**

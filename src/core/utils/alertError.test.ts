@@ -1,5 +1,7 @@
 import { Alert } from 'react-native';
-import { GraphqlRequestError } from '../graphql/client';
+
+import { GraphqlRequestError } from '#/core/graphql/client';
+
 import { alertError } from './alertError';
 
 describe('alertError', () => {

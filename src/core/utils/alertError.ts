@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 

@@ -1,4 +1,5 @@
 import { testEnv } from '#/testing/testEnv';
+
 import { checkConnectivity } from './checkConnectivity';
 
 describe('checkConnectivity', () => {

@@ -1,6 +1,6 @@
-import { platform } from '#/platform';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
+import { platform } from '#/platform';
 
 /** True when the device is on a network; false when not, and when the device cannot tell. */
 export async function checkConnectivity(): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { signInCourier, testEnv } from '#/testing/testEnv';
+
 import { uploadPhotos } from './uploadPhotos';
 
 function photos(count: number) {

@@ -1,5 +1,5 @@
-import type { Id, LocalPhoto, UploadedFile } from '../graphql/types';
-import { uploadPhotoToStorage } from '../services/fileStorage';
+import type { Id, LocalPhoto, UploadedFile } from '#/core/graphql/types';
+import { uploadPhotoToStorage } from '#/core/services/fileStorage';
 
 /**
  * Uploads an order's photos all at once into its folder of `groupID` and gives their files in

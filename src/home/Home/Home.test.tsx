@@ -1,5 +1,6 @@
-import { BackHandler } from 'react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
 import { fcmService } from '#/core/services/fcmService';
 import { localNotificationService } from '#/core/services/localNotificationService';
 import * as remoteDatabase from '#/core/services/remoteDatabase';
@@ -9,6 +10,7 @@ import { useFakeClock } from '#/testing/fakeClock';
 import { renderHome, signInCourierWithIdentity } from '#/testing/renderHome';
 import { silenceScreenTests } from '#/testing/screenTests';
 import { testEnv } from '#/testing/testEnv';
+
 import { timerService } from './index';
 import * as presenceModule from './presence';
 

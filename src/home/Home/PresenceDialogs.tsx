@@ -1,5 +1,7 @@
 import React from 'react';
+
 import { AlertModal } from '#/ui';
+
 import type { HomeState } from './homeTypes';
 import type { Presence } from './presence';
 

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { errorMessage } from '#/lib/errorMessage';
-import { telUrl, whatsappUrl } from '#/core/utils/links';
-import { logger } from '#/lib/logger';
+
 import { navigationAppsService } from '#/core/services/navigationApps';
+import { telUrl, whatsappUrl } from '#/core/utils/links';
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import type { NavigationApp, NavigationPoint } from '#/platform';
-import { Icon, colors, fonts } from '#/ui';
+import { colors, fonts, Icon } from '#/ui';
 
 export const ROUND_BUTTON_SIZE = 40;
 

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { AppText, BlueButton, colors } from '#/ui';
+
 import { TERMS_CHECKBOX_LABEL, termsPieces } from './courierRecord';
 
 export interface TermsModalProps {

@@ -2,9 +2,9 @@ import {
   clockify,
   countedSeconds,
   dayChanged,
+  type LimitCheck,
   limitReached,
   workingTimeText,
-  type LimitCheck,
 } from './connectionRules';
 
 describe('clockify', () => {

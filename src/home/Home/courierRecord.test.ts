@@ -1,13 +1,8 @@
 import type { Affiliate } from '#/core/graphql/types';
 import { readDeviceFacts } from '#/core/services/deviceFacts';
 import { testEnv } from '#/testing/testEnv';
-import {
-  acceptanceRefusal,
-  acceptanceVariables,
-  citySettings,
-  termsCheck,
-  termsPieces,
-} from './courierRecord';
+
+import { acceptanceRefusal, acceptanceVariables, citySettings, termsCheck, termsPieces } from './courierRecord';
 
 type UserPart = NonNullable<Affiliate['User']>;
 const record = (user: Partial<UserPart>, country: Partial<NonNullable<UserPart['Country']>> = {}): Affiliate => ({

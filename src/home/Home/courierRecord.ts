@@ -1,5 +1,6 @@
 import type { Affiliate, StatusReply } from '#/core/graphql/types';
 import type { DeviceFactsRead } from '#/core/services/deviceFacts';
+
 import type { HomeState } from './homeTypes';
 
 /** What the terms check makes of the courier record: null when the courier is up to date. */

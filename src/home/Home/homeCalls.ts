@@ -1,7 +1,8 @@
 import type { GraphqlClient } from '#/core/graphql/client';
 import { GET_AFFILIATE_INFO, UPDATE_AFFILIATE_TC, UPDATE_DEVICETOKEN } from '#/core/graphql/documents/courierDocuments';
-import { readOutcome, type ReadOutcome } from '#/core/graphql/readOutcome';
+import { type ReadOutcome, readOutcome } from '#/core/graphql/readOutcome';
 import type { Affiliate } from '#/core/graphql/types';
+
 import { acceptanceRefusal, type acceptanceVariables } from './courierRecord';
 
 /** Home's own reads and writes of the courier record; each ends in an outcome, never a throw. */

@@ -1,4 +1,5 @@
 import { BackHandler, Platform as RNPlatform } from 'react-native';
+
 import { URL_ASSIGNER } from '#/core/config/appConstants';
 import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_TOKEN } from '#/core/config/storageKeys';
 import type { UserInfo } from '#/core/graphql/types';
@@ -10,10 +11,11 @@ import { localNotificationService } from '#/core/services/localNotificationServi
 import { setAfiliateConnect } from '#/core/services/remoteDatabase';
 import { secureStore } from '#/core/services/secureStore';
 import { getUserInformation } from '#/core/services/userInformation';
+import type { RouteOffer } from '#/home/routeOffer';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
+
 import type { CourierInfo, HomeHost } from './homeTypes';
-import type { RouteOffer } from '../routeOffer';
 
 export const IGNORE_ROUTE_PATH = '/cf_taskAssigner/api/assigner/ignoreRoute';
 

@@ -1,14 +1,16 @@
-import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { Route, TrackedOrder } from '#/core/graphql/types';
+import { StyleSheet } from 'react-native';
+
 import { settings } from '#/core/config/settings';
+import type { Route, TrackedOrder } from '#/core/graphql/types';
 import { mapViewDouble } from '#/platform/doubles/mapView';
 import { remoteSvgDouble } from '#/platform/doubles/remoteSvg';
 import { useFakeClock } from '#/testing/fakeClock';
 import { renderStartedHome } from '#/testing/renderHome';
 import { silenceScreenTests } from '#/testing/screenTests';
 import { testEnv } from '#/testing/testEnv';
-import { selectedActivities, selectedRoute, type PanelState } from './homeTypes';
+
+import { type PanelState, selectedActivities, selectedRoute } from './homeTypes';
 
 const DISCONNECTED_TEXT = 'Conéctate para que puedas encontrar rutas disponibles y realizar tus envíos del día.';
 

@@ -1,5 +1,6 @@
-import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
 import { useFakeClock } from '#/testing/fakeClock';
 import { renderHome, settle, signInCourierWithIdentity } from '#/testing/renderHome';
 import { testEnv } from '#/testing/testEnv';

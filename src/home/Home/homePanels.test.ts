@@ -1,4 +1,4 @@
-import { nextPanel, PANEL_STATES, visiblePanel, type PanelState, type PanelTrigger } from './homePanels';
+import { nextPanel, PANEL_STATES, type PanelState, type PanelTrigger, visiblePanel } from './homePanels';
 
 describe('Home panel machine', () => {
   // Each trigger with the state it leads to; null keeps the state it came from.

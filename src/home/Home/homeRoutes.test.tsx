@@ -1,13 +1,15 @@
-import { Alert } from 'react-native';
 import { act } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
 import type { Route } from '#/core/graphql/types';
+import { MAP_MOVE_MS } from '#/home/FullMapView';
 import { mapViewDouble } from '#/platform/doubles/mapView';
 import { useFakeClock } from '#/testing/fakeClock';
 import { renderStartedHome } from '#/testing/renderHome';
 import { silenceScreenTests } from '#/testing/screenTests';
 import { testEnv } from '#/testing/testEnv';
+
 import type Home from './index';
-import { MAP_MOVE_MS } from '../FullMapView';
 
 /** Runs a Home operation to its end; React applies its changes as they come. */
 async function run<T>(home: Home, clock: { advance(ms: number): Promise<void> }, op: (h: Home) => Promise<T>) {

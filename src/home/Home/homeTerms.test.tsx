@@ -1,5 +1,6 @@
-import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
 import { useFakeClock } from '#/testing/fakeClock';
 import { renderHome, renderStartedHome, signInCourierWithIdentity } from '#/testing/renderHome';
 import { silenceScreenTests } from '#/testing/screenTests';

@@ -1,16 +1,18 @@
 import type React from 'react';
 import type { NativeEventSubscription } from 'react-native';
+
+import type { ScreenProps } from '#/core/app/navigation';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Activity, Id, MapCoordinate, Route, TrackedOrder, UserInfo } from '#/core/graphql/types';
-import type { ScreenProps } from '#/core/app/navigation';
 import type { BackgroundLocationTracking } from '#/core/services/BackgroundLocationTracking';
 import type { TimerServiceApi, WaitType } from '#/core/services/TimerService';
-import type { PushMessage } from '#/platform/pushMessaging';
+import type { ChangeStateModal, RefreshRoutes, SelectRoute } from '#/home/panelProps';
+import type { RouteOffer } from '#/home/routeOffer';
 import type { NotificationRecord } from '#/platform/localNotifications';
+import type { PushMessage } from '#/platform/pushMessaging';
+
 import type { ShownTimer } from './connectionRules';
 import type { PanelState } from './homePanels';
-import type { ChangeStateModal, RefreshRoutes, SelectRoute } from '../panelProps';
-import type { RouteOffer } from '../routeOffer';
 
 export type { PanelState } from './homePanels';
 

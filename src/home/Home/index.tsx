@@ -15,58 +15,60 @@ import {
   Alert,
   Dimensions,
   Linking,
+  type NativeEventSubscription,
   Pressable,
   StyleSheet,
   View,
-  type NativeEventSubscription,
 } from 'react-native';
+
 import HomeDrawerStack from '#/account/HomeDrawerStack';
 import type { Id, LatLng, MapCoordinate, Route, TrackedOrder } from '#/core/graphql/types';
 import { getDecodedPolyline } from '#/core/rest/getDecodedPolyline';
 import type { BackgroundLocationTracking } from '#/core/services/BackgroundLocationTracking';
-import { localNotificationService } from '#/core/services/localNotificationService';
 import { readDeviceFacts } from '#/core/services/deviceFacts';
+import { localNotificationService } from '#/core/services/localNotificationService';
 import type { NextTarget } from '#/core/services/locationRecords';
 import { setAfiliateConnect } from '#/core/services/remoteDatabase';
 import { TimerService, type WaitType } from '#/core/services/TimerService';
-import { errorMessage } from '#/lib/errorMessage';
 import { isWebAddress } from '#/core/utils/links';
+import AssignedRoutesSheet from '#/home/AssignedRoutesSheet';
+import ConnectionSwitch from '#/home/ConnectionSwitch';
+import DirectAssignmentModal, { OFFER_SLIDE_OUT_MS } from '#/home/DirectAssignmentModal';
+import { FullMapView } from '#/home/FullMapView';
+import Incidences from '#/home/Incidences';
+import ModalIsConnected from '#/home/ModalIsConnected';
+import OfferedRoutesSheet from '#/home/OfferedRoutesSheet';
+import OrderDescription from '#/home/OrderDescription';
+import RouteInfo from '#/home/RouteInfo';
+import { StopListPicture } from '#/home/StopListPicture';
+import SupportOptionsModal from '#/home/SupportOptionsModal';
+import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 import type { NotificationRecord } from '#/platform/localNotifications';
 import type { PushMessage } from '#/platform/pushMessaging';
 import CFDIOrdersList from '#/route/CFDIOrdersList';
 import InRoute from '#/route/InRoute';
 import { readAssignedRoute, readRoute } from '#/route/routeReads';
-import { AppText, BottomModal, SideDrawer, type SideDrawerHandle, UserAvatar, colors } from '#/ui';
-import AssignedRoutesSheet from '../AssignedRoutesSheet';
-import ConnectionSwitch from '../ConnectionSwitch';
+import { AppText, BottomModal, colors, SideDrawer, type SideDrawerHandle, UserAvatar } from '#/ui';
+
 import { acceptanceVariables, citySettings, termsCheck } from './courierRecord';
-import DirectAssignmentModal, { OFFER_SLIDE_OUT_MS } from '../DirectAssignmentModal';
-import { FullMapView } from '../FullMapView';
 import { readCourierRecord, registerDeviceToken, sendTermsAcceptance } from './homeCalls';
 import { runStartup, runTeardown } from './homeFlow';
+import { isPanelState, nextPanel, panelForRouteCode, type PanelTrigger, visiblePanel } from './homePanels';
 import { showToask } from './homeToast';
-import { isPanelState, nextPanel, panelForRouteCode, visiblePanel, type PanelTrigger } from './homePanels';
 import {
-  initialHomeState,
-  selectedActivities,
-  selectedRoute,
   type CourierInfo,
   type HomeHost,
   type HomePresence,
   type HomeProps,
   type HomeState,
+  initialHomeState,
   type PanelState,
+  selectedActivities,
+  selectedRoute,
 } from './homeTypes';
-import Incidences from '../Incidences';
-import ModalIsConnected from '../ModalIsConnected';
-import OfferedRoutesSheet from '../OfferedRoutesSheet';
-import OrderDescription from '../OrderDescription';
 import { createHomePresence } from './presence';
 import { CfdiButton, RoundButton, RoundButtonSpace, WarningButton } from './RoundButtons';
-import RouteInfo from '../RouteInfo';
-import { StopListPicture } from '../StopListPicture';
-import SupportOptionsModal from '../SupportOptionsModal';
 import { TermsModal } from './TermsModal';
 
 /** One counter service for every Home, made when this module is first loaded. */

@@ -1,11 +1,13 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { getNotifications, insertNotifications } from '#/core/db';
 import { TimerService, type WorkSetupRow } from '#/core/services/TimerService';
 import { useFakeClock } from '#/testing/fakeClock';
-import { fakePresenceHost, sentOperations, type FakePresenceHost } from '#/testing/presenceHost';
+import { type FakePresenceHost, fakePresenceHost, sentOperations } from '#/testing/presenceHost';
 import { signInCourier, testEnv } from '#/testing/testEnv';
+
 import { Presence } from './presence';
 
 const LIMIT = 36000;

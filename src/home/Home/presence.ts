@@ -1,5 +1,6 @@
 import React from 'react';
 import { Alert } from 'react-native';
+
 import {
   NOTIFICATION_CHANNEL_ASSIGN,
   ROUTE_STATE_ASSIGNED,
@@ -30,23 +31,24 @@ import { setAfiliateConnect } from '#/core/services/remoteDatabase';
 import { secureStore } from '#/core/services/secureStore';
 import type { TimerServiceApi, WaitType } from '#/core/services/TimerService';
 import { now } from '#/core/utils/clock';
+import { hasOffer, offerNoticeTexts, parseRouteOffer, postOfferAnswer, type RouteOffer } from '#/home/routeOffer';
 import { logger } from '#/lib/logger';
 import type { NotificationRecord } from '#/platform/localNotifications';
 import type { PushMessage } from '#/platform/pushMessaging';
-import type { HomeHost, HomeState, StatePatch } from './homeTypes';
-import { PresenceDialogs } from './PresenceDialogs';
+
 import {
   clockify as clockText,
-  countedSeconds,
   countdownOver,
+  countedSeconds,
   dayChanged,
-  limitReached,
   LIMIT_RETRY_MS,
+  limitReached,
   type ShownTimer,
   workingTimeText,
 } from './connectionRules';
-import { parseTrackingBody, postTrackingPosition, trackingMatches, FIXES_PER_POST } from './marketplaceTracking';
-import { hasOffer, parseRouteOffer, offerNoticeTexts, postOfferAnswer, type RouteOffer } from '../routeOffer';
+import type { HomeHost, HomeState, StatePatch } from './homeTypes';
+import { FIXES_PER_POST, parseTrackingBody, postTrackingPosition, trackingMatches } from './marketplaceTracking';
+import { PresenceDialogs } from './PresenceDialogs';
 
 /** The part of Home's state the presence members read and write. */
 export type PresenceState = Pick<

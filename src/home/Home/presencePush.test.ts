@@ -3,8 +3,9 @@ import { getNotifications } from '#/core/db';
 import { fcmService } from '#/core/services/fcmService';
 import { localNotificationService } from '#/core/services/localNotificationService';
 import { useFakeClock } from '#/testing/fakeClock';
-import { fakePresenceHost, type FakePresenceHost } from '#/testing/presenceHost';
+import { type FakePresenceHost, fakePresenceHost } from '#/testing/presenceHost';
 import { testEnv } from '#/testing/testEnv';
+
 import { ignoreOffer, Presence } from './presence';
 
 let clock: ReturnType<typeof useFakeClock>;

@@ -1,4 +1,4 @@
-import type { AppRestart } from '../appRestart';
+import type { AppRestart } from '#/platform/appRestart';
 
 /** In the browser the app starts again by reloading the page. */
 export function createBrowserAppRestart(): AppRestart {

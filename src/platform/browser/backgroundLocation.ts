@@ -1,12 +1,12 @@
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import type {
   BackgroundLocation,
   BackgroundLocationConfig,
   BackgroundLocationEvent,
   BackgroundLocationEvents,
   LocationAuthorization,
-} from '../backgroundLocation';
-import { logger } from '#/lib/logger';
-import { errorMessage } from '#/lib/errorMessage';
+} from '#/platform/backgroundLocation';
 
 type Listener = (...args: unknown[]) => void;
 
@@ -55,7 +55,10 @@ export function createBrowserBackgroundLocation(): BackgroundLocation {
       listeners.set(event, list);
       return () => {
         const now = listeners.get(event) ?? [];
-        listeners.set(event, now.filter(l => l !== listener));
+        listeners.set(
+          event,
+          now.filter(l => l !== listener),
+        );
       };
     },
     removeAllListeners() {

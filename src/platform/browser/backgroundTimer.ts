@@ -1,4 +1,4 @@
-import type { BackgroundTimer } from '../backgroundTimer';
+import type { BackgroundTimer } from '#/platform/backgroundTimer';
 
 // Runs inside a worker: browsers slow down a hidden page's timers, not a worker's.
 const WORKER_SOURCE = `

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../deviceInfo';
+import type { DeviceInfo } from '#/platform/deviceInfo';
 
 const ID_KEY = 'ombrine.deviceId';
 

@@ -1,4 +1,4 @@
-import type { DeviceSettings } from '../deviceSettings';
+import type { DeviceSettings } from '#/platform/deviceSettings';
 
 /**
  * Device facts in the browser: being offline stands for airplane mode, and location counts as

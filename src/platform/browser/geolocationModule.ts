@@ -1,5 +1,5 @@
-import type { GeolocationModule, GeolocationReading } from '../geolocationModule';
 import { logger } from '#/lib/logger';
+import type { GeolocationModule, GeolocationReading } from '#/platform/geolocationModule';
 
 /** The native feed in the browser: a watch on navigator.geolocation while the service runs. */
 export function createBrowserGeolocationModule(): GeolocationModule {

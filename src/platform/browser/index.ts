@@ -2,28 +2,29 @@ import { SHARED_PREFERENCE_OPTIONS } from '#/core/config/appConstants';
 import { settings } from '#/core/config/settings';
 import { ACCESS_TOKEN } from '#/core/config/storageKeys';
 import schemaScript from '#/core/db/schema.sql?raw';
-import type { Platform } from '../index';
-import { createBrowserDeviceSettings } from './deviceSettings';
-import { createBrowserDeviceInfo } from './deviceInfo';
-import { createBrowserOAuth } from './oauth';
-import { createHttpFileStorage } from '../remote/httpFileStorage';
-import { createHttpRealtimeDatabase } from '../remote/httpRealtimeDatabase';
-import { withTimeLimit } from '../remote/withTimeLimit';
+import type { Platform } from '#/platform/index';
+import { createHttpFileStorage } from '#/platform/remote/httpFileStorage';
+import { createHttpRealtimeDatabase } from '#/platform/remote/httpRealtimeDatabase';
+import { withTimeLimit } from '#/platform/remote/withTimeLimit';
+
+import { createBrowserAppRestart } from './appRestart';
 import { createBrowserBackgroundLocation } from './backgroundLocation';
+import { createBrowserBackgroundTimer } from './backgroundTimer';
+import { createBrowserDeviceInfo } from './deviceInfo';
+import { createBrowserDeviceSettings } from './deviceSettings';
 import { createBrowserGeolocationModule } from './geolocationModule';
 import { createBrowserKeptFiles } from './keptFiles';
 import { readBrowserLocalFile } from './localFiles';
 import { createBrowserLocalNotifications } from './localNotifications';
-import { createBrowserNetwork } from './network';
 import { createBrowserNavigationApps } from './navigationApps';
+import { createBrowserNetwork } from './network';
+import { createBrowserOAuth } from './oauth';
 import { createBrowserPermissions } from './permissions';
-import { createBrowserPushMessaging } from './pushMessaging';
 import { createBrowserPhotos } from './photos';
+import { createBrowserPushMessaging } from './pushMessaging';
 import { createBrowserSecureStorage } from './secureStorage';
-import { createBrowserSqlDatabase } from './sqlDatabase';
-import { createBrowserAppRestart } from './appRestart';
-import { createBrowserBackgroundTimer } from './backgroundTimer';
 import { createBrowserSound } from './sound';
+import { createBrowserSqlDatabase } from './sqlDatabase';
 
 /** The facilities of the browser preview. */
 export function createBrowserPlatform(): Platform {

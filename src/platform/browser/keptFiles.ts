@@ -1,4 +1,5 @@
-import type { KeptFiles } from '../keptFiles';
+import type { KeptFiles } from '#/platform/keptFiles';
+
 import { inStore, openObjectStore } from './indexedDb';
 
 const IDB_NAME = 'ombrine-kept-files';

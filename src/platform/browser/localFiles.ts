@@ -1,5 +1,5 @@
-import type { LocalFileUri } from '../fileStorage';
-import type { LocalFileContent } from '../remote/httpFileStorage';
+import type { LocalFileUri } from '#/platform/fileStorage';
+import type { LocalFileContent } from '#/platform/remote/httpFileStorage';
 
 /** The picker and the signature pad of the preview hand over data: or blob: URIs; nothing else is local. */
 export async function readBrowserLocalFile(file: LocalFileUri): Promise<LocalFileContent> {

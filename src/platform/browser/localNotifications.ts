@@ -1,11 +1,12 @@
-import ringtoneUrl from '../../../assets/sound/ringtone.mp3';
 import type {
   LocalNotice,
   LocalNotifications,
   LocalNotificationsConfig,
   NotificationChannel,
   NotificationRecord,
-} from '../localNotifications';
+} from '#/platform/localNotifications';
+
+import ringtoneUrl from '../../../assets/sound/ringtone.mp3';
 
 interface Shown {
   close(): void;

@@ -1,4 +1,4 @@
-import { navigationAddresses, validPoint, type NavigationApps } from '../navigationApps';
+import { navigationAddresses, type NavigationApps, validPoint } from '#/platform/navigationApps';
 
 /** In the browser the chooser offers the apps' web pages, opened in a new tab. */
 export function createBrowserNavigationApps(): NavigationApps {

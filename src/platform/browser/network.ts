@@ -1,4 +1,4 @@
-import type { Network } from '../network';
+import type { Network } from '#/platform/network';
 
 /** The browser's own idea of being online. */
 export function createBrowserNetwork(): Network {

@@ -1,5 +1,5 @@
-import type { OAuth } from '../oauth';
-import type { isRedirectTo as IsRedirectTo } from '../oauthCodeFlow';
+import type { OAuth } from '#/platform/oauth';
+import type { isRedirectTo as IsRedirectTo } from '#/platform/oauthCodeFlow';
 
 /** Message the sign-in window's redirect page posts to the app (see the sandbox's redirect page). */
 const MESSAGE_TYPE = 'ombrine-oauth-redirect';
@@ -17,11 +17,7 @@ const CLOSED_GRACE_MS = 1500;
  * that page (served from the redirect address's origin) posts its own address to this window, and
  * the window closes. Only a message from that window and that origin is taken.
  */
-function showSignInPage(
-  isRedirectTo: typeof IsRedirectTo,
-  authorizeUrl: string,
-  redirectUrl: string,
-): Promise<string> {
+function showSignInPage(isRedirectTo: typeof IsRedirectTo, authorizeUrl: string, redirectUrl: string): Promise<string> {
   const popup = window.open(authorizeUrl, WINDOW_NAME, 'popup,width=480,height=720');
   if (!popup) return Promise.reject(new Error('The sign-in window could not be opened'));
   const expectedOrigin = new URL(redirectUrl).origin;

@@ -1,4 +1,4 @@
-import type { PermissionName, PermissionStatus, Permissions } from '../permissions';
+import type { PermissionName, Permissions, PermissionStatus } from '#/platform/permissions';
 
 /**
  * Permissions in the browser. Location (fine and background alike: a page has no background)

@@ -1,4 +1,4 @@
-import type { CaptureOptions, CaptureResult, EncodeFormat, EncodeOptions, Photos } from '../photos';
+import type { CaptureOptions, CaptureResult, EncodeFormat, EncodeOptions, Photos } from '#/platform/photos';
 
 /**
  * Camera and gallery in the browser are a file input (with camera capture where the browser

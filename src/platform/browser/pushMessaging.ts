@@ -1,11 +1,12 @@
 import { EventSource } from 'eventsource';
+
 import { SHARED_PREFERENCE_OPTIONS } from '#/core/config/appConstants';
 import { ACCESS_TOKEN } from '#/core/config/storageKeys';
 import { MAX_PUSH_MESSAGE_LENGTH } from '#/core/services/readPushMessage';
-import type { PushMessage, PushMessageHandler, PushMessaging } from '../pushMessaging';
-import { logger } from '#/lib/logger';
 import { errorMessage } from '#/lib/errorMessage';
-import type { SecureStorage } from '../secureStorage';
+import { logger } from '#/lib/logger';
+import type { PushMessage, PushMessageHandler, PushMessaging } from '#/platform/pushMessaging';
+import type { SecureStorage } from '#/platform/secureStorage';
 
 const DEVICE_KEY = 'ombrine.pushDevice';
 const CONNECT_TIMEOUT_MS = 10000;

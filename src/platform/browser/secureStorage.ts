@@ -1,4 +1,5 @@
-import type { SecureStorage, SecureStorageOptions } from '../secureStorage';
+import type { SecureStorage, SecureStorageOptions } from '#/platform/secureStorage';
+
 import { inStore, openObjectStore } from './indexedDb';
 
 /**

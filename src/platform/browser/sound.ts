@@ -1,5 +1,6 @@
+import type { Sound, SoundName } from '#/platform/sound';
+
 import ringtoneUrl from '../../../assets/sound/ringtone.mp3';
-import type { Sound, SoundName } from '../sound';
 
 const SOURCES: Record<SoundName, string> = { 'ringtone.mp3': ringtoneUrl };
 

@@ -1,7 +1,9 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import type { SqlConnection, SqlDatabase, SqlDatabaseConfig } from '../sqlDatabase';
-import { createSerialQueue, runStatement } from '../sqljs/runStatement';
+
+import type { SqlConnection, SqlDatabase, SqlDatabaseConfig } from '#/platform/sqlDatabase';
+import { createSerialQueue, runStatement } from '#/platform/sqljs/runStatement';
+
 import { inStore, openObjectStore } from './indexedDb';
 
 /**

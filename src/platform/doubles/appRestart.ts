@@ -1,4 +1,4 @@
-import type { AppRestart } from '../appRestart';
+import type { AppRestart } from '#/platform/appRestart';
 
 /** Restart for tests: counts the restarts asked for. */
 export class AppRestartDouble implements AppRestart {

@@ -5,7 +5,7 @@ import type {
   BackgroundLocationEvents,
   LocationAuthorization,
   LocationFix,
-} from '../backgroundLocation';
+} from '#/platform/backgroundLocation';
 
 type Listener = (...args: unknown[]) => void;
 
@@ -32,7 +32,10 @@ export class BackgroundLocationDouble implements BackgroundLocation {
     this.listeners.set(event, list);
     return () => {
       const now = this.listeners.get(event) ?? [];
-      this.listeners.set(event, now.filter(l => l !== listener));
+      this.listeners.set(
+        event,
+        now.filter(l => l !== listener),
+      );
     };
   }
 

@@ -1,4 +1,4 @@
-import type { BackgroundTimer } from '../backgroundTimer';
+import type { BackgroundTimer } from '#/platform/backgroundTimer';
 
 /** The background timer for tests: an interval on the test's (fake) timers; records starts and stops. */
 export class BackgroundTimerDouble implements BackgroundTimer {

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { BarcodeScannerComponent } from '../scanner/BarcodeScanner';
+
+import type { BarcodeScannerComponent } from '#/platform/scanner/BarcodeScanner';
 
 type Reader = (code: string) => void;
 const readers = new Set<Reader>();

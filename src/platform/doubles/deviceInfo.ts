@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../deviceInfo';
+import type { DeviceInfo } from '#/platform/deviceInfo';
 
 export interface DeviceFacts {
   uniqueId: string;

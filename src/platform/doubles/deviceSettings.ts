@@ -1,4 +1,4 @@
-import type { DeviceSettings, SettingsPage } from '../deviceSettings';
+import type { DeviceSettings, SettingsPage } from '#/platform/deviceSettings';
 
 type Question = 'airplaneMode' | 'locationEnabled';
 

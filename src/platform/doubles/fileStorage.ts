@@ -1,6 +1,6 @@
-import type { FileStorage, LocalFileUri } from '../fileStorage';
-import { createHttpFileStorage } from '../remote/httpFileStorage';
-import type { AccessToken } from '../remote/httpRealtimeDatabase';
+import type { FileStorage, LocalFileUri } from '#/platform/fileStorage';
+import { createHttpFileStorage } from '#/platform/remote/httpFileStorage';
+import type { AccessToken } from '#/platform/remote/httpRealtimeDatabase';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 

@@ -1,4 +1,4 @@
-import type { GeolocationModule, GeolocationReading, Unsubscribe } from '../geolocationModule';
+import type { GeolocationModule, GeolocationReading, Unsubscribe } from '#/platform/geolocationModule';
 
 /** The native location feed for tests: a test emits readings while the service runs. */
 export class GeolocationModuleDouble implements GeolocationModule {

@@ -1,4 +1,4 @@
-import type { Http } from '../http';
+import type { Http } from '#/platform/http';
 
 export interface HttpCall {
   url: string;

@@ -1,47 +1,48 @@
 import { settings } from '#/core/config/settings';
 import { ACCESS_TOKEN } from '#/core/config/storageKeys';
-import type { Platform } from '../index';
-import { DeviceSettingsDouble } from './deviceSettings';
-import { DeviceInfoDouble } from './deviceInfo';
+import type { Platform } from '#/platform/index';
+
+import { AppRestartDouble } from './appRestart';
 import { BackgroundLocationDouble } from './backgroundLocation';
+import { BackgroundTimerDouble } from './backgroundTimer';
+import { DeviceInfoDouble } from './deviceInfo';
+import { DeviceSettingsDouble } from './deviceSettings';
 import { FileStorageDouble } from './fileStorage';
 import { GeolocationModuleDouble } from './geolocationModule';
-import { KeptFilesDouble } from './keptFiles';
 import { HttpDouble } from './http';
-import { OAuthDouble } from './oauth';
+import { KeptFilesDouble } from './keptFiles';
 import { LocalNotificationsDouble } from './localNotifications';
-import { NetworkDouble } from './network';
 import { NavigationAppsDouble } from './navigationApps';
+import { NetworkDouble } from './network';
+import { OAuthDouble } from './oauth';
 import { PermissionsDouble } from './permissions';
-import { PushMessagingDouble } from './pushMessaging';
 import { PhotosDouble } from './photos';
+import { PushMessagingDouble } from './pushMessaging';
 import { RealtimeDatabaseDouble } from './realtimeDatabase';
 import { SecureStorageDouble } from './secureStorage';
-import { SqlDatabaseDouble } from './sqlDatabase';
-import { AppRestartDouble } from './appRestart';
-import { BackgroundTimerDouble } from './backgroundTimer';
 import { SoundDouble } from './sound';
+import { SqlDatabaseDouble } from './sqlDatabase';
 
-export { DeviceSettingsDouble } from './deviceSettings';
-export { DeviceInfoDouble } from './deviceInfo';
+export { AppRestartDouble } from './appRestart';
 export { BackgroundLocationDouble } from './backgroundLocation';
+export { BackgroundTimerDouble } from './backgroundTimer';
+export { DeviceInfoDouble } from './deviceInfo';
+export { DeviceSettingsDouble } from './deviceSettings';
 export { FileStorageDouble } from './fileStorage';
 export { GeolocationModuleDouble } from './geolocationModule';
-export { KeptFilesDouble } from './keptFiles';
 export { HttpDouble } from './http';
-export { OAuthDouble } from './oauth';
+export { KeptFilesDouble } from './keptFiles';
 export { LocalNotificationsDouble } from './localNotifications';
-export { NetworkDouble } from './network';
 export { NavigationAppsDouble } from './navigationApps';
+export { NetworkDouble } from './network';
+export { OAuthDouble } from './oauth';
 export { PermissionsDouble } from './permissions';
-export { PushMessagingDouble } from './pushMessaging';
 export { FIXTURE_PICTURE, PhotosDouble } from './photos';
+export { PushMessagingDouble } from './pushMessaging';
 export { RealtimeDatabaseDouble } from './realtimeDatabase';
 export { SecureStorageDouble } from './secureStorage';
-export { SqlDatabaseDouble } from './sqlDatabase';
-export { AppRestartDouble } from './appRestart';
-export { BackgroundTimerDouble } from './backgroundTimer';
 export { SoundDouble } from './sound';
+export { SqlDatabaseDouble } from './sqlDatabase';
 
 /** Test doubles of every facility, with their controls. */
 export interface TestPlatform extends Platform {

@@ -1,5 +1,5 @@
-import type { LocalFileUri } from '../fileStorage';
-import type { KeptFiles } from '../keptFiles';
+import type { LocalFileUri } from '#/platform/fileStorage';
+import type { KeptFiles } from '#/platform/keptFiles';
 
 /**
  * Kept files beside the file-storage double's local files: a kept copy is a local file of its own

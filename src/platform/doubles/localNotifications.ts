@@ -4,7 +4,7 @@ import type {
   LocalNotificationsConfig,
   NotificationChannel,
   NotificationRecord,
-} from '../localNotifications';
+} from '#/platform/localNotifications';
 
 /**
  * Local notifications for tests: records what was posted and withdrawn (a notice's own timeout

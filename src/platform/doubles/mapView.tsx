@@ -1,6 +1,7 @@
 import React, { forwardRef, useImperativeHandle } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { MapMarker, MapRegion, MapViewComponent, MapViewHandle, MapViewProps } from '../map/MapView';
+
+import type { MapMarker, MapRegion, MapViewComponent, MapViewHandle, MapViewProps } from '#/platform/map/MapView';
 
 export interface RecordedMove {
   region: MapRegion;

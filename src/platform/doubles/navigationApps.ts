@@ -1,4 +1,4 @@
-import { navigationAddresses, validPoint, type NavigationApp, type NavigationApps } from '../navigationApps';
+import { navigationAddresses, type NavigationApp, type NavigationApps, validPoint } from '#/platform/navigationApps';
 
 /** Both apps installed unless a test says otherwise; records what was opened. */
 export class NavigationAppsDouble implements NavigationApps {

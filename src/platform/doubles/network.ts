@@ -1,4 +1,4 @@
-import type { Network, NetworkState } from '../network';
+import type { Network, NetworkState } from '#/platform/network';
 
 /** A network a test sets: connected until told otherwise. */
 export class NetworkDouble implements Network {

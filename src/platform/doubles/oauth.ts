@@ -1,5 +1,5 @@
-import type { OAuth, OAuthConfig, OAuthResult, OAuthRevokeOptions } from '../oauth';
-import { createCodeFlowOAuth, type Fetch } from '../oauthCodeFlow';
+import type { OAuth, OAuthConfig, OAuthResult, OAuthRevokeOptions } from '#/platform/oauth';
+import { createCodeFlowOAuth, type Fetch } from '#/platform/oauthCodeFlow';
 
 type Courier = { username: string; password: string };
 type PageAnswer =

@@ -1,4 +1,4 @@
-import type { PermissionName, PermissionStatus, Permissions } from '../permissions';
+import type { PermissionName, Permissions, PermissionStatus } from '#/platform/permissions';
 
 /** Permissions a test sets; every one is granted until told otherwise. */
 export class PermissionsDouble implements Permissions {

@@ -1,4 +1,4 @@
-import type { CaptureOptions, CaptureResult, EncodeOptions, PickedPicture, Photos } from '../photos';
+import type { CaptureOptions, CaptureResult, EncodeOptions, Photos, PickedPicture } from '#/platform/photos';
 
 export const FIXTURE_PICTURE: PickedPicture = { uri: 'file:///fixtures/evidence.jpg', width: 300, height: 400 };
 

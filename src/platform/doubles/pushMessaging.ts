@@ -1,4 +1,4 @@
-import type { PushMessage, PushMessageHandler, PushMessaging } from '../pushMessaging';
+import type { PushMessage, PushMessageHandler, PushMessaging } from '#/platform/pushMessaging';
 
 /** Push messaging for tests: a test sends messages to the foreground or the background. */
 export class PushMessagingDouble implements PushMessaging {

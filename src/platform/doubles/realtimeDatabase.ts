@@ -1,5 +1,5 @@
-import type { RealtimeDatabase } from '../realtimeDatabase';
-import { createHttpRealtimeDatabase, type AccessToken } from '../remote/httpRealtimeDatabase';
+import type { RealtimeDatabase } from '#/platform/realtimeDatabase';
+import { type AccessToken, createHttpRealtimeDatabase } from '#/platform/remote/httpRealtimeDatabase';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import type { RemoteSvgComponent, RemoteSvgProps } from '../picture/RemoteSvg';
+
+import type { RemoteSvgComponent, RemoteSvgProps } from '#/platform/picture/RemoteSvg';
 
 const shown = new Map<string, RemoteSvgProps>();
 

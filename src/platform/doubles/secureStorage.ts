@@ -1,4 +1,4 @@
-import type { SecureStorage, SecureStorageOptions } from '../secureStorage';
+import type { SecureStorage, SecureStorageOptions } from '#/platform/secureStorage';
 
 export interface SecureStorageCall {
   op: 'get' | 'set' | 'delete';

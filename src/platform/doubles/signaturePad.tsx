@@ -1,9 +1,11 @@
 import React, { useImperativeHandle, useRef } from 'react';
 import { Pressable } from 'react-native';
-import { platform } from '../index';
-import type { LocalFileUri } from '../fileStorage';
+
+import type { LocalFileUri } from '#/platform/fileStorage';
+import { platform } from '#/platform/index';
+import type { SavedSignature, SignatureSurfaceComponent } from '#/platform/signature/SignaturePad';
+
 import type { FileStorageDouble } from './fileStorage';
-import type { SavedSignature, SignatureSurfaceComponent } from '../signature/SignaturePad';
 
 /** A 1 x 1 PNG: what the double "draws". */
 export const FIXTURE_SIGNATURE_BASE64 =

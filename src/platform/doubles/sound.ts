@@ -1,4 +1,4 @@
-import type { Sound, SoundName } from '../sound';
+import type { Sound, SoundName } from '#/platform/sound';
 
 /** Sound for tests: what plays now and every start and stop. */
 export class SoundDouble implements Sound {

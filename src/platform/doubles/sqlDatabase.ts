@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
-import type { SqlConnection, SqlDatabase, SqlDatabaseConfig, SqlParam, SqlResultSet } from '../sqlDatabase';
-import { createSerialQueue, runStatement } from '../sqljs/runStatement';
+
+import type { SqlConnection, SqlDatabase, SqlDatabaseConfig, SqlParam, SqlResultSet } from '#/platform/sqlDatabase';
+import { createSerialQueue, runStatement } from '#/platform/sqljs/runStatement';
 
 /** The prepacked databases the app ships, as the scripts they are built from. */
 const SHIPPED: Record<string, string> = {

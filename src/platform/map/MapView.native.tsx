@@ -1,6 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import ClusteredMapView from 'react-native-map-clustering';
-import RNMapView, { Marker, Polyline, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
+import RNMapView, { type MapStyleElement, Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+
 import type { MapMarker, MapViewComponent, MapViewHandle, MapViewProps } from './MapView';
 
 /** Google Maps through react-native-maps, with react-native-map-clustering's default clustering. */

@@ -1,10 +1,11 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline as SvgPolyline, Rect } from 'react-native-svg';
 import Supercluster from 'supercluster';
+
 import { landColorOf } from './landColor';
 import type { MapMarker, MapRegion, MapViewComponent, MapViewHandle, MapViewProps } from './MapView';
-import { between, panned, projection, zoomed, zoomLevel, type Size } from './projection';
+import { between, panned, projection, type Size, zoomed, zoomLevel } from './projection';
 
 const MARKER_BOX = 44;
 const CLUSTER_SIZE = 36;

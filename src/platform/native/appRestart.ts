@@ -1,5 +1,7 @@
 import RNRestart from 'react-native-restart';
-import type { AppRestart } from '../appRestart';
+
+import type { AppRestart } from '#/platform/appRestart';
+
 import { reported } from './failure';
 
 /** Restarts the app on a phone (react-native-restart): the JavaScript bundle starts again from the entry. */

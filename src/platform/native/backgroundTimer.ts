@@ -1,5 +1,7 @@
 import BackgroundService from 'react-native-background-actions';
-import type { BackgroundTimer } from '../backgroundTimer';
+
+import type { BackgroundTimer } from '#/platform/backgroundTimer';
+
 import { reported } from './failure';
 
 const OPTIONS = {

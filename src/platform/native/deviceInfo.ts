@@ -1,6 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import DeviceInfoModule from 'react-native-device-info';
-import type { DeviceInfo } from '../deviceInfo';
+
+import type { DeviceInfo } from '#/platform/deviceInfo';
+
 import { guarded } from './failure';
 
 const FACILITY = 'Device facts';

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
-import type { DeviceSettings, SettingsPage } from '../deviceSettings';
+
+import type { DeviceSettings, SettingsPage } from '#/platform/deviceSettings';
+
 import { guarded } from './failure';
 
 const FACILITY = 'Device settings';

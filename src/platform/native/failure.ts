@@ -7,7 +7,9 @@ import { logger } from '#/lib/logger';
 export function facilityError(facility: string, cause: unknown): Error {
   const detail = cause instanceof Error ? cause.message : typeof cause === 'string' ? cause : 'unknown failure';
   const code = (cause as { code?: unknown } | null)?.code;
-  const error = new Error(`${facility}: ${detail}${typeof code === 'string' || typeof code === 'number' ? ` (${code})` : ''}`);
+  const error = new Error(
+    `${facility}: ${detail}${typeof code === 'string' || typeof code === 'number' ? ` (${code})` : ''}`,
+  );
   (error as Error & { cause?: unknown }).cause = cause;
   return error;
 }

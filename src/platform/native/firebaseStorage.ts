@@ -1,8 +1,10 @@
 import { getApp } from '@react-native-firebase/app';
 import { getDatabase, ref as databaseRef, update } from '@react-native-firebase/database';
 import { getDownloadURL, getStorage, putFile, ref as storageRef } from '@react-native-firebase/storage';
-import type { FileStorage } from '../fileStorage';
-import type { RealtimeDatabase } from '../realtimeDatabase';
+
+import type { FileStorage } from '#/platform/fileStorage';
+import type { RealtimeDatabase } from '#/platform/realtimeDatabase';
+
 import { guarded } from './failure';
 
 /**

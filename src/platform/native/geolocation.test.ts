@@ -1,5 +1,11 @@
-import type { BackgroundLocationConfig } from '../backgroundLocation';
-import { createNativeBackgroundLocation, dispatchTrackingNotice, type NativeGeolocationModule, type TrackingNotice } from './geolocation';
+import type { BackgroundLocationConfig } from '#/platform/backgroundLocation';
+
+import {
+  createNativeBackgroundLocation,
+  dispatchTrackingNotice,
+  type NativeGeolocationModule,
+  type TrackingNotice,
+} from './geolocation';
 
 function fakeModule(overrides: Partial<NativeGeolocationModule> = {}): NativeGeolocationModule {
   return {
@@ -19,18 +25,35 @@ function fakeModule(overrides: Partial<NativeGeolocationModule> = {}): NativeGeo
 
 describe('the background location notices of GeolocationModule', () => {
   it.each<[string, TrackingNotice, string, unknown[]]>([
-    ['a fix', { type: 'location', latitude: -12.05, longitude: -77.04, accuracy: 5, time: 1 }, 'location', [{ latitude: -12.05, longitude: -77.04, accuracy: 5, time: 1 }]],
+    [
+      'a fix',
+      { type: 'location', latitude: -12.05, longitude: -77.04, accuracy: 5, time: 1 },
+      'location',
+      [{ latitude: -12.05, longitude: -77.04, accuracy: 5, time: 1 }],
+    ],
     ['a location without a fix', { type: 'location' }, 'location', [null]],
-    ['a stationary fix', { type: 'stationary', latitude: 1, longitude: 2 }, 'stationary', [{ latitude: 1, longitude: 2 }]],
+    [
+      'a stationary fix',
+      { type: 'stationary', latitude: 1, longitude: 2 },
+      'stationary',
+      [{ latitude: 1, longitude: 2 }],
+    ],
     ['a refused permission', { type: 'authorization', authorization: 'denied' }, 'authorization', ['denied']],
-    ['an unknown authorization', { type: 'authorization', authorization: 'whatever' }, 'authorization', ['notDetermined']],
+    [
+      'an unknown authorization',
+      { type: 'authorization', authorization: 'whatever' },
+      'authorization',
+      ['notDetermined'],
+    ],
     ['an error', { type: 'error', code: 2, message: 'no provider' }, 'error', [{ code: 2, message: 'no provider' }]],
     ['a start', { type: 'start' }, 'start', []],
   ])('turns %s into our event', (_case, notice, event, args) => {
     const listener = jest.fn();
     const other = jest.fn();
     dispatchTrackingNotice({ [event]: [listener], foreground: [other] }, notice);
-    expect(listener.mock.calls).toEqual([args.map(a => (a && typeof a === 'object' && 'latitude' in a ? expect.objectContaining(a) : a))]);
+    expect(listener.mock.calls).toEqual([
+      args.map(a => (a && typeof a === 'object' && 'latitude' in a ? expect.objectContaining(a) : a)),
+    ]);
     expect(other).not.toHaveBeenCalled();
   });
 
@@ -56,6 +79,8 @@ describe('the background location notices of GeolocationModule', () => {
     warn.mockRestore();
 
     const failing = fakeModule({ checkStatus: jest.fn(async () => Promise.reject(new Error('service gone'))) });
-    await expect(createNativeBackgroundLocation(() => failing).checkStatus()).rejects.toThrow('Background location: service gone');
+    await expect(createNativeBackgroundLocation(() => failing).checkStatus()).rejects.toThrow(
+      'Background location: service gone',
+    );
   });
 });

@@ -1,4 +1,6 @@
-import { AppState, Linking, NativeEventEmitter, NativeModules, type EmitterSubscription } from 'react-native';
+import { AppState, type EmitterSubscription, Linking, NativeEventEmitter, NativeModules } from 'react-native';
+
+import { logger } from '#/lib/logger';
 import type {
   BackgroundLocation,
   BackgroundLocationConfig,
@@ -6,10 +8,10 @@ import type {
   BackgroundLocationStatus,
   LocationAuthorization,
   LocationFix,
-} from '../backgroundLocation';
-import type { GeolocationModule, GeolocationReading } from '../geolocationModule';
+} from '#/platform/backgroundLocation';
+import type { GeolocationModule, GeolocationReading } from '#/platform/geolocationModule';
+
 import { facilityError, guarded, reported } from './failure';
-import { logger } from '#/lib/logger';
 
 /**
  * The app's own native module (android/app/.../geolocation): a foreground service with the
@@ -50,7 +52,12 @@ function toAuthorization(value: string): LocationAuthorization {
   return value === 'authorized' || value === 'denied' ? value : 'notDetermined';
 }
 
-function toFix(notice: { latitude?: number; longitude?: number; accuracy?: number; time?: number }): LocationFix | null {
+function toFix(notice: {
+  latitude?: number;
+  longitude?: number;
+  accuracy?: number;
+  time?: number;
+}): LocationFix | null {
   if (typeof notice.latitude !== 'number' || typeof notice.longitude !== 'number') return null;
   return { latitude: notice.latitude, longitude: notice.longitude, accuracy: notice.accuracy, time: notice.time };
 }
@@ -76,7 +83,9 @@ export function dispatchTrackingNotice(listeners: Partial<Listeners>, notice: Tr
   }
 }
 
-export function createNativeBackgroundLocation(module: () => NativeGeolocationModule = nativeModule): BackgroundLocation {
+export function createNativeBackgroundLocation(
+  module: () => NativeGeolocationModule = nativeModule,
+): BackgroundLocation {
   const FACILITY = 'Background location';
   let listeners: Partial<Listeners> = {};
   let subscriptions: { remove(): void }[] = [];

@@ -1,25 +1,27 @@
 import * as OpSqlite from '@op-engineering/op-sqlite';
 import BootSplash from 'react-native-bootsplash';
+
 import { settings } from '#/core/config/settings';
-import type { Platform } from '../index';
+import type { Platform } from '#/platform/index';
+
+import { createNativeAppRestart } from './appRestart';
+import { createNativeBackgroundTimer } from './backgroundTimer';
+import { createNativeDeviceInfo } from './deviceInfo';
 import { createNativeDeviceSettings } from './deviceSettings';
 import { reported } from './failure';
 import { createNativeFileStorage, createNativeRealtimeDatabase } from './firebaseStorage';
 import { createNativeBackgroundLocation, createNativeGeolocationModule } from './geolocation';
 import { createNativeKeptFiles } from './keptFiles';
 import { createNativeLocalNotifications } from './localNotifications';
+import { createNativeNavigationApps } from './navigationApps';
 import { createNativeNetwork } from './network';
 import { createNativeOAuth } from './oauth';
 import { createNativePermissions } from './permissions';
 import { createNativePhotos } from './photos';
 import { createNativePushMessaging } from './pushMessaging';
 import { createNativeSecureStorage } from './secureStorage';
-import { createNativeSqlDatabase } from './sqlDatabase';
-import { createNativeNavigationApps } from './navigationApps';
-import { createNativeAppRestart } from './appRestart';
-import { createNativeBackgroundTimer } from './backgroundTimer';
 import { createNativeSound } from './sound';
-import { createNativeDeviceInfo } from './deviceInfo';
+import { createNativeSqlDatabase } from './sqlDatabase';
 
 /**
  * The facilities on a phone: each one a thin adapter over a React Native library that the

@@ -1,5 +1,6 @@
 import { Dirs, FileSystem } from 'react-native-file-access';
-import type { KeptFiles } from '../keptFiles';
+
+import type { KeptFiles } from '#/platform/keptFiles';
 
 const FOLDER = `${Dirs.DocumentDir}/kept`;
 const pathOf = (uri: string) => (uri.startsWith('file://') ? uri.slice('file://'.length) : uri);

@@ -1,5 +1,7 @@
-import notifee, { AndroidImportance, AndroidStyle, EventType, type Event } from '@notifee/react-native';
-import type { LocalNotice, LocalNotificationsConfig } from '../localNotifications';
+import notifee, { AndroidImportance, AndroidStyle, type Event, EventType } from '@notifee/react-native';
+
+import type { LocalNotice, LocalNotificationsConfig } from '#/platform/localNotifications';
+
 import { createNativeLocalNotifications, toNotifeeChannel, toNotifeeNotification } from './localNotifications';
 
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
@@ -23,7 +25,9 @@ const OFFER: LocalNotice = {
   data: { type: 'assign', routeID: '5001' },
 };
 
-function config(): LocalNotificationsConfig & { [K in 'onNotification' | 'onAction' | 'onRegistrationError']: jest.Mock } {
+function config(): LocalNotificationsConfig & {
+  [K in 'onNotification' | 'onAction' | 'onRegistrationError']: jest.Mock;
+} {
   return {
     onRegister: jest.fn(),
     onNotification: jest.fn(),
@@ -57,8 +61,16 @@ describe('local notifications on notifee', () => {
   });
 
   it.each([
-    ['the ringtone', { playSound: true, soundName: 'ringtone.mp3', importance: 4 }, { sound: 'ringtone', importance: AndroidImportance.HIGH }],
-    ['the default sound', { playSound: true, soundName: 'default', importance: 3 }, { sound: 'default', importance: AndroidImportance.DEFAULT }],
+    [
+      'the ringtone',
+      { playSound: true, soundName: 'ringtone.mp3', importance: 4 },
+      { sound: 'ringtone', importance: AndroidImportance.HIGH },
+    ],
+    [
+      'the default sound',
+      { playSound: true, soundName: 'default', importance: 3 },
+      { sound: 'default', importance: AndroidImportance.DEFAULT },
+    ],
     ['no sound', { playSound: false, soundName: 'default', importance: 9 }, { importance: AndroidImportance.HIGH }],
   ])('makes a channel with %s', (_case, fields, expected) => {
     const channel = { channelId: 'c', channelName: 'n', channelDescription: 'd', vibrate: true, ...fields };
@@ -67,7 +79,15 @@ describe('local notifications on notifee', () => {
 
   it('answers whether a channel was made, and reports a failed post with the facility name', async () => {
     const notifications = createNativeLocalNotifications();
-    const channel = { channelId: 'trevalk-general', channelName: 'n', channelDescription: 'd', playSound: true, soundName: 'default', importance: 4, vibrate: true };
+    const channel = {
+      channelId: 'trevalk-general',
+      channelName: 'n',
+      channelDescription: 'd',
+      playSound: true,
+      soundName: 'default',
+      importance: 4,
+      vibrate: true,
+    };
     mocked.isChannelCreated.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     await expect(notifications.createChannel(channel)).resolves.toBe(true);
     await expect(notifications.createChannel(channel)).resolves.toBe(false);
@@ -93,7 +113,12 @@ describe('local notifications on notifee', () => {
       return jest.fn();
     });
     mocked.getInitialNotification.mockResolvedValueOnce({
-      notification: { id: '0', title: 'Trevalk', body: 'Te encuentras cerca', android: { channelId: 'trevalk-general' } },
+      notification: {
+        id: '0',
+        title: 'Trevalk',
+        body: 'Te encuentras cerca',
+        android: { channelId: 'trevalk-general' },
+      },
       pressAction: { id: 'default' },
     });
     const handlers = config();

@@ -1,21 +1,23 @@
 import notifee, {
+  type AndroidChannel,
   AndroidImportance,
   AndroidStyle,
-  EventType,
-  type AndroidChannel,
   type Event,
+  EventType,
   type Notification,
 } from '@notifee/react-native';
+
+import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
 import type {
   LocalNotice,
   LocalNotifications,
   NotificationChannel,
   NotificationPriority,
   NotificationRecord,
-} from '../localNotifications';
+} from '#/platform/localNotifications';
+
 import { guarded, reported } from './failure';
-import { logger } from '#/lib/logger';
-import { errorMessage } from '#/lib/errorMessage';
 
 const FACILITY = 'Local notifications';
 
@@ -112,7 +114,9 @@ export function createNativeLocalNotifications(): LocalNotifications {
         if (type === EventType.ACTION_PRESS) config.onAction(toRecord(detail.notification, true));
       });
       if (config.requestPermissions) {
-        notifee.requestPermission().catch((e: unknown) => config.onRegistrationError(e instanceof Error ? e : new Error(errorMessage(e))));
+        notifee
+          .requestPermission()
+          .catch((e: unknown) => config.onRegistrationError(e instanceof Error ? e : new Error(errorMessage(e))));
       }
       if (config.popInitialNotification) {
         guarded(FACILITY, () => notifee.getInitialNotification())

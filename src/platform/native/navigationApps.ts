@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
-import { navigationAddresses, validPoint, type NavigationApp, type NavigationApps } from '../navigationApps';
+
+import { navigationAddresses, type NavigationApp, type NavigationApps, validPoint } from '#/platform/navigationApps';
 
 /**
  * The installed navigation apps, asked through Android's link resolution (the manifest declares

@@ -1,5 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
-import type { Network } from '../network';
+
+import type { Network } from '#/platform/network';
+
 import { guarded } from './failure';
 
 /** The connection as @react-native-community/netinfo sees it. */

@@ -1,5 +1,7 @@
 import { authorize, revoke } from 'react-native-app-auth';
-import type { OAuth, OAuthConfig } from '../oauth';
+
+import type { OAuth, OAuthConfig } from '#/platform/oauth';
+
 import { guarded } from './failure';
 
 const FACILITY = 'Sign-in';

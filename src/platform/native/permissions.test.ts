@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 import { check, PERMISSIONS, request, requestNotifications, RESULTS } from 'react-native-permissions';
-import type { PermissionName } from '../permissions';
+
+import type { PermissionName } from '#/platform/permissions';
+
 import { createNativePermissions, toPermissionStatus } from './permissions';
 
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));

@@ -2,14 +2,16 @@ import { Platform } from 'react-native';
 import {
   check,
   checkNotifications,
+  type Permission,
   PERMISSIONS,
+  type PermissionStatus as LibraryStatus,
   request,
   requestNotifications,
   RESULTS,
-  type Permission,
-  type PermissionStatus as LibraryStatus,
 } from 'react-native-permissions';
-import type { PermissionName, PermissionStatus, Permissions } from '../permissions';
+
+import type { PermissionName, Permissions, PermissionStatus } from '#/platform/permissions';
+
 import { guarded } from './failure';
 
 const FACILITY = 'Permissions';

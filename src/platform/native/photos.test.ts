@@ -1,6 +1,8 @@
 import ImageResizer from '@bam.tech/react-native-image-resizer';
 import type { ImagePickerResponse } from 'react-native-image-picker';
-import type { CaptureResult, EncodeFormat } from '../photos';
+
+import type { CaptureResult, EncodeFormat } from '#/platform/photos';
+
 import { createNativePhotos, toCaptureResult } from './photos';
 
 jest.mock('react-native-image-picker', () => ({ launchCamera: jest.fn(), launchImageLibrary: jest.fn() }));

@@ -1,11 +1,13 @@
 import ImageResizer from '@bam.tech/react-native-image-resizer';
 import {
+  type ImagePickerResponse,
   launchCamera,
   launchImageLibrary,
-  type ImagePickerResponse,
   type PhotoQuality,
 } from 'react-native-image-picker';
-import type { CaptureOptions, CaptureResult, Photos } from '../photos';
+
+import type { CaptureOptions, CaptureResult, Photos } from '#/platform/photos';
+
 import { guarded } from './failure';
 
 const FACILITY = 'Photos';
@@ -40,7 +42,9 @@ function pickerOptions(options: CaptureOptions) {
 export function createNativePhotos(): Photos {
   return {
     takePhoto: options =>
-      guarded(FACILITY, async () => toCaptureResult(await launchCamera({ ...pickerOptions(options), saveToPhotos: false }))),
+      guarded(FACILITY, async () =>
+        toCaptureResult(await launchCamera({ ...pickerOptions(options), saveToPhotos: false })),
+      ),
     pickFromGallery: options =>
       guarded(FACILITY, async () => toCaptureResult(await launchImageLibrary(pickerOptions(options)))),
     reencode: (uri, options) =>

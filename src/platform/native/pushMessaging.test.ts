@@ -1,4 +1,5 @@
 import { getToken, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
+
 import { createNativePushMessaging, toPushMessage } from './pushMessaging';
 
 jest.mock('@react-native-firebase/messaging', () => ({
@@ -22,7 +23,11 @@ describe('push messages from Firebase', () => {
       data: { type: 'assign', data: '{"routeID":5001}' },
       notification: { title: 'Nueva ruta', body: 'Tienes una oferta' },
     });
-    expect(toPushMessage({ fcmOptions: {} })).toEqual({ messageId: undefined, data: undefined, notification: undefined });
+    expect(toPushMessage({ fcmOptions: {} })).toEqual({
+      messageId: undefined,
+      data: undefined,
+      notification: undefined,
+    });
   });
 });
 
@@ -39,7 +44,9 @@ describe('the Firebase background handler', () => {
   });
 
   it('rejects a failed token request with the facility name', async () => {
-    jest.mocked(getToken).mockRejectedValueOnce(Object.assign(new Error('SERVICE_NOT_AVAILABLE'), { code: 'messaging/unknown' }));
+    jest
+      .mocked(getToken)
+      .mockRejectedValueOnce(Object.assign(new Error('SERVICE_NOT_AVAILABLE'), { code: 'messaging/unknown' }));
     await expect(createNativePushMessaging().getToken()).rejects.toThrow(
       'Push messaging: SERVICE_NOT_AVAILABLE (messaging/unknown)',
     );

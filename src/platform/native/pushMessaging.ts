@@ -1,21 +1,23 @@
 import {
   AuthorizationStatus,
+  type FirebaseMessagingTypes,
   getInitialNotification,
   getMessaging,
   getToken,
   hasPermission,
   isDeviceRegisteredForRemoteMessages,
+  type Messaging,
   onMessage,
   registerDeviceForRemoteMessages,
   requestPermission,
   setBackgroundMessageHandler,
-  type FirebaseMessagingTypes,
-  type Messaging,
 } from '@react-native-firebase/messaging';
-import type { PushMessage, PushMessageHandler, PushMessaging } from '../pushMessaging';
-import { facilityError, guarded, reported } from './failure';
-import { logger } from '#/lib/logger';
+
 import { errorMessage } from '#/lib/errorMessage';
+import { logger } from '#/lib/logger';
+import type { PushMessage, PushMessageHandler, PushMessaging } from '#/platform/pushMessaging';
+
+import { facilityError, guarded, reported } from './failure';
 
 const FACILITY = 'Push messaging';
 
@@ -23,7 +25,10 @@ const FACILITY = 'Push messaging';
 export function toPushMessage(message: FirebaseMessagingTypes.RemoteMessage): PushMessage {
   const data = message.data
     ? Object.fromEntries(
-        Object.entries(message.data).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+        Object.entries(message.data).map(([key, value]) => [
+          key,
+          typeof value === 'string' ? value : JSON.stringify(value),
+        ]),
       )
     : undefined;
   const notification = message.notification

@@ -1,4 +1,5 @@
 import { deleteItem, getItem, setItem } from 'react-native-sensitive-info';
+
 import { createNativeSecureStorage } from './secureStorage';
 
 jest.mock('react-native-sensitive-info', () => ({ getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() }));
@@ -19,7 +20,9 @@ describe('secure storage on react-native-sensitive-info', () => {
   });
 
   it('rejects a failed write with the facility name, never with the value', async () => {
-    jest.mocked(setItem).mockRejectedValueOnce(Object.assign(new Error('Keystore unavailable'), { code: 'E_KEYSTORE' }));
+    jest
+      .mocked(setItem)
+      .mockRejectedValueOnce(Object.assign(new Error('Keystore unavailable'), { code: 'E_KEYSTORE' }));
     await expect(createNativeSecureStorage().setItem('accessToken', 's3cr3t', OPTIONS)).rejects.toThrow(
       /^Secure storage: Keystore unavailable \(E_KEYSTORE\)$/,
     );

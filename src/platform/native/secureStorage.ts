@@ -1,5 +1,7 @@
 import { deleteItem, getItem, setItem } from 'react-native-sensitive-info';
-import type { SecureStorage, SecureStorageOptions } from '../secureStorage';
+
+import type { SecureStorage, SecureStorageOptions } from '#/platform/secureStorage';
+
 import { guarded } from './failure';
 
 const FACILITY = 'Secure storage';

@@ -1,5 +1,7 @@
 import SoundPlayer from 'react-native-sound';
-import type { Sound, SoundName } from '../sound';
+
+import type { Sound, SoundName } from '#/platform/sound';
+
 import { facilityError, reported } from './failure';
 
 /** Sound on a phone (react-native-sound): the app's sounds ship in res/raw; each is loaded once and reused. */

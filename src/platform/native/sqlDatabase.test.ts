@@ -1,4 +1,5 @@
 import type { DB } from '@op-engineering/op-sqlite';
+
 import { createNativeSqlDatabase, type OpSqlite } from './sqlDatabase';
 
 const CONFIG = { name: 'ombrinedb', location: 'default', createFromLocation: '~ombrinedb.sql3', key: 'k3y' } as const;
@@ -9,7 +10,10 @@ interface FakeFile {
 }
 
 /** op-sqlite over a folder of fake files; a statement naming "broken" fails. */
-function fakeOpSqlite(files: Map<string, FakeFile>, assets: Record<string, FakeFile> = { 'ombrinedb.sql3': { tables: ['user'] } }) {
+function fakeOpSqlite(
+  files: Map<string, FakeFile>,
+  assets: Record<string, FakeFile> = { 'ombrinedb.sql3': { tables: ['user'] } },
+) {
   const statements: { file: string; sql: string; params?: unknown[] }[] = [];
   const sqlite: OpSqlite = {
     open({ name, encryptionKey, failOnCreate }) {
@@ -27,10 +31,17 @@ function fakeOpSqlite(files: Map<string, FakeFile>, assets: Record<string, FakeF
           if (sql.startsWith('SELECT count(*)') && file.key !== encryptionKey) {
             throw Object.assign(new Error('file is not a database'), { code: 26 });
           }
-          if (sql.startsWith('ATTACH')) files.set(String(params![0]).split('/').pop()!, { key: String(params![1]), tables: [] });
-          if (sql.startsWith("SELECT sqlcipher_export") && file.tables.includes('broken')) throw new Error('disk I/O error');
-          if (sql.startsWith("SELECT sqlcipher_export('encrypted')")) files.get(name.replace('.sql3', ''))!.tables = [...file.tables];
-          return { rows: sql.startsWith('SELECT') ? [{ n: 1 }] : [], rowsAffected: sql.startsWith('INSERT') ? 1 : 0, insertId: 7 };
+          if (sql.startsWith('ATTACH'))
+            files.set(String(params![0]).split('/').pop()!, { key: String(params![1]), tables: [] });
+          if (sql.startsWith('SELECT sqlcipher_export') && file.tables.includes('broken'))
+            throw new Error('disk I/O error');
+          if (sql.startsWith("SELECT sqlcipher_export('encrypted')"))
+            files.get(name.replace('.sql3', ''))!.tables = [...file.tables];
+          return {
+            rows: sql.startsWith('SELECT') ? [{ n: 1 }] : [],
+            rowsAffected: sql.startsWith('INSERT') ? 1 : 0,
+            insertId: 7,
+          };
         },
       };
       return db as unknown as DB;
@@ -68,7 +79,12 @@ describe('the phone SQL database', () => {
   });
 
   it.each([
-    ['a wrong key', new Map([['ombrinedb', { key: 'other', tables: [] }]]), {}, /^Local database: file is not a database \(26\)$/],
+    [
+      'a wrong key',
+      new Map([['ombrinedb', { key: 'other', tables: [] }]]),
+      {},
+      /^Local database: file is not a database \(26\)$/,
+    ],
     ['no shipped copy', new Map<string, FakeFile>(), {}, /^Local database: asset ombrinedb.sql3 not found$/],
     [
       'a failed export (and leaves no half-made file)',
@@ -100,7 +116,10 @@ describe('the phone SQL database', () => {
       ['UPDATE', [false]],
     ]);
     expect(results[0]).toEqual({ status: 'fulfilled', value: { rows: [], rowsAffected: 1, insertId: 7 } });
-    expect(results[1]).toMatchObject({ status: 'rejected', reason: { message: 'Local database: no such table: broken (1)' } });
+    expect(results[1]).toMatchObject({
+      status: 'rejected',
+      reason: { message: 'Local database: no such table: broken (1)' },
+    });
     expect(results[2]).toEqual({ status: 'fulfilled', value: { rows: [], rowsAffected: 0 } });
   });
 });

@@ -1,5 +1,7 @@
 import type { DB, open, Scalar } from '@op-engineering/op-sqlite';
-import type { SqlDatabase, SqlDatabaseConfig } from '../sqlDatabase';
+
+import type { SqlDatabase, SqlDatabaseConfig } from '#/platform/sqlDatabase';
+
 import { facilityError } from './failure';
 
 const FACILITY = 'Local database';

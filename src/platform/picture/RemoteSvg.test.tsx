@@ -1,10 +1,12 @@
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+
 import { settings } from '#/core/config/settings';
-import { PICTURES } from '../../../sandbox/pictures';
 import { useFakeClock } from '#/testing/fakeClock';
 import { testEnv } from '#/testing/testEnv';
+
+import { PICTURES } from '../../../sandbox/pictures';
 import type { RemoteSvgComponent } from './RemoteSvg';
 
 // Every other test draws the double; this one draws the real picture from the sandbox.
@@ -16,9 +18,7 @@ let picture = 0;
 const address = (name: string) => `${origin}/pictures/${name}.svg?v=${(picture += 1)}`;
 
 const draw = (uri: string, extra: Partial<React.ComponentProps<RemoteSvgComponent>> = {}) =>
-  render(
-    <RemoteSvg uri={uri} width={40} height={40} fallback={<Text>glyph</Text>} testID="picture" {...extra} />,
-  );
+  render(<RemoteSvg uri={uri} width={40} height={40} fallback={<Text>glyph</Text>} testID="picture" {...extra} />);
 const requests = (path: string) => testEnv().platform.http.callsTo(path);
 
 describe('the remote vector picture', () => {
@@ -37,7 +37,12 @@ describe('the remote vector picture', () => {
     expect(screen.getByTestId('picture-fallback')).toHaveTextContent('glyph');
     await screen.findByTestId('picture-drawn');
     expect(screen.queryByText('glyph')).toBeNull();
-    expect(screen.getByTestId('picture')).toHaveStyle({ width: 25, height: 25, borderRadius: 12.5, overflow: 'hidden' });
+    expect(screen.getByTestId('picture')).toHaveStyle({
+      width: 25,
+      height: 25,
+      borderRadius: 12.5,
+      overflow: 'hidden',
+    });
     const svg = screen.getByTestId('picture-drawn').children[0] as { props: Record<string, unknown> };
     expect(svg.props).toMatchObject({ width: 25, height: 25, color: '#307FE2' });
     expect(requests('/pictures/route.svg')).toHaveLength(1);
@@ -67,14 +72,20 @@ describe('the remote vector picture', () => {
   });
 
   it.each<[string, () => string]>([
-    ['an answer 500', () => {
-      testEnv().sandbox.faults.fail('/pictures/distance.svg', 'http500');
-      return address('distance');
-    }],
-    ['a dropped connection', () => {
-      testEnv().sandbox.faults.fail('/pictures/distance.svg', 'drop');
-      return address('distance');
-    }],
+    [
+      'an answer 500',
+      () => {
+        testEnv().sandbox.faults.fail('/pictures/distance.svg', 'http500');
+        return address('distance');
+      },
+    ],
+    [
+      'a dropped connection',
+      () => {
+        testEnv().sandbox.faults.fail('/pictures/distance.svg', 'drop');
+        return address('distance');
+      },
+    ],
     ['an address the storage does not hold', () => address('nothing-here')],
     ['an answer that is not a picture', () => `${origin}/terms/md/tyc-pe`],
   ])('keeps the glyph after %s, and asks again the next time it is drawn', async (_case, prepare) => {
@@ -84,7 +95,10 @@ describe('the remote vector picture', () => {
       await new Promise(resolve => setTimeout(resolve, 20));
     });
     expect(screen.getByTestId('picture-fallback')).toHaveTextContent('glyph');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('A remote picture could not be loaded:'), expect.any(String));
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('A remote picture could not be loaded:'),
+      expect.any(String),
+    );
     // The log never carries the address (a download address holds its access token).
     expect(JSON.stringify(warn.mock.calls)).not.toContain(uri);
     view.unmount();
@@ -103,7 +117,10 @@ describe('the remote vector picture', () => {
     await clock.advance(settings.requestTimeLimitMs - 1);
     expect(warn).not.toHaveBeenCalled();
     await clock.advance(1);
-    expect(warn).toHaveBeenCalledWith('A remote picture could not be loaded:', expect.stringContaining('no answer within'));
+    expect(warn).toHaveBeenCalledWith(
+      'A remote picture could not be loaded:',
+      expect.stringContaining('no answer within'),
+    );
     expect(screen.getByTestId('picture-fallback')).toBeTruthy();
   });
 

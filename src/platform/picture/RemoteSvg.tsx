@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { parse, SvgXml } from 'react-native-svg';
+
 import { settings } from '#/core/config/settings';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import { platform } from '../index';
-import { withTimeLimit } from '../remote/withTimeLimit';
+import { platform } from '#/platform/index';
+import { withTimeLimit } from '#/platform/remote/withTimeLimit';
 
 /**
  * A vector picture kept in remote file storage, drawn from its download address. The same code

@@ -1,5 +1,6 @@
-import type { FileStorage, LocalFileUri } from '../fileStorage';
-import { bearer, type AccessToken } from './httpRealtimeDatabase';
+import type { FileStorage, LocalFileUri } from '#/platform/fileStorage';
+
+import { type AccessToken, bearer } from './httpRealtimeDatabase';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 

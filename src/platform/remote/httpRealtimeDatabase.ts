@@ -1,4 +1,4 @@
-import type { RealtimeDatabase } from '../realtimeDatabase';
+import type { RealtimeDatabase } from '#/platform/realtimeDatabase';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 

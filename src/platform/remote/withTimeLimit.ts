@@ -25,7 +25,11 @@ export function withTimeLimit(fetch: Fetch, limitMs: number): Fetch {
     const answered = (async () => {
       const response = await fetch(input, { ...init, signal: controller.signal });
       const body = NO_BODY.has(response.status) ? null : await response.arrayBuffer();
-      return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+      return new Response(body, {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+      });
     })();
     return Promise.race([answered, expired]).finally(() => {
       clearTimeout(timer);

@@ -1,6 +1,8 @@
-import React from 'react';
 import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
 import { testEnv } from '#/testing/testEnv';
+
 import type { BarcodeScannerComponent } from './BarcodeScanner';
 
 // Every other test draws the scanner double; this one tries the phone's own file.
@@ -52,7 +54,11 @@ describe("the phone's code scanner", () => {
   });
 
   it.each([
-    ['the permission is refused', () => testEnv().platform.permissions.set('camera', 'blocked'), 'camera permission not granted'],
+    [
+      'the permission is refused',
+      () => testEnv().platform.permissions.set('camera', 'blocked'),
+      'camera permission not granted',
+    ],
     ['the phone has no back camera', () => (camera.device = undefined), 'no back camera on this phone'],
   ])('says so when %s, and draws no camera', async (_case, prepare, message) => {
     prepare();

@@ -2,11 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Camera, useCameraDevice } from 'react-native-vision-camera';
 import {
-  useBarcodeScannerOutput,
   type Barcode,
   type TargetBarcodeFormat,
+  useBarcodeScannerOutput,
 } from 'react-native-vision-camera-barcode-scanner';
+
 import { platform } from '#/platform';
+
 import type { BarcodeScannerComponent, BarcodeScannerProps } from './BarcodeScanner';
 
 // One list for the life of the app: a new list would build a new scanner output.

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import type { BarcodeScannerComponent } from './BarcodeScanner';
 
 interface Detector {

@@ -1,6 +1,7 @@
-import React, { createRef } from 'react';
 import { act, fireEvent, render } from '@testing-library/react-native';
+import React, { createRef } from 'react';
 import Svg, { Path } from 'react-native-svg';
+
 import type { SignatureSurfaceHandle } from './SignaturePad';
 
 // Every other test draws through the pad's double; this one tests the pad itself.

@@ -1,9 +1,11 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
-import { View, type GestureResponderEvent } from 'react-native';
+import { type GestureResponderEvent, View } from 'react-native';
 import { Dirs, FileSystem } from 'react-native-file-access';
 import Svg, { Path, Rect } from 'react-native-svg';
+
 import { createFilename } from '#/core/utils/createFilename';
-import type { LocalFileUri } from '../fileStorage';
+import type { LocalFileUri } from '#/platform/fileStorage';
+
 import type { SavedSignature, SignatureSurfaceComponent } from './SignaturePad';
 
 const BACKGROUND = '#fafafa';

@@ -1,6 +1,7 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { LocalFileUri } from '../fileStorage';
+
+import type { LocalFileUri } from '#/platform/fileStorage';
 
 /**
  * The signature facility: a surface the receiver signs on, which saves the drawing as a PNG.

@@ -1,6 +1,8 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import type { LocalFileUri } from '../fileStorage';
+
+import type { LocalFileUri } from '#/platform/fileStorage';
+
 import type { SavedSignature, SignatureSurfaceComponent } from './SignaturePad';
 
 export type { SavedSignature, SignatureSurfaceHandle } from './SignaturePad';

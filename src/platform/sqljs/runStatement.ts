@@ -1,5 +1,6 @@
 import type { Database, SqlValue } from 'sql.js';
-import type { SqlParam, SqlResultSet, SqlRow } from '../sqlDatabase';
+
+import type { SqlParam, SqlResultSet, SqlRow } from '#/platform/sqlDatabase';
 
 function toSqlValue(value: SqlParam): SqlValue {
   if (value === undefined) return null;

@@ -1,20 +1,22 @@
-import React from 'react';
-import { Alert, Switch, type AlertButton } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, type AlertButton, Switch } from 'react-native';
+
 import { GlobalContext } from '#/core/app/GlobalContext';
-import { signatureDouble } from '#/platform/doubles/signaturePad';
-import { setUpScreenTests } from '#/testing/screenTests';
-import { orderState, routeAtDrop, ROUTE_UNDER_WAY } from '#/testing/routeWorld';
-import { testEnv } from '#/testing/testEnv';
-import { ToastHost, UiServicesProvider } from '#/ui';
-import { capturePhoto } from '#/core/services/photoCapture';
 import { getNotifications } from '#/core/db';
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { initialCourierValues, signIn } from '#/core/login/loginFlow';
+import { capturePhoto } from '#/core/services/photoCapture';
+import { signatureDouble } from '#/platform/doubles/signaturePad';
+import type { Stop } from '#/route/groupStops';
+import type { DropInRouteProps } from '#/route/stepProps';
 import type { ScenarioName } from '#/testing/dropScenarios';
+import { orderState, ROUTE_UNDER_WAY, routeAtDrop } from '#/testing/routeWorld';
+import { setUpScreenTests } from '#/testing/screenTests';
+import { testEnv } from '#/testing/testEnv';
+import { ToastHost, UiServicesProvider } from '#/ui';
+
 import DropInRoute from '.';
-import type { Stop } from '../groupStops';
-import type { DropInRouteProps } from '../stepProps';
 
 const clock = setUpScreenTests();
 beforeEach(() => {

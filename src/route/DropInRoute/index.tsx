@@ -1,34 +1,36 @@
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { GlobalContext } from '#/core/app/GlobalContext';
 import { ORDER_STATE_DELIVERED } from '#/core/config/appConstants';
 import type { TrackedOrder } from '#/core/graphql/types';
+import { DropOrderContact } from '#/route/DropOrderParts';
+import { isReturnStop } from '#/route/dropRules';
+import { deliveriesAllowed, orderListShown } from '#/route/dropStage';
+import { FailedOrderModal } from '#/route/FailedOrderModal';
+import { WAIT_COUNTDOWN_MESSAGE } from '#/route/FailedPickupModal';
+import { DropOrderCounters } from '#/route/kit/DropOrderCounters';
+import { CustomerNoticeDialog } from '#/route/kit/sheets/CustomerNoticeDialog';
+import { FailureSheet } from '#/route/kit/sheets/FailureSheet';
+import { OrderSideSheets } from '#/route/kit/sheets/OrderSideSheets';
+import { sheetStyles } from '#/route/kit/sheets/sheetStyles';
+import { useDropOrder } from '#/route/kit/useDropOrder';
+import { NEED_PACKAGES_TOAST } from '#/route/OrderCheckItem';
+import { isDisableButtonByCloseness } from '#/route/pickupRules';
+import { ReturnRouteModal } from '#/route/ReturnRouteModal';
+import type { DropInRouteProps } from '#/route/stepProps';
 import { AppText, BlueButton, BottomModal, LoadingModal, RedButton, ResultModal, showToast } from '#/ui';
-import { DropOrderContact } from '../DropOrderParts';
-import { FailedOrderModal } from '../FailedOrderModal';
-import { WAIT_COUNTDOWN_MESSAGE } from '../FailedPickupModal';
-import { NEED_PACKAGES_TOAST } from '../OrderCheckItem';
-import { ReturnRouteModal } from '../ReturnRouteModal';
-import { isReturnStop } from '../dropRules';
-import { deliveriesAllowed, orderListShown } from '../dropStage';
-import { DropOrderCounters } from '../kit/DropOrderCounters';
-import { CustomerNoticeDialog } from '../kit/sheets/CustomerNoticeDialog';
-import { FailureSheet } from '../kit/sheets/FailureSheet';
-import { OrderSideSheets } from '../kit/sheets/OrderSideSheets';
-import { sheetStyles } from '../kit/sheets/sheetStyles';
-import { useDropOrder } from '../kit/useDropOrder';
-import { isDisableButtonByCloseness } from '../pickupRules';
-import type { DropInRouteProps } from '../stepProps';
+
 import { resultContent } from './resultContent';
 import { DropOrderSheet } from './sheets/DropOrderSheet';
-import { StepDialogs, dialogStyle } from './sheets/StepDialogs';
+import { dialogStyle, StepDialogs } from './sheets/StepDialogs';
 import { useDropArrival } from './useDropArrival';
-import { useDropSave, type SelectedOrder } from './useDropSave';
+import { type SelectedOrder, useDropSave } from './useDropSave';
 
-export { ARRIVAL_FAILED } from './useDropArrival';
-export { RESULT_SCREEN_MS, type SelectedOrder } from './useDropSave';
 export { SIGNATURE_NOT_SAVED } from '../kit/useHeldSignature';
 export { resultContent } from './resultContent';
+export { ARRIVAL_FAILED } from './useDropArrival';
+export { RESULT_SCREEN_MS, type SelectedOrder } from './useDropSave';
 
 /** The classic drop step: customer notice, arrival, the stop's orders, deliveries and failures. */
 export default function DropInRoute(props: DropInRouteProps) {

@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { SvgRecycle } from '#/ui';
 
 export type StepResult = { kind: 'delivered'; recycled: boolean; withPicture: boolean } | { kind: 'failed' } | null;

@@ -1,16 +1,17 @@
 import { useReducer, useState } from 'react';
+
 import { ORDER_ARRIVED_DELIVER } from '#/core/config/appConstants';
 import { DElIVER_WAITING } from '#/core/config/storageKeys';
 import { useFirstPress, useSingleFlight } from '#/core/hooks/useFirstPress';
 import type { MountedTimers } from '#/core/hooks/useMountedTimers';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
+import { isReturnStop } from '#/route/dropRules';
+import { type DropStageEvent, dropStageTransition, initialDropStage } from '#/route/dropStage';
+import { registerDropArrival } from '#/route/kit/dropWrites';
+import { useCustomerNotice } from '#/route/kit/useCustomerNotice';
+import type { DropInRouteProps } from '#/route/stepProps';
 import { showToast } from '#/ui';
-import { isReturnStop } from '../dropRules';
-import { dropStageTransition, initialDropStage, type DropStageEvent } from '../dropStage';
-import { registerDropArrival } from '../kit/dropWrites';
-import { useCustomerNotice } from '../kit/useCustomerNotice';
-import type { DropInRouteProps } from '../stepProps';
 
 export const ARRIVAL_FAILED = 'No se pudo registrar la llegada al punto de entrega';
 

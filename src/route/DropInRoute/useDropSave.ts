@@ -1,18 +1,20 @@
 import { useRef, useState } from 'react';
 import { Alert } from 'react-native';
+
 import { ORDER_STATE_DELIVERED, ORDER_STATE_FAILED_DROP } from '#/core/config/appConstants';
 import { DElIVER_WAITING } from '#/core/config/storageKeys';
 import type { Id, TrackedOrder } from '#/core/graphql/types';
 import { useFirstPress } from '#/core/hooks/useFirstPress';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import { showToast, type BottomModalHandle } from '#/ui';
-import { asksRecycling, requiredFieldsOf, validateOrderData } from '../dropRules';
-import { registerDelivery, registerFailure, type SaveOutcome } from '../dropSave';
-import { alertUnlessAccepted, type AcceptedSave } from '../kit/saveAlerts';
-import type { DropOrder } from '../kit/useDropOrder';
-import { useRecyclingOffer, type RecyclingForSave } from '../recyclingOffer';
-import type { DropInRouteProps } from '../stepProps';
+import { asksRecycling, requiredFieldsOf, validateOrderData } from '#/route/dropRules';
+import { registerDelivery, registerFailure, type SaveOutcome } from '#/route/dropSave';
+import { type AcceptedSave, alertUnlessAccepted } from '#/route/kit/saveAlerts';
+import type { DropOrder } from '#/route/kit/useDropOrder';
+import { type RecyclingForSave, useRecyclingOffer } from '#/route/recyclingOffer';
+import type { DropInRouteProps } from '#/route/stepProps';
+import { type BottomModalHandle, showToast } from '#/ui';
+
 import type { StepResult } from './resultContent';
 
 export const RESULT_SCREEN_MS = 5000;

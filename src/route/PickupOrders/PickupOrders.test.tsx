@@ -1,18 +1,20 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { sentOperations } from '#/testing/presenceHost';
-import { setUpScreenTests } from '#/testing/screenTests';
-import { orderState, routeUnderWay, ROUTE_UNDER_WAY } from '#/testing/routeWorld';
-import { testEnv } from '#/testing/testEnv';
-import { scannerDouble } from '#/platform/doubles/barcodeScanner';
-import { ToastHost, UiServicesProvider } from '#/ui';
-import { capturePhoto } from '#/core/services/photoCapture';
+
 import { loadOrderDraft } from '#/core/db/orderDrafts';
-import type { Stop } from '../groupStops';
-import { NOT_MOVED_MESSAGE, NOT_MOVED_TITLE, NOT_SAVED_MESSAGE, NOT_SAVED_TITLE } from '../kit/usePickupSave';
+import { capturePhoto } from '#/core/services/photoCapture';
+import { scannerDouble } from '#/platform/doubles/barcodeScanner';
+import type { Stop } from '#/route/groupStops';
+import { NOT_MOVED_MESSAGE, NOT_MOVED_TITLE, NOT_SAVED_MESSAGE, NOT_SAVED_TITLE } from '#/route/kit/usePickupSave';
+import type { PickupOrdersProps } from '#/route/stepProps';
+import { sentOperations } from '#/testing/presenceHost';
+import { orderState, ROUTE_UNDER_WAY, routeUnderWay } from '#/testing/routeWorld';
+import { setUpScreenTests } from '#/testing/screenTests';
+import { testEnv } from '#/testing/testEnv';
+import { ToastHost, UiServicesProvider } from '#/ui';
+
 import PickupOrders from '.';
-import type { PickupOrdersProps } from '../stepProps';
 
 const clock = setUpScreenTests(['log', 'info', 'error']);
 
@@ -347,7 +349,10 @@ describe('the classic pickup after a restart', () => {
     await press('pickup-save');
     const failed = sandbox.world.orders.find(o => o.id === 70302)!;
     expect([orderState(70301), failed.statusID]).toEqual([162, 161]);
-    expect(failed.written).toMatchObject({ incidenceID: 21, images: [{ ordersImagesGroupID: 184, url: [expect.anything()] }] });
+    expect(failed.written).toMatchObject({
+      incidenceID: 21,
+      images: [{ ordersImagesGroupID: 184, url: [expect.anything()] }],
+    });
     expect(sandbox.world.orders.find(o => o.id === 70301)!.written).toMatchObject({ packagesPicked: 2 });
     expect(props.continueRoute).not.toHaveBeenCalled();
     expect(await loadOrderDraft(sandbox.world.courier.sub, 'pickup:70302')).toBeNull();

@@ -1,15 +1,16 @@
+import type { PickupRules } from '#/route/kit/usePickupOrder';
+import type { PickupSaveStage } from '#/route/kit/usePickupSave';
 import {
   attachPhotos,
   markFailed,
   markPicked,
   markScanned,
+  type PickupOrder,
   saveVariables,
   setPackages,
   workingList,
-  type PickupOrder,
-} from '../pickupRules';
-import type { PickupRules } from '../kit/usePickupOrder';
-import type { PickupSaveStage } from '../kit/usePickupSave';
+} from '#/route/pickupRules';
+
 import type { PickupEvent } from './pickupPhase';
 
 export const SUCCESS_SCREEN_MS = 5000;

@@ -1,22 +1,30 @@
 import React, { useCallback, useContext, useReducer, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+
 import { GlobalContext } from '#/core/app/GlobalContext';
 import { PICKUP_WAITING } from '#/core/config/storageKeys';
 import { useFirstPress } from '#/core/hooks/useFirstPress';
 import { useMountedTimers } from '#/core/hooks/useMountedTimers';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import { AppText, BlueButton, BottomModal, LoadingModal, ResultModal, showToast, type BottomModalHandle } from '#/ui';
-import { BarcodeScannerModal } from '../BarcodeScannerModal';
-import { FailedPickupModal } from '../FailedPickupModal';
-import { CheckItems, PickupCommentBox, PickupFailureSheet, StopPointCard, stepSheetStyles } from '../kit/StopParts';
-import { usePickupOrder } from '../kit/usePickupOrder';
-import { usePickupSave } from '../kit/usePickupSave';
-import { PickupOrdersSheet } from '../PickupOrdersSheet';
-import { isDisableButtonByCloseness, searchOrders, type PickupOrder } from '../pickupRules';
-import type { PickupOrdersProps } from '../stepProps';
+import { BarcodeScannerModal } from '#/route/BarcodeScannerModal';
+import { FailedPickupModal } from '#/route/FailedPickupModal';
+import {
+  CheckItems,
+  PickupCommentBox,
+  PickupFailureSheet,
+  stepSheetStyles,
+  StopPointCard,
+} from '#/route/kit/StopParts';
+import { usePickupOrder } from '#/route/kit/usePickupOrder';
+import { usePickupSave } from '#/route/kit/usePickupSave';
+import { PickupOrdersSheet } from '#/route/PickupOrdersSheet';
+import { isDisableButtonByCloseness, type PickupOrder, searchOrders } from '#/route/pickupRules';
+import type { PickupOrdersProps } from '#/route/stepProps';
+import { AppText, BlueButton, BottomModal, type BottomModalHandle, LoadingModal, ResultModal, showToast } from '#/ui';
+
 import { CLASSIC_PICKUP_RULES, SAVE_EVENTS, SUCCESS_SCREEN_MS, UNMARKED_PICKUP, UPLOAD_FAILED } from './classicPickup';
-import { orderPartShown, overlayShown, pickupTransition, type PickupPhase } from './pickupPhase';
+import { orderPartShown, overlayShown, type PickupPhase, pickupTransition } from './pickupPhase';
 import { AddOrderBottomSheet } from './sheets/AddOrderBottomSheet';
 import { ArrivalDialog } from './sheets/ArrivalDialog';
 import { ReleaseRouteDialog } from './sheets/ReleaseRouteDialog';

@@ -1,4 +1,4 @@
-import { orderPartShown, overlayShown, pickupTransition, type PickupEvent, type PickupPhase } from './pickupPhase';
+import { orderPartShown, overlayShown, type PickupEvent, type PickupPhase, pickupTransition } from './pickupPhase';
 
 describe('the stages of the pickup step', () => {
   it.each<[PickupPhase, PickupEvent, PickupPhase]>([

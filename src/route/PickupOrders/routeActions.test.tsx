@@ -1,10 +1,12 @@
-import React, { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { sentOperations } from '#/testing/presenceHost';
 import { ROUTE_UNDER_WAY } from '#/testing/routeWorld';
 import { signInCourier, testEnv } from '#/testing/testEnv';
 import { ToastHost } from '#/ui';
+
 import { AddOrderSheet, type AddOrderState } from './sheets/AddOrderSheet';
 import { ReleaseRouteDialog } from './sheets/ReleaseRouteDialog';
 

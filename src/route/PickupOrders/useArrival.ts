@@ -1,15 +1,17 @@
 import { useCallback, useState } from 'react';
-import { PICKUP_WAITING, BODY_PRASTIN } from '#/core/config/storageKeys';
+
+import { BODY_PRASTIN, PICKUP_WAITING } from '#/core/config/storageKeys';
 import { toIntId } from '#/core/graphql/types';
 import { useFirstPress, useSingleFlight } from '#/core/hooks/useFirstPress';
 import { useMountedTimers } from '#/core/hooks/useMountedTimers';
 import { secureStore } from '#/core/services/secureStore';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
+import { useOrdersWrite } from '#/route/kit/useOrdersWrite';
+import { arrivalWrites, isFirstArrival, type PickupOrder } from '#/route/pickupRules';
+import type { PickupOrdersProps } from '#/route/stepProps';
 import { showToast } from '#/ui';
-import { useOrdersWrite } from '../kit/useOrdersWrite';
-import { arrivalWrites, isFirstArrival, type PickupOrder } from '../pickupRules';
-import type { PickupOrdersProps } from '../stepProps';
+
 import { ARRIVAL_DONE, ARRIVAL_FAILED } from './classicPickup';
 import type { PickupEvent } from './pickupPhase';
 

@@ -1,6 +1,7 @@
 import React from 'react';
+
 import type { TrackedOrder } from '#/core/graphql/types';
-import { DropOrderCounterItem } from '../DropOrderCounterItem';
+import { DropOrderCounterItem } from '#/route/DropOrderCounterItem';
 
 /** A counter line per order of the stop; its action opens the order with the packages counted. */
 export function DropOrderCounters({

@@ -1,14 +1,16 @@
-import React, { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type StyleProp, StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
+
 import { GlobalContext } from '#/core/app/GlobalContext';
-import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { AppText, BlueButton, BottomModal, colors, type BottomModalHandle } from '#/ui';
 import type { Id, LatLng } from '#/core/graphql/types';
-import type { StopOrder } from '../groupStops';
-import { OrderCheckItem, type CheckableOrder } from '../OrderCheckItem';
-import { OrderCheckList } from '../OrderCheckList';
-import { PointContactCard } from '../PointContactCard';
-import { branchOfficeText, isDisableButtonByCloseness, searchOrders } from '../pickupRules';
-import { SearchBox } from '../SearchBox';
+import type { StopOrder } from '#/route/groupStops';
+import { type CheckableOrder, OrderCheckItem } from '#/route/OrderCheckItem';
+import { OrderCheckList } from '#/route/OrderCheckList';
+import { branchOfficeText, isDisableButtonByCloseness, searchOrders } from '#/route/pickupRules';
+import { PointContactCard } from '#/route/PointContactCard';
+import { SearchBox } from '#/route/SearchBox';
+import { AppText, BlueButton, BottomModal, type BottomModalHandle, colors } from '#/ui';
+
 import type { CheckHandlers, PickupFailure } from './usePickupOrder';
 
 /**

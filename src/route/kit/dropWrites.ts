@@ -15,7 +15,7 @@ import type { Id, TrackedOrder } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import type { SaveOutcome } from '../dropSave';
+import type { SaveOutcome } from '#/route/dropSave';
 
 /** An order as the backend holds it now. */
 export interface HeldState {

@@ -1,5 +1,5 @@
-import type { DropEvidenceProps } from '../DropOrderParts';
-import type { DropEvidence } from '../dropRules';
+import type { DropEvidenceProps } from '#/route/DropOrderParts';
+import type { DropEvidence } from '#/route/dropRules';
 
 type EvidenceProps = Omit<DropEvidenceProps, 'data' | 'client'>;
 

@@ -2,7 +2,7 @@ import { USERID_TOKEN } from '#/core/config/storageKeys';
 import type { OrderDraft } from '#/core/db';
 import type { Id } from '#/core/graphql/types';
 import { secureStore } from '#/core/services/secureStore';
-import { EMPTY_EVIDENCE, type DropEvidence } from '../dropRules';
+import { type DropEvidence, EMPTY_EVIDENCE } from '#/route/dropRules';
 
 /** What the courier entered for one order of a drop, kept until its save is accepted. */
 export interface DropEntries {

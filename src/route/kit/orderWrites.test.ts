@@ -1,7 +1,8 @@
 import { sentOperations } from '#/testing/presenceHost';
-import { orderState, routeUnderWay, ROUTE_UNDER_WAY } from '#/testing/routeWorld';
+import { orderState, ROUTE_UNDER_WAY, routeUnderWay } from '#/testing/routeWorld';
 import { silenceScreenTests } from '#/testing/screenTests';
 import { testEnv } from '#/testing/testEnv';
+
 import { isAlreadyDone, pendingWrites, sendOrdersWrite } from './orderWrites';
 
 silenceScreenTests(['error']);

@@ -1,7 +1,7 @@
 import type { OrderDraft } from '#/core/db/orderDrafts';
 import type { Id, LocalPhoto } from '#/core/graphql/types';
-import type { CheckableOrder } from '../OrderCheckItem';
-import type { PickupIncidence } from '../pickupRules';
+import type { CheckableOrder } from '#/route/OrderCheckItem';
+import type { PickupIncidence } from '#/route/pickupRules';
 
 /**
  * What a pickup keeps of each of its orders while the courier works (the app may be killed, the

@@ -1,7 +1,8 @@
 import { Alert } from 'react-native';
+
 import { alertError } from '#/core/utils/alertError';
 import { logger } from '#/lib/logger';
-import type { SaveOutcome } from '../dropSave';
+import type { SaveOutcome } from '#/route/dropSave';
 
 /** The texts in which the two drop flows tell a save that did not go through. */
 export interface SaveAlertTexts {

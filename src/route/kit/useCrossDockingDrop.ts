@@ -1,16 +1,18 @@
 import { useCallback, useMemo, useRef } from 'react';
+
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { OrdersWriteVariables } from '#/core/graphql/documents';
 import type { Id } from '#/core/graphql/types';
 import { useSingleFlight } from '#/core/hooks/useFirstPress';
 import { useMountedTimers } from '#/core/hooks/useMountedTimers';
-import type { StopOrder } from '../groupStops';
-import type { CheckableOrder } from '../OrderCheckItem';
-import { markedCount, sortMarkedFirst } from '../pickupRules';
-import { useCurrentList } from '../useCurrentList';
+import type { StopOrder } from '#/route/groupStops';
+import type { CheckableOrder } from '#/route/OrderCheckItem';
+import { markedCount, sortMarkedFirst } from '#/route/pickupRules';
+import { useCurrentList } from '#/route/useCurrentList';
+
 import type { OrdersWriteOutcome } from './orderWrites';
-import type { CheckHandlers } from './usePickupOrder';
 import { useOrdersWrite } from './useOrdersWrite';
+import type { CheckHandlers } from './usePickupOrder';
 
 /** How one cross-docking drop builds, marks and writes its orders. */
 export interface CrossDockingDropRules<O extends CheckableOrder> {

@@ -1,7 +1,9 @@
 import { useRef } from 'react';
+
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id, TrackedOrder } from '#/core/graphql/types';
 import { useSingleFlight } from '#/core/hooks/useFirstPress';
+
 import { sendCustomerNotice } from './dropWrites';
 
 /**

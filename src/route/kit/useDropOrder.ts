@@ -1,23 +1,25 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+
 import { clearOrderDraft, loadOrderDraft, saveOrderDraft } from '#/core/db';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id, TrackedOrder } from '#/core/graphql/types';
 import { useMountedTimers } from '#/core/hooks/useMountedTimers';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
+import { deliveryCodes } from '#/route/deliveryCodes';
+import type { DropEvidence } from '#/route/dropRules';
+import type { SaveOutcome } from '#/route/dropSave';
 import type { BottomModalHandle } from '#/ui';
-import { deliveryCodes } from '../deliveryCodes';
-import type { DropEvidence } from '../dropRules';
-import type { SaveOutcome } from '../dropSave';
+
 import { earlierWriteOutcome } from './dropWrites';
 import {
-  EMPTY_ENTRIES,
   draftCourier,
   draftOf,
   dropDraftKey,
+  type DropEntries,
+  EMPTY_ENTRIES,
   entriesOf,
   hasEntries,
-  type DropEntries,
 } from './orderDraftOf';
 import { useHeldSignature } from './useHeldSignature';
 

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+
 import { ORDER_IMAGE_GROUP_SIGNATURE_EVIDENCE } from '#/core/config/appConstants';
 import type { Id, UploadedFile } from '#/core/graphql/types';
 import { uploadSignatureToStorage } from '#/core/services/fileStorage';
@@ -6,8 +7,8 @@ import { createFilename } from '#/core/utils/createFilename';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 import { discardSignatureFile, type SignatureSurfaceHandle } from '#/platform/signature/SignaturePad';
+import type { DropEvidence } from '#/route/dropRules';
 import { showToast } from '#/ui';
-import type { DropEvidence } from '../dropRules';
 
 export const SIGNATURE_NOT_SAVED = 'No se pudo guardar la firma, inténtalo de nuevo.';
 const SIGNATURE_PREFIX = 'data:image/png;base64,';

@@ -1,7 +1,9 @@
 import { useCallback, useRef } from 'react';
+
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { OrdersWriteVariables } from '#/core/graphql/documents';
-import { sendOrdersWrite, type OrdersWriteKind, type OrdersWriteOutcome } from './orderWrites';
+
+import { type OrdersWriteKind, type OrdersWriteOutcome, sendOrdersWrite } from './orderWrites';
 
 /**
  * One many-order write of a screen, safe to repeat: after an attempt that got no reply the next

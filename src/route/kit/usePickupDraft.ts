@@ -1,16 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { USERID_TOKEN } from '#/core/config/storageKeys';
 import { clearOrderDraft, loadOrderDraft, saveOrderDraft } from '#/core/db/orderDrafts';
 import type { LocalPhoto } from '#/core/graphql/types';
 import { secureStore } from '#/core/services/secureStore';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
+
 import {
   pickupDraftKey,
   pickupDraftOf,
-  restoredPickupOrder,
   type PickupMarkedOrder,
   type RestoredPickupOrder,
+  restoredPickupOrder,
 } from './pickupDraft';
 
 const warn = (what: string) => (e: unknown) => logger.warn(what, errorMessage(e));

@@ -1,20 +1,22 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+
 import { ORDER_IMAGE_GROUP_PICKUP_EVIDENCE } from '#/core/config/appConstants';
 import type { OrdersWriteVariables } from '#/core/graphql/documents';
 import type { Id, LocalPhoto, UploadedFile } from '#/core/graphql/types';
 import { useMountedTimers } from '#/core/hooks/useMountedTimers';
+import { uploadPhotos } from '#/core/utils/uploadPhotos';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import { uploadPhotos } from '#/core/utils/uploadPhotos';
+import type { StopOrder } from '#/route/groupStops';
+import type { CheckableOrder } from '#/route/OrderCheckItem';
+import type { OrderCheckListProps } from '#/route/OrderCheckList';
+import { markedCount, type PickupIncidence, sortMarkedFirst } from '#/route/pickupRules';
+import { useCurrentList } from '#/route/useCurrentList';
+import { usePhotoList } from '#/route/usePhotoList';
 import { presentToast } from '#/ui';
-import type { StopOrder } from '../groupStops';
-import type { CheckableOrder } from '../OrderCheckItem';
-import type { OrderCheckListProps } from '../OrderCheckList';
-import { markedCount, sortMarkedFirst, type PickupIncidence } from '../pickupRules';
-import { useCurrentList } from '../useCurrentList';
+
 import type { PickupMarkedOrder, RestoredPickupOrder } from './pickupDraft';
 import { usePickupDraft } from './usePickupDraft';
-import { usePhotoList } from '../usePhotoList';
 
 export const SHORT_TOAST_MS = 2000;
 

@@ -1,16 +1,18 @@
 import { useRef } from 'react';
 import { Alert } from 'react-native';
+
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { OrdersWriteVariables } from '#/core/graphql/documents';
 import type { Id, OrderStateReply } from '#/core/graphql/types';
 import { useSingleFlight } from '#/core/hooks/useFirstPress';
 import { useMountedTimers } from '#/core/hooks/useMountedTimers';
 import { logger } from '#/lib/logger';
-import { gotoDeliverWrites } from '../pickupRules';
+import { gotoDeliverWrites } from '#/route/pickupRules';
+
 import type { OrdersWriteOutcome } from './orderWrites';
 import type { PickupMarkedOrder } from './pickupDraft';
-import type { PickupOrderState, PickupRules } from './usePickupOrder';
 import { useOrdersWrite } from './useOrdersWrite';
+import type { PickupOrderState, PickupRules } from './usePickupOrder';
 
 export const SAVE_REFUSED_TITLE = 'Hubo un problema al actualizar los estados de las ordenes';
 export const NOT_SAVED_TITLE = 'No se guardó la recolección';

@@ -1,12 +1,14 @@
-import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
 import { signatureDouble } from '#/platform/doubles/signaturePad';
-import { setUpScreenTests } from '#/testing/screenTests';
+import { stopScreen } from '#/stops/stopList';
 import { orderState } from '#/testing/routeWorld';
-import { renderStopScreen, setOrderStates, twoStopRoute, TWO_STOP_ROUTE } from '#/testing/stopsWorld';
+import { setUpScreenTests } from '#/testing/screenTests';
+import { renderStopScreen, setOrderStates, TWO_STOP_ROUTE, twoStopRoute } from '#/testing/stopsWorld';
 import { testEnv } from '#/testing/testEnv';
+
 import DropYellick, { NOT_PICKED_UP } from '.';
-import { stopScreen } from '../stopList';
 
 const clock = setUpScreenTests();
 

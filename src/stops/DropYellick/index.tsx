@@ -1,12 +1,12 @@
 import React, { useContext, useMemo, useRef, useState } from 'react';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+
 import { GlobalContext } from '#/core/app/GlobalContext';
 import type { ClientScreenProps } from '#/core/app/navigation';
 import { ORDER_STATE_DELIVERED } from '#/core/config/appConstants';
 import type { Id, TrackedOrder } from '#/core/graphql/types';
 import { useFirstPress } from '#/core/hooks/useFirstPress';
 import { DropOrderContact } from '#/route/DropOrderParts';
-import { NEED_PACKAGES_TOAST } from '#/route/OrderCheckItem';
 import type { StopOrder } from '#/route/groupStops';
 import { DropOrderCounters } from '#/route/kit/DropOrderCounters';
 import { CustomerNoticeDialog } from '#/route/kit/sheets/CustomerNoticeDialog';
@@ -14,12 +14,14 @@ import { FailureSheet } from '#/route/kit/sheets/FailureSheet';
 import { OrderSideSheets } from '#/route/kit/sheets/OrderSideSheets';
 import { useCustomerNotice } from '#/route/kit/useCustomerNotice';
 import { useDropOrder } from '#/route/kit/useDropOrder';
+import { NEED_PACKAGES_TOAST } from '#/route/OrderCheckItem';
 import { isDisableButtonByCloseness } from '#/route/pickupRules';
-import { AppText, BlueButton, LoadingModal, ResultModal, showToast, type BottomModalHandle } from '#/ui';
-import { FailedDropIncidencesModal } from '../FailedDropIncidencesModal';
-import { StopHeader, YellickStyle } from '../StopHeader';
-import { isHeld } from '../stopDrop';
-import { useStoredPosition } from '../useStoredPosition';
+import { FailedDropIncidencesModal } from '#/stops/FailedDropIncidencesModal';
+import { isHeld } from '#/stops/stopDrop';
+import { StopHeader, YellickStyle } from '#/stops/StopHeader';
+import { useStoredPosition } from '#/stops/useStoredPosition';
+import { AppText, BlueButton, type BottomModalHandle, LoadingModal, ResultModal, showToast } from '#/ui';
+
 import { StopOrderSheet } from './sheets/StopOrderSheet';
 import { useStopDropSave } from './useStopDropSave';
 

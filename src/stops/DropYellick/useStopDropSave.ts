@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import type { ClientScreenProps } from '#/core/app/navigation';
 import { ORDER_STATE_DELIVERED, ORDER_STATE_FAILED_DROP } from '#/core/config/appConstants';
 import type { Id, TrackedOrder } from '#/core/graphql/types';
@@ -8,8 +9,8 @@ import type { SaveOutcome } from '#/route/dropSave';
 import { moveLeftOrdersToDelivery } from '#/route/kit/dropWrites';
 import { alertUnlessAccepted } from '#/route/kit/saveAlerts';
 import type { DropOrder } from '#/route/kit/useDropOrder';
-import { showToast, type BottomModalHandle } from '#/ui';
-import { nextStopList, registerStopDelivery, registerStopFailure } from '../stopDrop';
+import { nextStopList, registerStopDelivery, registerStopFailure } from '#/stops/stopDrop';
+import { type BottomModalHandle, showToast } from '#/ui';
 
 export const RESULT_SCREEN_MS = 5000;
 const SAVE_TEXTS = {

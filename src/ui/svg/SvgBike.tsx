@@ -1,7 +1,8 @@
 import React from 'react';
 import Svg, { Circle } from 'react-native-svg';
-import { ScooterFront } from './vehicleGlyphs';
+
 import { svgFrame, type SvgPictureProps } from './svgFrame';
+import { ScooterFront } from './vehicleGlyphs';
 
 export function SvgBike(props: SvgPictureProps) {
   return (

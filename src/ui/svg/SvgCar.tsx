@@ -1,7 +1,8 @@
 import React from 'react';
 import Svg, { Circle } from 'react-native-svg';
-import { CarFront } from './vehicleGlyphs';
+
 import { svgFrame, type SvgPictureProps } from './svgFrame';
+import { CarFront } from './vehicleGlyphs';
 
 /** The view box shows only the middle of the disc: a blue square with the car. */
 export function SvgCar(props: SvgPictureProps) {

@@ -1,7 +1,8 @@
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
 import * as Catalog from './SvgCatalog';
 
 const fills = (type: unknown) =>

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
 import { svgFrame, type SvgPictureProps } from './svgFrame';
 
 type Building = [x: number, width: number, top: number];

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Ellipse, Path } from 'react-native-svg';
+
 import { svgFrame, type SvgPictureProps } from './svgFrame';
 
 const INK = '#595959';

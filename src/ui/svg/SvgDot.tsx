@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle } from 'react-native-svg';
+
 import { svgFrame, type SvgPictureProps } from './svgFrame';
 
 export function SvgDot({ fill = '#BAE7FF', ...props }: SvgPictureProps & { fill?: string }) {

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, G, Rect } from 'react-native-svg';
+
 import { PhoneScreen } from './phoneScreen';
 import { svgFrame, type SvgPictureProps } from './svgFrame';
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { G, Path, Rect } from 'react-native-svg';
+
 import { CoinStack } from './coinStack';
 import { PhoneScreen } from './phoneScreen';
 import { svgFrame, type SvgPictureProps } from './svgFrame';

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+
 import { svgFrame, type SvgPictureProps } from './svgFrame';
 
 function GreyMarker({ x, y }: { x: number; y: number }) {

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
+
 import { svgFrame, type SvgPictureProps } from './svgFrame';
 
 export interface SvgMarkerProps extends SvgPictureProps {

@@ -1,7 +1,8 @@
 import React from 'react';
 import Svg, { Circle, G } from 'react-native-svg';
-import { ScooterFront } from './vehicleGlyphs';
+
 import { svgFrame, type SvgPictureProps } from './svgFrame';
+import { ScooterFront } from './vehicleGlyphs';
 
 export function SvgMoto(props: SvgPictureProps) {
   return (

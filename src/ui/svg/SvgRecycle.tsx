@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image } from 'react-native';
+
 import recycle from '../../../assets/images/recycle.png';
 
 /** The raster recycle picture, stretched to exactly the size given. */

@@ -1,7 +1,8 @@
 import React from 'react';
 import Svg, { Circle, G } from 'react-native-svg';
-import { RouteGlyph } from './SvgRouteIcon';
+
 import { svgFrame, type SvgPictureProps } from './svgFrame';
+import { RouteGlyph } from './SvgRouteIcon';
 
 export function SvgRoute(props: SvgPictureProps) {
   return (

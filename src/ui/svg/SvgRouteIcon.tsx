@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
+
 import { svgFrame, type SvgPictureProps } from './svgFrame';
 
 /** Two rings joined by a winding line, in view-box units of 16 x 18; drawn in white. */

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+
 import { svgFrame, type SvgPictureProps } from './svgFrame';
 
 const TYRE = '#45423F';

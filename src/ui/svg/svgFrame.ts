@@ -1,5 +1,5 @@
-import type { NumberProp } from 'react-native-svg';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { NumberProp } from 'react-native-svg';
 
 /** What every picture takes: a size and a style laid over its defaults. */
 export interface SvgPictureProps {

@@ -1,5 +1,11 @@
-import { gql } from '../gql';
-import type { BranchOfficeDetail, BranchOfficeItem, CatalogueOption, EnterprisePage, StatusReply } from '../types';
+import { gql } from '#/core/graphql/gql';
+import type {
+  BranchOfficeDetail,
+  BranchOfficeItem,
+  CatalogueOption,
+  EnterprisePage,
+  StatusReply,
+} from '#/core/graphql/types';
 
 /** Package sizes of a recycling order. */
 export const getAllPackageSizes = gql<{ data: CatalogueOption[] | null }, Record<string, never>>`

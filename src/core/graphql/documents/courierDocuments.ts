@@ -1,5 +1,5 @@
-import { gql } from '../gql';
-import type { Affiliate, AppVersions, DeviceInfoInput, Id, PointInput, StatusReply } from '../types';
+import { gql } from '#/core/graphql/gql';
+import type { Affiliate, AppVersions, DeviceInfoInput, Id, PointInput, StatusReply } from '#/core/graphql/types';
 
 /** The accepted app versions; asked before sign-in. */
 export const GET_APP_VERSIONS = gql<{ getAppVersions: AppVersions | null }, Record<string, never>>`

@@ -1,6 +1,8 @@
-import { parse, validate, type OperationDefinitionNode } from 'graphql';
+import { type OperationDefinitionNode, parse, validate } from 'graphql';
+
+import type { Document } from '#/core/graphql/client';
+
 import { backendSchema } from '../../../../sandbox/graphql/schema';
-import type { Document } from '../client';
 import * as documents from './index';
 
 type AnyDocument = Pick<Document, 'kind' | 'text' | 'operationName'>;
@@ -8,8 +10,8 @@ type AnyDocument = Pick<Document, 'kind' | 'text' | 'operationName'>;
 const isDocument = (value: unknown): value is AnyDocument =>
   typeof value === 'object' && value !== null && (value as AnyDocument).kind === 'Document';
 
-const all: [string, AnyDocument][] = Object.entries(documents).filter(
-  (entry): entry is [string, AnyDocument] => isDocument(entry[1]),
+const all: [string, AnyDocument][] = Object.entries(documents).filter((entry): entry is [string, AnyDocument] =>
+  isDocument(entry[1]),
 );
 
 describe('GraphQL documents', () => {

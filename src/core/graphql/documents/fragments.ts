@@ -1,4 +1,4 @@
-import { fragment } from '../gql';
+import { fragment } from '#/core/graphql/gql';
 
 // Selections that several documents repeat. Each document names the fragments it spreads, and
 // they travel with it; these are not documents of their own.

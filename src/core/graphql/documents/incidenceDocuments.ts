@@ -1,5 +1,5 @@
-import { gql } from '../gql';
-import type { IncidenceType, StatusReply } from '../types';
+import { gql } from '#/core/graphql/gql';
+import type { IncidenceType, StatusReply } from '#/core/graphql/types';
 
 /** Incidence types of a state (161, 169, 174), optionally of one enterprise. */
 export const GET_INCIDENCE_BY_ORDER_STATUS_ID = gql<

@@ -1,5 +1,4 @@
-import { gql } from '../gql';
-import { CFDI_DOCUMENT_FIELDS, OFFERED_ROUTE_FIELDS, REQUIRED_FIELDS } from './fragments';
+import { gql } from '#/core/graphql/gql';
 import type {
   AssignedRoute,
   CFDIOrderPage,
@@ -12,7 +11,9 @@ import type {
   StatusReply,
   TrackingByActivities,
   TrackingRoute,
-} from '../types';
+} from '#/core/graphql/types';
+
+import { CFDI_DOCUMENT_FIELDS, OFFERED_ROUTE_FIELDS, REQUIRED_FIELDS } from './fragments';
 
 /** The courier's current route; `CurrentRoute` is null when there is none. */
 export const GET_ROUTES_BY_AFFILIATE = gql<
@@ -137,7 +138,6 @@ export const GET_ROUTE_BY_ID_INFO_ROUTE = gql<{ getRoute: Route | null }, { rout
     }
   }
 `;
-
 
 export const GET_TRACKING_ROUTE = gql<{ TrackingRoute: TrackingRoute | null }, { routeID: number }>`
   query trackingRoute($routeID: Int!) {

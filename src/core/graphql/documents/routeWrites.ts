@@ -1,4 +1,4 @@
-import { gql } from '../gql';
+import { gql } from '#/core/graphql/gql';
 import type {
   CommentaryOrder,
   ImagesOrdersInput,
@@ -7,9 +7,9 @@ import type {
   OrderStateReply,
   PackageQuantityInput,
   PointInput,
-  StatusReply,
   recyclingOrderInput,
-} from '../types';
+  StatusReply,
+} from '#/core/graphql/types';
 
 /** Confirms and starts (true) or rejects (false) a route assigned to the courier. */
 export const MANAGE_ROUTE_AFFILIATE = gql<

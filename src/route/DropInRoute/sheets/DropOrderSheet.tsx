@@ -1,12 +1,13 @@
 import React from 'react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
+
 import type { GraphqlClient } from '#/core/graphql/client';
-import { AppText, BottomModal, Icon, colors, type BottomModalHandle } from '#/ui';
-import { evidenceFormProps } from '../../kit/evidenceFormProps';
-import type { DropOrder } from '../../kit/useDropOrder';
-import { OrderSheetBar } from '../../kit/sheets/OrderSheetBar';
-import { OrderToDeliver } from '../../OrderToDeliver';
-import type { SelectedOrder } from '../useDropSave';
+import type { SelectedOrder } from '#/route/DropInRoute/useDropSave';
+import { evidenceFormProps } from '#/route/kit/evidenceFormProps';
+import { OrderSheetBar } from '#/route/kit/sheets/OrderSheetBar';
+import type { DropOrder } from '#/route/kit/useDropOrder';
+import { OrderToDeliver } from '#/route/OrderToDeliver';
+import { AppText, BottomModal, type BottomModalHandle, colors, Icon } from '#/ui';
 
 /** The sheet of the order opened from the list: its header (+18), its evidence and its two buttons. */
 export function DropOrderSheet(props: {

@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import type { StepDialog } from '#/route/DropInRoute/useDropArrival';
+import { DialogButtons } from '#/route/kit/sheets/DialogButtons';
+import { sheetStyles } from '#/route/kit/sheets/sheetStyles';
 import { AppText, CenterModal } from '#/ui';
-import { DialogButtons } from '../../kit/sheets/DialogButtons';
-import { sheetStyles } from '../../kit/sheets/sheetStyles';
-import type { StepDialog } from '../useDropArrival';
 
 /** "¿Llegaste al punto de entrega?" and the exceptional failure mode's warning. */
 export function StepDialogs(props: {

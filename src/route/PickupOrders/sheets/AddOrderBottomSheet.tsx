@@ -1,7 +1,9 @@
 import React, { memo, useState } from 'react';
+
+import { stepSheetStyles } from '#/route/kit/StopParts';
 import { AppText, BottomModal, type BottomModalHandle } from '#/ui';
+
 import { AddOrderSheet, type AddOrderSheetProps, type AddOrderState } from './AddOrderSheet';
-import { stepSheetStyles } from '../../kit/StopParts';
 
 /** "+ Orden": the sheet that adds a track code to the route; its results stay while the step lives. */
 export const AddOrderBottomSheet = memo(function AddOrderSheetHost({

@@ -1,13 +1,14 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id, OrderSearchResult } from '#/core/graphql/types';
 import { useSingleFlight } from '#/core/hooks/useFirstPress';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
+import { addOrderToRoute, searchTrackCodes } from '#/route/PickupOrders/routeActions';
+import { searchableTrackCode, shortEnterpriseName } from '#/route/pickupRules';
 import { AppText, BlueButton, Icon, showToast } from '#/ui';
-import { searchableTrackCode, shortEnterpriseName } from '../../pickupRules';
-import { addOrderToRoute, searchTrackCodes } from '../routeActions';
 
 export interface AddOrderState {
   inputSearchTrackcode: string | null;

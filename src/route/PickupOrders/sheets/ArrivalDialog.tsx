@@ -1,4 +1,5 @@
 import React, { memo } from 'react';
+
 import { ChoiceDialog } from './ChoiceDialog';
 
 /** "¿Llegaste al punto de recojo?": "AÚN NO" closes it, "SÍ, CONTINUAR" registers the arrival. */

@@ -1,10 +1,12 @@
 import React from 'react';
+
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id } from '#/core/graphql/types';
 import { useSingleFlight } from '#/core/hooks/useFirstPress';
+import { sendRouteRelease } from '#/route/PickupOrders/routeActions';
+import type { RootNavigation } from '#/route/stepProps';
 import { showToast } from '#/ui';
-import type { RootNavigation } from '../../stepProps';
-import { sendRouteRelease } from '../routeActions';
+
 import { ChoiceDialog } from './ChoiceDialog';
 
 export interface ReleaseRouteDialogProps {

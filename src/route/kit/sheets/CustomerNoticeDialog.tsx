@@ -1,8 +1,10 @@
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
 import type { TrackedOrder } from '#/core/graphql/types';
+import { noticeWords } from '#/route/dropRules';
 import { AppText, CenterModal } from '#/ui';
-import { noticeWords } from '../../dropRules';
+
 import { DialogButtons } from './DialogButtons';
 import { sheetStyles } from './sheetStyles';
 

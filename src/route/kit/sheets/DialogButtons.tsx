@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
+
 import { AppText } from '#/ui';
+
 import { sheetStyles } from './sheetStyles';
 
 /** The two text buttons of a centred dialog: `${testID}-cancel` and `${testID}-confirm`. */

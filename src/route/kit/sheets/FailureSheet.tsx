@@ -1,5 +1,7 @@
 import React from 'react';
+
 import { AppText, BottomModal, type BottomModalHandle } from '#/ui';
+
 import { sheetStyles } from './sheetStyles';
 
 const HEIGHT = 260;

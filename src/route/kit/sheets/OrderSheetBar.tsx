@@ -1,8 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
+
 import type { TrackedOrder } from '#/core/graphql/types';
+import type { DropOrder } from '#/route/kit/useDropOrder';
 import { BlueButton, RedButton } from '#/ui';
-import type { DropOrder } from '../useDropOrder';
+
 import { sheetStyles } from './sheetStyles';
 
 /**

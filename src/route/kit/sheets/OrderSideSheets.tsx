@@ -1,7 +1,9 @@
 import React from 'react';
+
 import type { TrackedOrder } from '#/core/graphql/types';
-import { isQuorvelOrder } from '../../dropRules';
-import type { DropOrder } from '../useDropOrder';
+import { isQuorvelOrder } from '#/route/dropRules';
+import type { DropOrder } from '#/route/kit/useDropOrder';
+
 import { SecurityCodeSheet } from './SecurityCodeSheet';
 import { SignatureSheet } from './SignatureSheet';
 

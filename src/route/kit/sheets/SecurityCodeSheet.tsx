@@ -1,8 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
+
+import type { DeliveryCodes } from '#/route/deliveryCodes';
+import { SecurityCodeForm } from '#/route/SecurityCodeForm';
 import { AppText, BlueButton, BottomModal, type BottomModalHandle } from '#/ui';
-import type { DeliveryCodes } from '../../deliveryCodes';
-import { SecurityCodeForm } from '../../SecurityCodeForm';
+
 import { sheetStyles } from './sheetStyles';
 
 /**

@@ -1,8 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
+
 import type { SignatureSurfaceHandle } from '#/platform/signature/SignaturePad';
+import { SignaturePad } from '#/route/SignaturePad';
 import { AppText, BlueButton, BottomModal, type BottomModalHandle } from '#/ui';
-import { SignaturePad } from '../../SignaturePad';
+
 import { sheetStyles } from './sheetStyles';
 
 const HEIGHT = 360;

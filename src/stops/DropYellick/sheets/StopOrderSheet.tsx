@@ -1,12 +1,13 @@
 import React from 'react';
+
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { TrackedOrder } from '#/core/graphql/types';
 import { evidenceFormProps } from '#/route/kit/evidenceFormProps';
 import { OrderSheetBar } from '#/route/kit/sheets/OrderSheetBar';
 import { sheetStyles } from '#/route/kit/sheets/sheetStyles';
 import type { DropOrder } from '#/route/kit/useDropOrder';
+import { OrderToDeliverCard } from '#/stops/OrderToDeliverCard';
 import { AppText, BottomModal, type BottomModalHandle } from '#/ui';
-import { OrderToDeliverCard } from '../../OrderToDeliverCard';
 
 /** The sheet of the order chosen at the stop: its evidence, "Registrar fallo" and the code or the delivery. */
 export function StopOrderSheet(props: {
