@@ -63,6 +63,13 @@ describe('Home current route and route selection', () => {
     }
   });
 
+  it('a route of several deliveries opened in its step shows the stop-list button at once', async () => {
+    const { home, clock } = await renderStartedHome(useFakeClock());
+    await run(home(), clock, h => h.selectRoute(5030, 350));
+    expect(home().state.stateModals).toBe('inRoute');
+    expect(home().state.viewYellick).toBe(true);
+  });
+
   it("after a reload, no trace is left on the map of a route that is no longer the courier's", async () => {
     const { home, clock } = await renderStartedHome(useFakeClock());
     await run(home(), clock, h => h.selectRoute(5030, 350));

@@ -71,6 +71,9 @@ import { createHomePresence } from './presence';
 import { CfdiButton, RoundButton, RoundButtonSpace, WarningButton } from './RoundButtons';
 import { TermsModal } from './TermsModal';
 
+/** A route of more than one delivery has a stop list. */
+const hasStopList = (route: Route | null | undefined): boolean => !!route && (route.deliveries ?? 0) > 1;
+
 /** One counter service for every Home, made when this module is first loaded. */
 export const timerService = TimerService();
 
@@ -242,7 +245,7 @@ export default class Home extends React.Component<HomeProps, HomeState> {
   setDataRouteSelected = (route: Route | null | undefined): void => {
     this.apply({
       dataRouteSelected: route ?? [],
-      viewYellick: !!route && (route.deliveries ?? 0) > 1,
+      viewYellick: hasStopList(route),
     });
   };
 
@@ -406,6 +409,8 @@ export default class Home extends React.Component<HomeProps, HomeState> {
             }
           : {}),
         ...(panel === 'infoRoute' ? { routeMode: code } : {}),
+        // The panel takes this record without loading it, so its stop list shows from here.
+        ...(panel === 'inRoute' ? { viewYellick: hasStopList(route) } : {}),
         loadingSelectRoute: false,
       }));
     } catch (e) {
