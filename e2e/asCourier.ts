@@ -3,9 +3,26 @@ import type { E2EContext } from './harness';
 /** The seeded courier's id (sandbox/fixture.json). */
 export const COURIER = '7c1e2a90-5b4d-4e8f-9a61-3f2d8b7c4e10';
 
+async function courierToken(t: E2EContext): Promise<string> {
+  const { access_token: token } = (await t.control('/__control/token')) as { access_token: string };
+  return token;
+}
+
+/** Uploads a picture to an order's folder as the seeded courier; answers its download address. */
+export async function uploadAsCourier(t: E2EContext, orderID: number, group: number, name: string): Promise<string> {
+  const path = `ombrine/${orderID}/${group}/${name}`;
+  const response = await fetch(`${t.origin}/storage/o/${encodeURIComponent(path)}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'image/png', authorization: `Bearer ${await courierToken(t)}` },
+    body: new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+  });
+  if (!response.ok) throw new Error(`the upload answered ${response.status}`);
+  return ((await response.json()) as { downloadUrl: string }).downloadUrl;
+}
+
 /** Calls the sandbox's GraphQL endpoint as the seeded courier, the way the app would. */
 export async function asCourier(t: E2EContext, query: string): Promise<Record<string, unknown>> {
-  const { access_token: token } = (await t.control('/__control/token')) as { access_token: string };
+  const token = await courierToken(t);
   const response = await fetch(`${t.origin}/graphql`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { asCourier } from '../asCourier';
+import { asCourier, uploadAsCourier } from '../asCourier';
 import type { E2EContext, E2ETest } from '../harness';
 import { answerConnectedArrival, signInToHome } from '../signInToHome';
 
@@ -47,7 +47,8 @@ async function expectOne(page: Page, testID: string, what: string): Promise<void
 async function endRouteWithAFailure(t: E2EContext): Promise<void> {
   await t.control('/__control/orders', { ids: [70301, 70302], statusID: 166 });
   await t.control('/__control/orders', { ids: [70303], statusID: 164 });
-  const photo = `{ filename: "d70303.png", url: "${t.origin}/storage/o/d70303.png?alt=media" }`;
+  const url = await uploadAsCourier(t, 70303, 183, 'd70303.png');
+  const photo = `{ filename: "d70303.png", url: ${JSON.stringify(url)} }`;
   const data = await asCourier(
     t,
     `mutation { changeStateOrder(orderID: 70303, routeID: 5030, statusID: 169, incidenceID: 11,
