@@ -189,7 +189,7 @@ export function PickupCommentBox({
       numberOfLines={4}
       textAlignVertical="top"
       placeholder="Ingresa un comentario de recoleccion"
-      {...(look === 'stop' ? { placeholderTextColor: colors.secondaryText } : {})}
+      placeholderTextColor={colors.placeholder}
       value={value}
       onChangeText={onChange}
     />
