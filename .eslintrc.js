@@ -7,6 +7,7 @@ const START_FILES = [
   'src/core/app/DeviceSettingsModal.tsx',
   'src/core/app/PlaceholderScreen.tsx',
   'src/core/login/Login.tsx',
+  'src/core/login/LoginParts.tsx',
 ];
 
 const PLATFORM_FENCE = 'Feature modules reach the device through a service of src/core/services.';

@@ -12,7 +12,7 @@ module.exports = {
   setupFiles: ['<rootDir>/src/testing/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/setupTests.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*|lucide-react-native|@notifee|oauth4webapi)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*|lucide-react-native|@notifee|oauth4webapi|supercluster|kdbush)/)',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-'],
   modulePathIgnorePatterns: ['<rootDir>/dist-', '<rootDir>/.tmp/'],

@@ -116,7 +116,7 @@ export default function EditProfile({ navigation, route }: DrawerScreenProps<'Ed
       style={styles.photo}
       fallback={
         <View style={[styles.small, styles.defaultPhoto]}>
-          <Icon name="person" size={40} color="#FFFFFF" />
+          <Icon name="person" size={40} color={colors.white} />
         </View>
       }
     />
@@ -154,7 +154,7 @@ export default function EditProfile({ navigation, route }: DrawerScreenProps<'Ed
               testID="edit-password"
               hitSlop={10}
               onPress={() => setPasswordOpen(true)}>
-              <Icon name="edit" size={20} color="#307FE2" />
+              <Icon name="edit" size={20} color={colors.primary} />
             </Pressable>
           }
         />
@@ -189,15 +189,15 @@ const styles = StyleSheet.create({
   photo: { marginRight: 20 },
   small: { width: 80, height: 80, borderRadius: 40 },
   large: { width: 100, height: 100, borderRadius: 50 },
-  defaultPhoto: { backgroundColor: '#BFBFBF', alignItems: 'center', justifyContent: 'center' },
-  link: { color: '#307FE2', fontSize: 15 },
+  defaultPhoto: { backgroundColor: colors.inactive, alignItems: 'center', justifyContent: 'center' },
+  link: { color: colors.primary, fontSize: 15 },
   itemText: { flex: 1, marginLeft: 14 },
   value: { fontSize: 15, color: '#262626', marginTop: 2 },
   footer: { position: 'absolute', left: 20, right: 20, bottom: 20 },
   dialog: { width: '100%' },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: '#307FE2',
+    borderBottomColor: colors.primary,
     fontSize: 15,
     paddingVertical: 8,
     marginTop: 8,

@@ -8,7 +8,7 @@ import { formatNotificationDate, getNotifications, SELECT_NOTIFICATIONS_BETWEEN 
 import { now } from '#/core/utils/clock';
 import { dayBounds } from '#/core/utils/dates';
 import { RemoteSvg } from '#/platform/picture/RemoteSvg';
-import { AppText, Icon, type IconName } from '#/ui';
+import { AppText, colors, Icon, type IconName } from '#/ui';
 
 import { AccountHeader, accountStyles } from './AccountHeader';
 import { notificationAge, type NotificationIcon, notificationIcon, notificationLead } from './accountRules';
@@ -53,7 +53,7 @@ function Item({ record }: { record: NotificationRecord }) {
         circular
         fallback={
           <View style={styles.icon}>
-            <Icon name={GLYPHS[icon]} size={20} color="#307FE2" />
+            <Icon name={GLYPHS[icon]} size={20} color={colors.primary} />
           </View>
         }
       />
@@ -97,7 +97,7 @@ export default function Notifications({ navigation }: DrawerScreenProps<'Notific
     <View style={accountStyles.screen} testID="screen-Notifications">
       <AccountHeader title="Notificaciones" onBack={() => navigation.goBack()} />
       {loading ? (
-        <ActivityIndicator style={styles.fill} color="#307FE2" testID="notifications-loading" />
+        <ActivityIndicator style={styles.fill} color={colors.primary} testID="notifications-loading" />
       ) : records.length === 0 ? (
         <View style={accountStyles.centred}>
           <AppText style={accountStyles.grey}>No tienes notificaciones</AppText>

@@ -8,7 +8,7 @@ import { useQuery } from '#/core/graphql/react';
 import { formatDistance } from '#/core/utils/formatDistance';
 import { errorMessage } from '#/lib/errorMessage';
 import { RemoteSvg } from '#/platform/picture/RemoteSvg';
-import { AppText, Icon } from '#/ui';
+import { AppText, colors, Icon } from '#/ui';
 
 import { AccountHeader, accountStyles } from './AccountHeader';
 import { clientText, detailPlaces, wholeId } from './accountRules';
@@ -31,7 +31,7 @@ export default function RouteDetail({ navigation, route }: DrawerScreenProps<'Ro
   const { data, loading, error } = useQuery(GET_DETAIL_ROUTE, { variables: { routeID: wholeId(routeID) } });
 
   if (loading && !data) {
-    return <ActivityIndicator style={styles.fill} color="#307FE2" testID="route-detail-loading" />;
+    return <ActivityIndicator style={styles.fill} color={colors.primary} testID="route-detail-loading" />;
   }
   if (error) {
     return (
@@ -69,7 +69,7 @@ export default function RouteDetail({ navigation, route }: DrawerScreenProps<'Ro
           return (
             <View key={i} style={styles.place} testID="route-detail-place">
               <View style={styles.marker}>
-                <Icon name={pickup ? 'circle' : 'map-pin'} size={20} color={pickup ? '#52C41A' : '#307FE2'} />
+                <Icon name={pickup ? 'circle' : 'map-pin'} size={20} color={pickup ? '#52C41A' : colors.primary} />
                 <RemoteSvg
                   testID={`route-detail-line-${i}`}
                   uri={settings.pictures.connectingLine}
@@ -102,7 +102,7 @@ export default function RouteDetail({ navigation, route }: DrawerScreenProps<'Ro
           <AppText>{`Órdenes: ${info?.quantityPackages ?? ''}`}</AppText>
           <Pressable accessibilityRole="button" style={styles.row}>
             <AppText style={styles.link}>Ver lista</AppText>
-            <Icon name="chevron-right" size={18} color="#307FE2" />
+            <Icon name="chevron-right" size={18} color={colors.primary} />
           </Pressable>
         </View>
       </ScrollView>
@@ -119,8 +119,8 @@ const styles = StyleSheet.create({
   place: { flexDirection: 'row', marginBottom: 8 },
   marker: { alignItems: 'center', width: 28, marginRight: 8 },
   line: { marginTop: 2 },
-  connector: { width: 2, height: 28, backgroundColor: '#D9D9D9' },
-  link: { color: '#307FE2', marginTop: 4 },
+  connector: { width: 2, height: 28, backgroundColor: colors.disabled },
+  link: { color: colors.primary, marginTop: 4 },
   figures: { flexDirection: 'row', marginTop: 16 },
   figure: { flex: 1 },
   value: { fontSize: 14, color: '#262626', marginTop: 2 },

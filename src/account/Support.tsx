@@ -6,7 +6,7 @@ import { settings } from '#/core/config/settings';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 import { RemoteSvg } from '#/platform/picture/RemoteSvg';
-import { AppText, Icon } from '#/ui';
+import { AppText, colors, Icon } from '#/ui';
 
 import { AccountHeader, accountStyles } from './AccountHeader';
 import { useBackPress } from './useBackPress';
@@ -35,7 +35,7 @@ function Entry({ id, title, url }: { id: number; title: string; url: string }) {
         uri={settings.pictures.arrowRight}
         width={20}
         height={20}
-        fallback={<Icon name="chevron-right" size={20} color="#8C8C8C" />}
+        fallback={<Icon name="chevron-right" size={20} color={colors.secondaryText} />}
       />
     </Pressable>
   );

@@ -2,9 +2,9 @@ import React from 'react';
 
 import { settings } from '#/core/config/settings';
 import { RemoteSvg } from '#/platform/picture/RemoteSvg';
-import { Icon } from '#/ui';
+import { colors, Icon } from '#/ui';
 
-const TINT = '#307FE2';
+const TINT = colors.primary;
 
 /** The route picture of the header's stop-list button, 25 by 25 in the app's blue. */
 export function StopListPicture() {

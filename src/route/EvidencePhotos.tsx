@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { LocalPhoto } from '#/core/graphql/types';
-import { Icon, PhotoPicker } from '#/ui';
+import { colors, Icon, PhotoPicker } from '#/ui';
 
 export interface EvidencePhotosProps {
   photos: readonly LocalPhoto[];
@@ -27,7 +27,7 @@ export function EvidencePhotos({ photos, setFilenameStoragePhoto, deleteItemFrom
             {/* Laid over the picture (a picture filling the tile would hide a bin drawn in the flow). */}
             <View style={evidenceTiles.binLayer} testID={`evidence-photo-bin-${index}`}>
               <View style={evidenceTiles.bin}>
-                <Icon name="trash" size={22} color="#FFFFFF" />
+                <Icon name="trash" size={22} color={colors.white} />
               </View>
             </View>
           </Pressable>
@@ -35,7 +35,7 @@ export function EvidencePhotos({ photos, setFilenameStoragePhoto, deleteItemFrom
       ) : (
         <PhotoPicker isFullPath setFilenameStoragePhoto={setFilenameStoragePhoto} testID="evidence-camera-tile">
           <View style={[evidenceTiles.tile, evidenceTiles.empty]}>
-            <Icon name="camera" size={28} color="#FFFFFF" />
+            <Icon name="camera" size={28} color={colors.white} />
           </View>
         </PhotoPicker>
       )}

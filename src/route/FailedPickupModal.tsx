@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ORDER_STATE_FAILED_PICK } from '#/core/config/appConstants';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id, LocalPhoto } from '#/core/graphql/types';
-import { AppText, BlueButton, colors, Icon, RedButton, showToast } from '#/ui';
+import { AppText, BlueButton, RedButton, showToast } from '#/ui';
 
 import { EvidenceInput, type EvidenceInputProps } from './EvidenceInput';
+import { IncidencePicker } from './kit/IncidencePicker';
 import type { PickupIncidence } from './pickupRules';
 import { useIncidenceTypes } from './useIncidenceTypes';
 
@@ -50,7 +51,6 @@ export function FailedPickupModal({
     'pickup incidences could not be loaded',
   );
   const [chosen, setChosen] = useState<Id | null>(null);
-  const [listOpen, setListOpen] = useState(false);
 
   const register = async () => {
     const problem = failureFormProblem(isFinishTimer ? isFinishTimer() : true, photos.length, chosen);
@@ -61,33 +61,16 @@ export function FailedPickupModal({
     await registerFailedOrder({ incidenceID: chosen! });
   };
 
-  const chosenName = incidences.find(i => i.id === chosen)?.name;
   return (
     <View style={styles.form}>
       <AppText style={styles.intro}>Completa la información solicitada para que tengamos conocimiento fallo</AppText>
-      <Pressable
-        accessibilityLabel="Incidences"
-        accessibilityRole="combobox"
+      <IncidencePicker
+        types={incidences}
+        chosen={chosen ?? undefined}
+        onChoose={setChosen}
         testID="incidence-picker"
-        style={styles.picker}
-        onPress={() => setListOpen(open => !open)}>
-        <AppText style={styles.pickerText}>{chosenName ?? ''}</AppText>
-        <Icon name={listOpen ? 'chevron-up' : 'chevron-down'} size={18} />
-      </Pressable>
-      {listOpen &&
-        incidences.map(incidence => (
-          <Pressable
-            key={String(incidence.id)}
-            testID={`incidence-option-${incidence.id}`}
-            accessibilityRole="menuitem"
-            style={styles.option}
-            onPress={() => {
-              setChosen(incidence.id);
-              setListOpen(false);
-            }}>
-            <AppText>{incidence.name ?? ''}</AppText>
-          </Pressable>
-        ))}
+        optionTestID={id => `incidence-option-${id}`}
+      />
       <EvidenceInput
         photos={photos}
         commentary={commentary}
@@ -110,17 +93,6 @@ export function FailedPickupModal({
 const styles = StyleSheet.create({
   form: { padding: 16, gap: 10 },
   intro: { fontSize: 14 },
-  picker: {
-    height: 44,
-    borderWidth: 1,
-    borderColor: colors.disabled,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  pickerText: { flex: 1 },
-  option: { paddingVertical: 10, paddingHorizontal: 12, backgroundColor: '#FAFAFA' },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   half: { flex: 1 },
 });

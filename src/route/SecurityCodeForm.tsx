@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { useMountedTimers } from '#/core/hooks/useMountedTimers';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import { AlertModal, AppText } from '#/ui';
+import { AlertModal, AppText, colors } from '#/ui';
 
 export const MAX_CODE_ATTEMPTS = 3;
 const PIN_LENGTH = 4;
@@ -143,9 +143,9 @@ export function SecurityCodeForm({ validateCode, quorvelValidateCode, isQuorvelO
         disabled={!enabled}
         aria-disabled={!enabled}
         onPress={onValidate}
-        style={[styles.button, { backgroundColor: ready || validating ? '#317FE2' : '#D9D9D9' }]}>
+        style={[styles.button, { backgroundColor: ready || validating ? '#317FE2' : colors.disabled }]}>
         {validating ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator size="small" color={colors.white} />
         ) : (
           <AppText typeFont="bold" style={styles.buttonText}>
             Validar entrega
@@ -171,14 +171,21 @@ const styles = StyleSheet.create({
   form: { padding: 20, gap: 14, alignItems: 'center' },
   title: { fontSize: 22 },
   center: { textAlign: 'center' },
-  keyword: { alignSelf: 'stretch', height: 46, borderWidth: 1, borderColor: '#d9d9d9', borderRadius: 6, fontSize: 18 },
+  keyword: {
+    alignSelf: 'stretch',
+    height: 46,
+    borderWidth: 1,
+    borderColor: colors.disabled,
+    borderRadius: 6,
+    fontSize: 18,
+  },
   pin: { width: '70%', alignSelf: 'center' },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
     width: 48,
     height: 56,
     borderWidth: 1,
-    borderColor: '#d9d9d9',
+    borderColor: colors.disabled,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
@@ -186,8 +193,8 @@ const styles = StyleSheet.create({
   boxFocused: { borderColor: '#10b981' },
   digit: { fontSize: 26 },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
-  error: { color: '#ff4d4f', textAlign: 'center', minHeight: 20 },
+  error: { color: colors.destructive, textAlign: 'center', minHeight: 20 },
   button: { alignSelf: 'stretch', height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  buttonText: { color: colors.white, fontSize: 16 },
   note: { textAlign: 'center', fontSize: 13 },
 });

@@ -1,15 +1,18 @@
 import { ORDER_IMAGE_GROUP_PICKUP_EVIDENCE } from '#/core/config/appConstants';
-import type { Id, OrderStateInput, OrderStateReply, UploadedFile } from '#/core/graphql/types';
+import type { Id, OrderStateInput, OrderStateReply } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 
 import type { StopOrder } from './groupStops';
 import type { CrossDockingDropRules } from './kit/useCrossDockingDrop';
 import type { PickupRules } from './kit/usePickupOrder';
 import {
+  attachPhotos,
   COMMENT_TYPE_USER_COURIER,
   isMarked,
+  markScanned,
   type PickupIncidence,
   type PickupOrder,
+  setPackages,
   updateOrder,
 } from './pickupRules';
 
@@ -50,11 +53,7 @@ export function crossDockingDropList(data: readonly StopOrder[]): CrossDockingDr
 
 const update = updateOrder;
 
-export const withPackages = <O extends { id: Id; numberPackages: number }>(
-  orders: readonly O[],
-  id: Id,
-  count: number,
-) => update(orders, id, o => ({ ...o, numberPackages: count }));
+export const withPackages = setPackages;
 
 /** Done at the pickup: whatever failure the order carried is dropped. */
 export const markCollected = (orders: readonly CrossDockingPickupOrder[], id: Id) =>
@@ -69,29 +68,11 @@ export const markPickupFailed = (
 ) => update(orders, id, o => ({ ...o, validate: false, incidence, photos: null, commentary }));
 
 /** Photos of a failure land on their own order, and only while it is still that failure. */
-export const attachFailurePhotos = (
-  orders: readonly CrossDockingPickupOrder[],
-  id: Id,
-  incidence: PickupIncidence,
-  photos: UploadedFile[],
-) => update(orders, id, o => (o.validate === false && o.incidence === incidence ? { ...o, photos } : o));
+export const attachFailurePhotos = attachPhotos<CrossDockingPickupOrder>;
 
 /** A scanned code: the first order with exactly that track code is collected with its full count. */
-export function markScannedCollected(orders: readonly CrossDockingPickupOrder[], code: string) {
-  const index = orders.findIndex(o => o.trackCode === code);
-  if (index < 0) return orders as CrossDockingPickupOrder[];
-  const next = orders.slice();
-  const order = next[index]!;
-  next[index] = {
-    ...order,
-    numberPackages: order.packageQuantity ?? 0,
-    validate: true,
-    incidence: null,
-    photos: null,
-    commentary: '',
-  };
-  return next;
-}
+export const markScannedCollected = (orders: readonly CrossDockingPickupOrder[], code: string) =>
+  markScanned(orders, code, { commentary: '' });
 
 export const markDelivered = (orders: readonly CrossDockingDropOrder[], id: Id) =>
   update(orders, id, o => ({ ...o, validate: true }));

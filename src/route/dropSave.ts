@@ -49,7 +49,8 @@ async function stopLiveTracking(initPushPrastin: (on: boolean) => void) {
   initPushPrastin(false);
 }
 
-async function writeOrder(client: GraphqlClient, variables: UpdateOrderStatusVariables): Promise<SaveOutcome> {
+/** One order's status write, ended in the save's outcome. */
+export async function writeOrder(client: GraphqlClient, variables: UpdateOrderStatusVariables): Promise<SaveOutcome> {
   try {
     const { data } = await client.mutate({ mutation: UPDATE_ORDER_STATUS, variables });
     return writeOutcome(data.changeStateOrder);

@@ -56,20 +56,49 @@ export const markPicked = (orders: PickupOrder[], id: Id) =>
 export const markFailed = (orders: PickupOrder[], id: Id, incidence: PickupIncidence) =>
   update(orders, id, o => ({ ...o, validate: false, incidence }));
 
+/** What every pickup flow's order carries besides the stop's order: its mark, failure and photos. */
+type MarkedPickupOrder = StopOrder & {
+  validate: boolean | undefined;
+  numberPackages?: number;
+  incidence: PickupIncidence | null;
+  photos: UploadedFile[] | null;
+};
+
 /** Photos of a failure, kept only while the order is still failed with that same incidence. */
-export const attachPhotos = (orders: PickupOrder[], id: Id, incidence: PickupIncidence, photos: UploadedFile[]) =>
-  update(orders, id, o => (o.validate === false && o.incidence === incidence ? { ...o, photos } : o));
+export const attachPhotos = <O extends MarkedPickupOrder>(
+  orders: readonly O[],
+  id: Id,
+  incidence: PickupIncidence,
+  photos: UploadedFile[],
+) => updateOrder(orders, id, o => (o.validate === false && o.incidence === incidence ? { ...o, photos } : o));
 
-export const setPackages = (orders: PickupOrder[], id: Id, count: number) =>
-  update(orders, id, o => ({ ...o, numberPackages: count }));
+export const setPackages = <O extends { id: Id; numberPackages?: number }>(
+  orders: readonly O[],
+  id: Id,
+  count: number,
+) => updateOrder(orders, id, o => ({ ...o, numberPackages: count }));
 
-/** A scanned code: the first order with exactly that track code is picked with its full count. */
-export function markScanned(orders: PickupOrder[], code: string): PickupOrder[] {
+/**
+ * A scanned code: the first order with exactly that track code is picked with its full count, its
+ * failure dropped; `cleared` is what else the flow empties on it (its own comment).
+ */
+export function markScanned<O extends MarkedPickupOrder>(
+  orders: readonly O[],
+  code: string,
+  cleared: Partial<NoInfer<O>> = {},
+): O[] {
   const index = orders.findIndex(o => o.trackCode === code);
-  if (index < 0) return orders;
+  if (index < 0) return orders as O[];
   const next = orders.slice();
   const order = next[index]!;
-  next[index] = { ...order, numberPackages: order.packageQuantity ?? 0, validate: true, incidence: null, photos: null };
+  next[index] = {
+    ...order,
+    numberPackages: order.packageQuantity ?? 0,
+    validate: true,
+    incidence: null,
+    photos: null,
+    ...cleared,
+  };
   return next;
 }
 

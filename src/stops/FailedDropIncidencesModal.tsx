@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { ORDER_STATE_FAILED_DROP } from '#/core/config/appConstants';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id } from '#/core/graphql/types';
+import { IncidencePicker } from '#/route/kit/IncidencePicker';
 import { useIncidenceTypes } from '#/route/useIncidenceTypes';
 import { AppText, BlueButton, RedButton } from '#/ui';
-
-import { IncidencePicker } from './IncidencePicker';
 
 export interface FailedDropIncidencesModalProps {
   enterpriseID: Id | null | undefined;

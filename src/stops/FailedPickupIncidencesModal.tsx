@@ -5,11 +5,10 @@ import { ORDER_STATE_FAILED_PICK } from '#/core/config/appConstants';
 import type { GraphqlClient } from '#/core/graphql/client';
 import type { Id, LocalPhoto } from '#/core/graphql/types';
 import { EvidenceInput, type EvidenceInputProps } from '#/route/EvidenceInput';
+import { IncidencePicker } from '#/route/kit/IncidencePicker';
 import type { PickupIncidence } from '#/route/pickupRules';
 import { useIncidenceTypes } from '#/route/useIncidenceTypes';
 import { AppText, BlueButton, RedButton, showToast } from '#/ui';
-
-import { IncidencePicker } from './IncidencePicker';
 
 export interface FailedPickupIncidencesModalProps extends Omit<EvidenceInputProps, 'photos'> {
   currentEnterpriseID: Id | null | undefined;

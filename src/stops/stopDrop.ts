@@ -5,15 +5,15 @@ import {
   ORDER_STATE_FAILED_DROP,
 } from '#/core/config/appConstants';
 import type { GraphqlClient } from '#/core/graphql/client';
-import { UPDATE_ORDER_STATUS, type UpdateOrderStatusVariables } from '#/core/graphql/documents';
+import type { UpdateOrderStatusVariables } from '#/core/graphql/documents';
 import type { Id, OrderStateInput, PackageQuantityInput, TrackedOrder, UploadedFile } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { checkConnectivity } from '#/core/utils/checkConnectivity';
 import { uploadPhotos } from '#/core/utils/uploadPhotos';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import { deliveryVariables, type DropEvidence, failureVariables, writeOutcome } from '#/route/dropRules';
-import type { SaveOutcome } from '#/route/dropSave';
+import { deliveryVariables, type DropEvidence, failureVariables } from '#/route/dropRules';
+import { type SaveOutcome, writeOrder } from '#/route/dropSave';
 import type { StopOrder } from '#/route/groupStops';
 import type { CrossDockingDropRules } from '#/route/kit/useCrossDockingDrop';
 import { isMarked } from '#/route/pickupRules';
@@ -43,16 +43,6 @@ export function nextStopList(routeID: Id, outcome: SaveOutcome): NonNullable<Roo
     return { currentRoute: routeID, finished: true, newPrice: outcome.price ?? null };
   }
   return null;
-}
-
-async function writeOrder(client: GraphqlClient, variables: UpdateOrderStatusVariables): Promise<SaveOutcome> {
-  try {
-    const { data } = await client.mutate({ mutation: UPDATE_ORDER_STATUS, variables });
-    return writeOutcome(data.changeStateOrder);
-  } catch (error) {
-    logger.error('the order write failed', errorMessage(error));
-    return { kind: 'orderFailed', error };
-  }
 }
 
 interface StopSaveInput {

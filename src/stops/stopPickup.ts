@@ -3,7 +3,15 @@ import type { Id, OrderStateInput, PackageQuantityInput, UploadedFile } from '#/
 import { toIntId } from '#/core/graphql/types';
 import type { StopOrder } from '#/route/groupStops';
 import type { PickupRules } from '#/route/kit/usePickupOrder';
-import { COMMENT_TYPE_USER_COURIER, isMarked, type PickupIncidence, updateOrder } from '#/route/pickupRules';
+import {
+  attachPhotos,
+  COMMENT_TYPE_USER_COURIER,
+  isMarked,
+  markScanned,
+  type PickupIncidence,
+  setPackages,
+  updateOrder,
+} from '#/route/pickupRules';
 
 /** An order of a stop's pickup: the stop's order with its mark, count and failure evidence. */
 export type StopPickupOrder = StopOrder & {
@@ -29,32 +37,13 @@ export const markStopFailed = (orders: StopPickupOrder[], id: Id, incidence: Pic
   update(orders, id, o => ({ ...o, validate: false, incidence, commentary }));
 
 /** Photos of a failure reach the order only while it is still failed with that same incidence. */
-export const attachStopPhotos = (
-  orders: StopPickupOrder[],
-  id: Id,
-  incidence: PickupIncidence,
-  photos: UploadedFile[],
-) => update(orders, id, o => (o.validate === false && o.incidence === incidence ? { ...o, photos } : o));
+export const attachStopPhotos = attachPhotos<StopPickupOrder>;
 
-export const setStopPackages = (orders: StopPickupOrder[], id: Id, count: number) =>
-  update(orders, id, o => ({ ...o, numberPackages: count }));
+export const setStopPackages = setPackages<StopPickupOrder>;
 
 /** A scanned code: the first order with exactly that track code is picked with its full count. */
-export function markStopScanned(orders: StopPickupOrder[], code: string): StopPickupOrder[] {
-  const index = orders.findIndex(o => o.trackCode === code);
-  if (index < 0) return orders;
-  const next = orders.slice();
-  const order = next[index]!;
-  next[index] = {
-    ...order,
-    numberPackages: order.packageQuantity ?? 0,
-    validate: true,
-    incidence: null,
-    photos: null,
-    commentary: null,
-  };
-  return next;
-}
+export const markStopScanned = (orders: StopPickupOrder[], code: string) =>
+  markScanned(orders, code, { commentary: null });
 
 /**
  * The order writes of a stop's pickup, or null while an order is unmarked. The cross-docking

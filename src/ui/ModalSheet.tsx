@@ -191,31 +191,16 @@ function ModalSheetInner<Item>(
   const [frameHeight, setFrameHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
   const scrollEnabled = !disableScrollIfPossible || contentHeight > frameHeight;
-  const body = !open ? null : flatListProps ? (
-    <FlatList
-      {...flatListProps}
-      style={[styles.body, flatListProps.style]}
+  const body = open ? (
+    <SheetBody
+      flatListProps={flatListProps}
       scrollEnabled={scrollEnabled}
-      scrollEventThrottle={16}
-      onScroll={e => {
-        onBodyScroll(e.nativeEvent.contentOffset.y);
-        flatListProps.onScroll?.(e);
-      }}
-      onLayout={e => setFrameHeight(e.nativeEvent.layout.height)}
-      onContentSizeChange={(_, h) => setContentHeight(h)}
-    />
-  ) : (
-    <ScrollView
-      style={styles.body}
-      scrollEnabled={scrollEnabled}
-      keyboardShouldPersistTaps="handled"
-      scrollEventThrottle={16}
-      onScroll={e => onBodyScroll(e.nativeEvent.contentOffset.y)}
-      onLayout={e => setFrameHeight(e.nativeEvent.layout.height)}
-      onContentSizeChange={(_, h) => setContentHeight(h)}>
+      onScrollTop={onBodyScroll}
+      onFrameHeight={setFrameHeight}
+      onContentHeight={setContentHeight}>
       {children}
-    </ScrollView>
-  );
+    </SheetBody>
+  ) : null;
 
   return (
     <View
@@ -255,6 +240,52 @@ function ModalSheetInner<Item>(
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** The body of an open sheet: its list, or a scroll view of its children. */
+function SheetBody<Item>({
+  flatListProps,
+  scrollEnabled,
+  onScrollTop,
+  onFrameHeight,
+  onContentHeight,
+  children,
+}: {
+  flatListProps: FlatListProps<Item> | undefined;
+  scrollEnabled: boolean;
+  onScrollTop: (y: number) => void;
+  onFrameHeight: (height: number) => void;
+  onContentHeight: (height: number) => void;
+  children: React.ReactNode;
+}) {
+  if (flatListProps) {
+    return (
+      <FlatList
+        {...flatListProps}
+        style={[styles.body, flatListProps.style]}
+        scrollEnabled={scrollEnabled}
+        scrollEventThrottle={16}
+        onScroll={e => {
+          onScrollTop(e.nativeEvent.contentOffset.y);
+          flatListProps.onScroll?.(e);
+        }}
+        onLayout={e => onFrameHeight(e.nativeEvent.layout.height)}
+        onContentSizeChange={(_, h) => onContentHeight(h)}
+      />
+    );
+  }
+  return (
+    <ScrollView
+      style={styles.body}
+      scrollEnabled={scrollEnabled}
+      keyboardShouldPersistTaps="handled"
+      scrollEventThrottle={16}
+      onScroll={e => onScrollTop(e.nativeEvent.contentOffset.y)}
+      onLayout={e => onFrameHeight(e.nativeEvent.layout.height)}
+      onContentSizeChange={(_, h) => onContentHeight(h)}>
+      {children}
+    </ScrollView>
   );
 }
 

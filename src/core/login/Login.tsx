@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Alert, Dimensions, Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Alert, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ClientScreenProps } from '#/core/app/navigation';
-import { STORE_PAGE_URL, URL_MUNZEL, URL_TERMS } from '#/core/config/appConstants';
+import { URL_MUNZEL, URL_TERMS } from '#/core/config/appConstants';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 // Sign-in is the start of the preview: it takes the kit's parts and pictures from their own files,
@@ -19,38 +19,14 @@ import { TranslateXView } from '#/ui/TranslateXView';
 
 import { type CourierValues, initialCourierValues, restoreSignIn, signIn, versionVerify } from './loginFlow';
 import {
-  type LoginDestination,
-  newVersionDescription,
-  newVersionTitle,
-  TERMS_COUNTRIES,
-  termsPageUrl,
-} from './loginRules';
-
-/**
- * The label of a blue button; while `loading` a white spinner takes its place, so the button keeps
- * its size and nothing below it moves.
- */
-function ButtonLabel({ title, loading, spinnerTestID }: { title: string; loading: boolean; spinnerTestID?: string }) {
-  return (
-    <>
-      <AppText typeFont="medium" style={styles.signInLabel}>
-        {title}
-      </AppText>
-      {loading ? (
-        <View
-          style={styles.spinnerUnder}
-          pointerEvents="none"
-          testID={spinnerTestID ? `${spinnerTestID}-box` : undefined}>
-          <ActivityIndicator color={colors.white} size="small" testID={spinnerTestID} />
-        </View>
-      ) : null}
-    </>
-  );
-}
-
-function openUrl(url: string): void {
-  Linking.openURL(url).catch(e => logger.error(`The link could not be opened: ${errorMessage(e)}`));
-}
+  ButtonLabel,
+  loginButton,
+  NewVersionModal,
+  openUrl,
+  TermsCountriesModal,
+  VersionFailureModal,
+} from './LoginParts';
+import { type LoginDestination, termsPageUrl } from './loginRules';
 
 /**
  * The first screen of every start: checks that this version is still accepted, then restores the
@@ -199,9 +175,9 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
           disabled={loadingLogin || showModal}
           onPress={handleAuthorize}
           style={[
-            styles.signIn,
-            (loadingLogin || showModal) && styles.signInDisabled,
-            loadingLogin && styles.signInBusy,
+            loginButton.button,
+            (loadingLogin || showModal) && loginButton.disabled,
+            loadingLogin && loginButton.busy,
           ]}
           testID="login-ingresar">
           <ButtonLabel title="Ingresar" loading={loadingLogin} spinnerTestID="login-spinner" />
@@ -215,62 +191,9 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
         </AppText>
       </View>
 
-      <Modal visible={showModal} transparent animationType="slide" onRequestClose={() => {}}>
-        <View style={styles.modalBackdrop}>
-          <View style={styles.modalBox}>
-            <AppText typeFont="bold" style={styles.modalTitle}>
-              {newVersionTitle(appVersion)}
-            </AppText>
-            <AppText style={styles.modalText}>{newVersionDescription(appLocalVersion)}</AppText>
-            <Pressable accessibilityRole="button" style={styles.signIn} onPress={() => openUrl(STORE_PAGE_URL)}>
-              <AppText typeFont="medium" style={styles.signInLabel}>
-                Ir a Googleplay
-              </AppText>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
-
-      <Modal visible={showModalNoVersion} transparent animationType="slide" onRequestClose={() => {}}>
-        <View style={styles.modalBackdrop} testID="login-version-failure">
-          <View style={styles.modalBox}>
-            <AppText typeFont="bold" style={styles.modalTitle}>
-              No podemos verificar la version del app.
-            </AppText>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.signIn, loadingVersion && styles.signInBusy]}
-              disabled={loadingVersion}
-              onPress={retryAccessToken}>
-              <ButtonLabel title="Reintentar" loading={loadingVersion} />
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
-
-      <Modal visible={showOptionsTC} transparent animationType="slide" onRequestClose={() => setShowOptionsTC(false)}>
-        <View style={styles.modalBackdrop} testID="login-countries">
-          <View style={styles.modalBox}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar"
-              testID="login-countries-close"
-              hitSlop={8}
-              onPress={() => setShowOptionsTC(false)}
-              style={styles.close}>
-              <AppText style={styles.closeGlyph}>×</AppText>
-            </Pressable>
-            <AppText typeFont="bold" style={[styles.modalText, styles.clearOfClose]}>
-              {'Seleccione un país para ver los Términos y Condiciones.\n'}
-            </AppText>
-            {TERMS_COUNTRIES.map(country => (
-              <AppText key={country.code} style={styles.country} onPress={() => openLink(country.code)}>
-                {country.label}
-              </AppText>
-            ))}
-          </View>
-        </View>
-      </Modal>
+      <NewVersionModal visible={showModal} appVersion={appVersion} appLocalVersion={appLocalVersion} />
+      <VersionFailureModal visible={showModalNoVersion} loading={loadingVersion} onRetry={retryAccessToken} />
+      <TermsCountriesModal visible={showOptionsTC} onClose={() => setShowOptionsTC(false)} onPick={openLink} />
     </View>
   );
 }
@@ -292,38 +215,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, color: '#262626', textAlign: 'center' },
   subtitle: { fontSize: 15, color: colors.secondaryText, textAlign: 'center', marginTop: 8, marginBottom: 20 },
-  signIn: {
-    width: '100%',
-    minHeight: 44,
-    borderRadius: 6,
-    paddingVertical: 10,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  signInDisabled: { backgroundColor: colors.disabled },
-  signInLabel: { color: colors.white, fontSize: 15 },
-  // The label and the spinner under it share the button's height: it keeps its size.
-  signInBusy: { paddingVertical: 0 },
-  spinnerUnder: { height: 20, justifyContent: 'center' },
-  clearOfClose: { paddingHorizontal: 20 },
-  closeGlyph: { fontSize: 26, lineHeight: 26, color: colors.secondaryText },
-  close: { position: 'absolute', top: 10, right: 10, padding: 4, zIndex: 1 },
   question: { fontSize: 14, color: colors.secondaryText, marginTop: 20 },
   link: { fontSize: 14, color: colors.primary, marginTop: 8 },
-  modalBackdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#00000090' },
-  modalBox: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 24,
-    alignItems: 'center',
-    elevation: 6,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  modalTitle: { fontSize: 18, color: '#262626', textAlign: 'center', marginBottom: 12 },
-  modalText: { fontSize: 15, color: '#595959', textAlign: 'center', marginBottom: 16 },
-  country: { fontSize: 16, color: colors.primary, paddingVertical: 8 },
 });

@@ -1,16 +1,7 @@
 import { QUORVEL_SECRET_REQUEST, QUORVEL_SERVICE_URL } from '#/core/config/appConstants';
 import { jsonPostRequest } from '#/core/rest/jsonPostRequest';
 import { now } from '#/core/utils/clock';
-
-/** The body of a marketplace order's live tracking, stored under "bodyPrastin" at the pickup. */
-export interface MarketplaceTrackingBody {
-  orderID: number;
-  routeID: number;
-  name: string;
-  lastname: string;
-  driverID: string;
-  countryID: unknown;
-}
+import type { MarketplaceTrackingBody } from '#/route/routeSteps';
 
 /** Every fourth fix of the native feed is posted. */
 export const FIXES_PER_POST = 4;

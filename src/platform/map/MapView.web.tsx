@@ -1,44 +1,29 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline as SvgPolyline, Rect } from 'react-native-svg';
-import Supercluster from 'supercluster';
 
 import { landColorOf } from './landColor';
 import type { MapMarker, MapRegion, MapViewComponent, MapViewHandle, MapViewProps } from './MapView';
-import { between, panned, projection, type Size, zoomed, zoomLevel } from './projection';
+import { between, panned, type Projection, projection, type Size, zoomed } from './projection';
+import {
+  CLUSTER_SIZE,
+  clusterIndex,
+  clusterRegion,
+  MARKER_BOX,
+  MAX_ZOOM,
+  type Placed,
+  placedAt,
+  placeMarkers,
+} from './webMapPlacement';
 
-const MARKER_BOX = 44;
-const CLUSTER_SIZE = 36;
-const MAX_ZOOM = 20;
-const SPIDER_RADIUS = 48;
-
-type Placed<M> =
-  | { kind: 'marker'; marker: M; x: number; y: number; spider?: { x: number; y: number } }
-  | { kind: 'cluster'; id: number; count: number; x: number; y: number };
-
-/**
- * The browser's map: no tiles and no network. It projects the region with Web Mercator, fills the
- * style's land colour, draws the lines and the markers (grouped into clusters with supercluster's
- * defaults), and pans by dragging and zooms with its buttons or a double tap.
- */
-function WebMapView(
-  {
-    initialRegion,
-    markers,
-    polylines,
-    renderMarker,
-    clustering = true,
-    spiderLineColor = '#307FE2',
-    customMapStyle,
-    style,
-    testID,
-  }: MapViewProps<MapMarker>,
+/** The region shown and how it moves: the handle's animation and the drag that pans it. */
+function useMapMotion(
+  initialRegion: MapRegion,
+  size: Size,
   ref: React.Ref<MapViewHandle>,
+  tapAt: React.RefObject<(x: number, y: number) => void>,
 ) {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const [region, setRegion] = useState<MapRegion>(initialRegion);
-  const [callout, setCallout] = useState<string | null>(null);
-  const [spread, setSpread] = useState<number | null>(null);
   const regionRef = useRef(region);
   regionRef.current = region;
   const sizeRef = useRef(size);
@@ -69,7 +54,6 @@ function WebMapView(
   // One responder for the whole map: a drag pans it, a tap picks the cluster or pin under it,
   // so the pins themselves stay plain views however many there are.
   const root = useRef<View>(null);
-  const tapAt = useRef<(x: number, y: number) => void>(() => undefined);
   const drag = useRef({ x: 0, y: 0 });
   const pan = useMemo(
     () =>
@@ -90,105 +74,59 @@ function WebMapView(
           if (Math.abs(g.dx) + Math.abs(g.dy) > 4) return;
           // The gesture's record is reset once this returns: keep the point now.
           const { x0, y0 } = g;
-          root.current?.measureInWindow((left, top) => tapAt.current(x0 - left, y0 - top));
+          root.current?.measureInWindow((left, top) => tapAt.current?.(x0 - left, y0 - top));
         },
       }),
-    [],
+    [tapAt],
   );
+  return { region, setRegion, root, panHandlers: pan.panHandlers };
+}
 
-  const index = useMemo(() => {
-    const engine = new Supercluster<{ key: string }>({ maxZoom: MAX_ZOOM });
-    engine.load(
-      markers.map(m => ({
-        type: 'Feature' as const,
-        properties: { key: m.key },
-        geometry: { type: 'Point' as const, coordinates: [m.coordinate.longitude, m.coordinate.latitude] },
-      })),
-    );
-    return engine;
-  }, [markers]);
+/**
+ * The browser's map: no tiles and no network. It projects the region with Web Mercator, fills the
+ * style's land colour, draws the lines and the markers (grouped into clusters with supercluster's
+ * defaults), and pans by dragging and zooms with its buttons or a double tap.
+ */
+function WebMapView(
+  {
+    initialRegion,
+    markers,
+    polylines,
+    renderMarker,
+    clustering = true,
+    spiderLineColor = '#307FE2',
+    customMapStyle,
+    style,
+    testID,
+  }: MapViewProps<MapMarker>,
+  ref: React.Ref<MapViewHandle>,
+) {
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const [callout, setCallout] = useState<string | null>(null);
+  const [spread, setSpread] = useState<number | null>(null);
+  const tapAt = useRef<(x: number, y: number) => void>(() => undefined);
+  const { region, setRegion, root, panHandlers } = useMapMotion(initialRegion, size, ref, tapAt);
 
+  const index = useMemo(() => clusterIndex(markers), [markers]);
   const byKey = useMemo(() => new Map(markers.map(m => [m.key, m])), [markers]);
   const ready = size.width > 0 && size.height > 0;
   const project = useMemo(() => projection(region, size), [region, size]);
-
-  const placed = useMemo((): Placed<MapMarker>[] => {
-    if (!ready) return [];
-    if (!clustering) {
-      return markers.map(marker => ({ kind: 'marker', marker, ...project.toScreen(marker.coordinate) }));
-    }
-    const zoom = Math.max(0, Math.min(MAX_ZOOM + 1, Math.floor(zoomLevel(region, size))));
-    const corner = (x: number, y: number) => project.toPoint(x, y);
-    const nw = corner(-MARKER_BOX, -MARKER_BOX);
-    const se = corner(size.width + MARKER_BOX, size.height + MARKER_BOX);
-    const features = index.getClusters([nw.longitude, se.latitude, se.longitude, nw.latitude], zoom);
-    const out: Placed<MapMarker>[] = [];
-    for (const feature of features) {
-      const [lng = 0, lat = 0] = feature.geometry.coordinates;
-      const at = project.toScreen({ latitude: lat, longitude: lng });
-      const props = feature.properties as {
-        cluster?: boolean;
-        cluster_id?: number;
-        point_count?: number;
-        key?: string;
-      };
-      if (props.cluster && props.cluster_id !== undefined) {
-        if (spread === props.cluster_id) {
-          const leaves = index.getLeaves(props.cluster_id, Infinity);
-          leaves.forEach((leaf, i) => {
-            const marker = byKey.get(leaf.properties.key);
-            if (!marker) return;
-            const angle = (2 * Math.PI * i) / leaves.length;
-            out.push({
-              kind: 'marker',
-              marker,
-              x: at.x + SPIDER_RADIUS * Math.cos(angle),
-              y: at.y + SPIDER_RADIUS * Math.sin(angle),
-              spider: at,
-            });
-          });
-        } else {
-          out.push({ kind: 'cluster', id: props.cluster_id, count: props.point_count ?? 0, ...at });
-        }
-      } else if (props.key !== undefined) {
-        const marker = byKey.get(props.key);
-        if (marker) out.push({ kind: 'marker', marker, ...at });
-      }
-    }
-    return out;
-  }, [ready, clustering, markers, project, region, size, index, byKey, spread]);
+  const placed = useMemo(
+    (): Placed<MapMarker>[] =>
+      ready ? placeMarkers({ markers, byKey, index, project, region, size, clustering, spread }) : [],
+    [ready, clustering, markers, project, region, size, index, byKey, spread],
+  );
 
   const onClusterPress = (id: number) => {
-    const expansion = index.getClusterExpansionZoom(id);
-    if (expansion > MAX_ZOOM) {
-      setSpread(s => (s === id ? null : id));
-      return;
-    }
-    const leaves = index.getLeaves(id, Infinity).map(l => l.geometry.coordinates);
-    const lats = leaves.map(c => c[1] ?? 0);
-    const lngs = leaves.map(c => c[0] ?? 0);
-    const latitudeDelta = Math.max(Math.max(...lats) - Math.min(...lats), 1e-4) * 1.6;
-    const longitudeDelta = Math.max(Math.max(...lngs) - Math.min(...lngs), 1e-4) * 1.6;
-    setRegion({
-      latitude: (Math.max(...lats) + Math.min(...lats)) / 2,
-      longitude: (Math.max(...lngs) + Math.min(...lngs)) / 2,
-      latitudeDelta,
-      longitudeDelta,
-    });
+    if (index.getClusterExpansionZoom(id) > MAX_ZOOM) setSpread(s => (s === id ? null : id));
+    else setRegion(clusterRegion(index, id));
   };
 
   tapAt.current = (x, y) => {
-    for (let i = placed.length - 1; i >= 0; i -= 1) {
-      const p = placed[i];
-      if (!p) continue;
-      if (p.kind === 'cluster') {
-        if (Math.hypot(x - p.x, y - p.y) <= CLUSTER_SIZE / 2) return onClusterPress(p.id);
-      } else if (Math.abs(x - p.x) <= MARKER_BOX / 2 && y <= p.y && y >= p.y - MARKER_BOX) {
-        const key = p.marker.key;
-        return setCallout(c => (c === key ? null : key));
-      }
-    }
-    setCallout(null);
+    const hit = placedAt(placed, x, y);
+    if (!hit) setCallout(null);
+    else if (hit.kind === 'cluster') onClusterPress(hit.id);
+    else setCallout(c => (c === hit.marker.key ? null : hit.marker.key));
   };
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -196,50 +134,20 @@ function WebMapView(
     setSize({ width, height });
   };
 
-  const land = landColorOf(customMapStyle);
   const calloutMarker = callout ? placed.find(p => p.kind === 'marker' && p.marker.key === callout) : undefined;
 
   return (
-    <View ref={root} style={[styles.root, style]} onLayout={onLayout} testID={testID} {...pan.panHandlers}>
+    <View ref={root} style={[styles.root, style]} onLayout={onLayout} testID={testID} {...panHandlers}>
       {ready ? (
         <>
-          <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
-            <Rect x={0} y={0} width={size.width} height={size.height} fill={land} testID="map-land" />
-            {polylines.map(line => (
-              <SvgPolyline
-                key={line.key}
-                points={line.coordinates
-                  .map(p => {
-                    const { x, y } = project.toScreen(p);
-                    return `${x.toFixed(1)},${y.toFixed(1)}`;
-                  })
-                  .join(' ')}
-                fill="none"
-                stroke={line.color}
-                strokeWidth={line.width}
-                strokeLinecap={line.lineCap ?? 'round'}
-                strokeLinejoin="round"
-              />
-            ))}
-            {placed.map(p =>
-              p.kind === 'marker' && p.spider ? (
-                <Line
-                  key={`spider-${p.marker.key}`}
-                  x1={p.spider.x}
-                  y1={p.spider.y}
-                  x2={p.x}
-                  y2={p.y}
-                  stroke={spiderLineColor}
-                  strokeWidth={1.5}
-                />
-              ) : null,
-            )}
-            {placed.map(p =>
-              p.kind === 'cluster' ? (
-                <Circle key={`halo-${p.id}`} cx={p.x} cy={p.y} r={CLUSTER_SIZE / 2 + 4} fill="rgba(0,179,134,0.3)" />
-              ) : null,
-            )}
-          </Svg>
+          <MapLines
+            size={size}
+            land={landColorOf(customMapStyle)}
+            polylines={polylines}
+            placed={placed}
+            project={project}
+            spiderLineColor={spiderLineColor}
+          />
           {placed.map(p =>
             p.kind === 'cluster' ? (
               <View
@@ -278,6 +186,63 @@ function WebMapView(
         </>
       ) : null}
     </View>
+  );
+}
+
+/** The map's SVG layer under the pins: the land, the lines, the spread-out pins' strings, the clusters' halos. */
+function MapLines({
+  size,
+  land,
+  polylines,
+  placed,
+  project,
+  spiderLineColor,
+}: {
+  size: Size;
+  land: string;
+  polylines: MapViewProps<MapMarker>['polylines'];
+  placed: readonly Placed<MapMarker>[];
+  project: Projection;
+  spiderLineColor: string;
+}) {
+  return (
+    <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
+      <Rect x={0} y={0} width={size.width} height={size.height} fill={land} testID="map-land" />
+      {polylines.map(line => (
+        <SvgPolyline
+          key={line.key}
+          points={line.coordinates
+            .map(p => {
+              const { x, y } = project.toScreen(p);
+              return `${x.toFixed(1)},${y.toFixed(1)}`;
+            })
+            .join(' ')}
+          fill="none"
+          stroke={line.color}
+          strokeWidth={line.width}
+          strokeLinecap={line.lineCap ?? 'round'}
+          strokeLinejoin="round"
+        />
+      ))}
+      {placed.map(p =>
+        p.kind === 'marker' && p.spider ? (
+          <Line
+            key={`spider-${p.marker.key}`}
+            x1={p.spider.x}
+            y1={p.spider.y}
+            x2={p.x}
+            y2={p.y}
+            stroke={spiderLineColor}
+            strokeWidth={1.5}
+          />
+        ) : null,
+      )}
+      {placed.map(p =>
+        p.kind === 'cluster' ? (
+          <Circle key={`halo-${p.id}`} cx={p.x} cy={p.y} r={CLUSTER_SIZE / 2 + 4} fill="rgba(0,179,134,0.3)" />
+        ) : null,
+      )}
+    </Svg>
   );
 }
 

@@ -21,7 +21,16 @@ import { usePickupSave } from '#/route/kit/usePickupSave';
 import { PickupOrdersSheet } from '#/route/PickupOrdersSheet';
 import { isDisableButtonByCloseness, type PickupOrder, searchOrders } from '#/route/pickupRules';
 import type { PickupOrdersProps } from '#/route/stepProps';
-import { AppText, BlueButton, BottomModal, type BottomModalHandle, LoadingModal, ResultModal, showToast } from '#/ui';
+import {
+  AppText,
+  BlueButton,
+  BottomModal,
+  type BottomModalHandle,
+  colors,
+  LoadingModal,
+  ResultModal,
+  showToast,
+} from '#/ui';
 
 import { CLASSIC_PICKUP_RULES, SAVE_EVENTS, SUCCESS_SCREEN_MS, UNMARKED_PICKUP, UPLOAD_FAILED } from './classicPickup';
 import { orderPartShown, overlayShown, type PickupPhase, pickupTransition } from './pickupPhase';
@@ -210,10 +219,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   headerTitle: { fontSize: 18 },
-  link: { color: '#307FE2', fontSize: 15 },
+  link: { color: colors.primary, fontSize: 15 },
   body: { paddingBottom: 90 },
   orders: { paddingHorizontal: 16, gap: 10 },
-  input: { borderWidth: 1, borderColor: '#D9D9D9', borderRadius: 6, paddingHorizontal: 10, minHeight: 42 },
-  bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: '#FFFFFF' },
+  input: { borderWidth: 1, borderColor: colors.disabled, borderRadius: 6, paddingHorizontal: 10, minHeight: 42 },
+  bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: colors.white },
   half: { flex: 1 },
 });

@@ -189,7 +189,7 @@ export function PickupCommentBox({
       numberOfLines={4}
       textAlignVertical="top"
       placeholder="Ingresa un comentario de recoleccion"
-      {...(look === 'stop' ? { placeholderTextColor: colors.secondaryText } : {})}
+      placeholderTextColor={colors.placeholder}
       value={value}
       onChangeText={onChange}
     />
@@ -304,22 +304,22 @@ export function DropListSheet<O extends CheckableOrder>({
 
 export const stepSheetStyles = StyleSheet.create({
   sheetHeader: { fontSize: 16, padding: 14 },
-  greyHeader: { fontSize: 16, padding: 14, color: '#8C8C8C' },
-  bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: '#FFFFFF' },
+  greyHeader: { fontSize: 16, padding: 14, color: colors.secondaryText },
+  bar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: colors.white },
 });
 
 const styles = StyleSheet.create({
   stepTitle: { fontSize: 18, paddingHorizontal: 16, paddingVertical: 10 },
   stepBody: { paddingBottom: 90 },
   stepOrders: { paddingHorizontal: 16, gap: 10 },
-  input: { borderWidth: 1, borderColor: '#D9D9D9', borderRadius: 6, paddingHorizontal: 10, minHeight: 42 },
+  input: { borderWidth: 1, borderColor: colors.disabled, borderRadius: 6, paddingHorizontal: 10, minHeight: 42 },
   comment: { minHeight: 88 },
   label: { marginTop: 6 },
   stopComment: { gap: 8 },
   stopInput: {
     minHeight: 96,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: colors.disabled,
     borderRadius: 6,
     padding: 10,
     textAlignVertical: 'top',

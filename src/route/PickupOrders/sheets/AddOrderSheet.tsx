@@ -8,7 +8,7 @@ import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 import { addOrderToRoute, searchTrackCodes } from '#/route/PickupOrders/routeActions';
 import { searchableTrackCode, shortEnterpriseName } from '#/route/pickupRules';
-import { AppText, BlueButton, Icon, showToast } from '#/ui';
+import { AppText, BlueButton, colors, Icon, showToast } from '#/ui';
 
 export interface AddOrderState {
   inputSearchTrackcode: string | null;
@@ -93,7 +93,7 @@ export function AddOrderSheet({ client, routeID, state, setState, setLoading, fo
             <AppText>{shortEnterpriseName(order.Enterprise?.comercialName)}</AppText>
           </View>
           <Pressable testID={`add-order-${order.trackCode}`} style={styles.plus} onPress={() => adding.run(order.id)}>
-            <Icon name="plus" size={20} color="#FFFFFF" />
+            <Icon name="plus" size={20} color={colors.white} />
           </Pressable>
         </View>
       ))}
@@ -105,16 +105,16 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   text: { fontSize: 14 },
   search: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  input: { flex: 1, height: 44, borderWidth: 1, borderColor: '#D9D9D9', borderRadius: 6, paddingHorizontal: 8 },
+  input: { flex: 1, height: 44, borderWidth: 1, borderColor: colors.disabled, borderRadius: 6, paddingHorizontal: 8 },
   searchButton: { width: 100 },
   result: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
   cell: { flex: 1 },
-  caption: { color: '#8C8C8C', fontSize: 12 },
+  caption: { color: colors.secondaryText, fontSize: 12 },
   plus: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#307FE2',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

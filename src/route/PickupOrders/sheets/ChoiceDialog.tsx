@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, CenterModal } from '#/ui';
+import { AppText, CenterModal, colors } from '#/ui';
 
 interface Choice {
   label: string;
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   titleOverText: { marginBottom: 10 },
   text: { fontSize: 14, color: '#595959' },
   choices: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 20 },
-  choice: { color: '#307FE2' },
+  choice: { color: colors.primary },
   large: { fontSize: 15 },
 });

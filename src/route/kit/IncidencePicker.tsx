@@ -10,11 +10,14 @@ export function IncidencePicker({
   chosen,
   onChoose,
   testID,
+  optionTestID = id => `${testID}-${id}`,
 }: {
   types: readonly IncidenceType[];
   chosen: Id | undefined;
   onChoose: (id: Id) => void;
   testID: string;
+  /** The test id of an option; the picker's own followed by the type's id unless given. */
+  optionTestID?: (id: Id) => string;
 }) {
   const [open, setOpen] = useState(false);
   const chosenName = types.find(t => String(t.id) === String(chosen))?.name;
@@ -33,7 +36,7 @@ export function IncidencePicker({
         ? types.map(type => (
             <Pressable
               key={String(type.id)}
-              testID={`${testID}-${type.id}`}
+              testID={optionTestID(type.id)}
               accessibilityRole="menuitem"
               style={styles.option}
               onPress={() => {
