@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import type { E2EContext } from './harness';
+
 /** Signs the seeded courier in through the server page and walks the first-run onboarding to Home. */
 export async function signInToHome(page: Page, context: BrowserContext, origin: string): Promise<void> {
   await signInToOnboarding(page, context, origin);
@@ -36,4 +38,13 @@ export async function answerConnectedArrival(page: Page): Promise<void> {
   await page.getByText('SEGUIR CONECTADO').click();
   await page.getByText('ENTENDIDO').click();
   await page.getByText('Contador de actividad').waitFor({ state: 'detached' });
+}
+
+/** The seeded courier signs in connected and opens the route under way from its card: its pickup step. */
+export async function openRouteStep(t: E2EContext): Promise<void> {
+  await t.control('/__control/courier', { isConnected: true });
+  await signInToHome(t.page, t.context, t.origin);
+  await answerConnectedArrival(t.page);
+  await t.page.getByTestId('current-route-go').click();
+  await t.page.getByTestId('step-PickupOrders').waitFor();
 }

@@ -1,5 +1,5 @@
 import type { E2ETest } from '../harness';
-import { answerConnectedArrival, signInToHome } from '../signInToHome';
+import { openRouteStep } from '../signInToHome';
 
 /**
  * Where the focus is: inside a closed drawer, on a control that is not shown, and how far the
@@ -21,11 +21,7 @@ export const tests: E2ETest[] = [
     name: 'Tab walks Home without entering the closed drawers or closed sheets, and Home stays in place',
     async run(t) {
       const { page } = t;
-      await t.control('/__control/courier', { isConnected: true });
-      await signInToHome(page, t.context, t.origin);
-      await answerConnectedArrival(page);
-      await page.getByTestId('current-route-go').click();
-      await page.getByTestId('step-PickupOrders').waitFor();
+      await openRouteStep(t);
       for (let i = 0; i < 40; i += 1) {
         await page.keyboard.press('Tab');
         // A text, not a function: the test runner's compiler would add helpers the page lacks.

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { E2ETest } from '../harness';
-import { answerConnectedArrival, signInToHome } from '../signInToHome';
+import { answerConnectedArrival, openRouteStep, signInToHome } from '../signInToHome';
 
 /** Where the top edge of a view (by its test id) or of a text is on the page. */
 async function topOf(page: Page, what: string): Promise<number> {
@@ -41,11 +41,7 @@ export const tests: E2ETest[] = [
     name: 'with a mouse: the step sheet rises by the wheel and by a drag of its handle, and comes down again',
     async run(t) {
       const { page } = t;
-      await t.control('/__control/courier', { isConnected: true });
-      await signInToHome(page, t.context, t.origin);
-      await answerConnectedArrival(page);
-      await page.getByTestId('current-route-go').click();
-      await page.getByTestId('step-PickupOrders').waitFor();
+      await openRouteStep(t);
       await page.waitForTimeout(500);
       const rest = await topOf(page, STEP_TITLE);
 
