@@ -6,6 +6,7 @@ import { endRefusedSession } from '#/core/auth/endRefusedSession';
 import { openLocalDatabase } from '#/core/db/localDatabase';
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { GraphqlProvider } from '#/core/graphql/react';
+import { startVersionCheck } from '#/core/login/loginFlow';
 import { capturePhoto } from '#/core/services/photoCapture';
 import { hideSplashScreen } from '#/core/services/splashScreen';
 import { afterFirstFrame } from '#/core/utils/afterFirstFrame';
@@ -21,14 +22,17 @@ export default function AppRoot() {
   const [navigationRef] = useState(createNavigationContainerRef<RootStackParamList>);
   // One client for the whole run, made at the first render. A token the backend refuses in the
   // middle of a session signs the courier out.
-  const [client] = useState(() =>
-    createGraphqlClient({
+  // The login screen's version check is sent with it, before that screen has drawn.
+  const [client] = useState(() => {
+    const made = createGraphqlClient({
       onUnauthorized: authorization =>
         endRefusedSession(authorization, () => {
           if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
         }),
-    }),
-  );
+    });
+    startVersionCheck(made);
+    return made;
+  });
 
   useEffect(() => {
     hideSplashScreen();
