@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { endRefusedSession } from '#/core/auth/endRefusedSession';
 import { openLocalDatabase } from '#/core/db/localDatabase';
@@ -16,7 +16,16 @@ import { UiRoot } from '#/ui/UiRoot';
 import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList } from './navigation';
 
-export default function AppRoot() {
+export interface AppRootProps {
+  /**
+   * The window's frame and insets when the app starts, so that the first frame already holds the
+   * screens: without them the safe-area provider draws nothing until it has measured the window.
+   * The phone's come from the library; the preview measures its own (web/main.tsx).
+   */
+  safeAreaMetrics?: Metrics | null;
+}
+
+export default function AppRoot({ safeAreaMetrics = initialWindowMetrics }: AppRootProps) {
   // What the UI kit's controls reach the device through.
   const [uiServices] = useState(() => ({ capturePhoto, pointer: { followWheel, captureDrags } }));
   const [navigationRef] = useState(createNavigationContainerRef<RootStackParamList>);
@@ -43,7 +52,7 @@ export default function AppRoot() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <GraphqlProvider client={client}>
         <UiRoot services={uiServices}>
           <AppNavigator navigationRef={navigationRef} />
