@@ -179,7 +179,13 @@ async function coldStart(browser: Browser, at: string): Promise<Start> {
     await context.addInitScript(WATCH_INGRESAR);
     const page = await context.newPage();
     await page.goto(`${at}/`);
-    await page.waitForFunction('window.__bench.ready !== undefined', null, { timeout: 20000 });
+    // Polled from outside: the preview's Content-Security-Policy refuses the page-side eval of
+    // waitForFunction.
+    const until = Date.now() + 20000;
+    while ((await page.evaluate('window.__bench.ready')) === undefined) {
+      if (Date.now() > until) throw new Error(`"Ingresar" was not pressable within 20 s at ${at}`);
+      await new Promise(resolve => setTimeout(resolve, 5));
+    }
     // What was asked for before "Ingresar" showed may still be arriving.
     await page.waitForLoadState('networkidle');
     const ready = Number(await page.evaluate('window.__bench.ready'));

@@ -3,7 +3,7 @@ import './fonts.css';
 import type React from 'react';
 import { AppRegistry } from 'react-native';
 
-import AppRoot from '../src/core/app/AppRoot';
+import AppRoot, { type AppRootProps } from '../src/core/app/AppRoot';
 import { appConfig } from '../src/core/config/appConfig';
 import { logger } from '../src/lib/logger';
 import { installPlatform } from '../src/platform';
@@ -17,9 +17,30 @@ installPlatform(createBrowserPlatform());
 startPushPreview();
 // A field that names no hint colour inherits this one, as a phone's fields take the theme's.
 document.documentElement.style.setProperty('--placeholderTextColor', colors.placeholder);
-function run(root: React.ComponentType) {
-  AppRegistry.registerComponent(appConfig.name, () => root);
-  AppRegistry.runApplication(appConfig.name, { rootTag: document.getElementById('root') });
+function run<P extends object>(root: React.ComponentType<P>, initialProps?: P) {
+  AppRegistry.registerComponent(appConfig.name, () => root as React.ComponentType);
+  AppRegistry.runApplication(appConfig.name, { rootTag: document.getElementById('root'), initialProps });
+}
+
+/**
+ * The page's frame and its safe-area insets (the CSS env() values a phone's browser gives), read
+ * before the first render so the app's first frame holds its first screen.
+ */
+function windowMetrics(): NonNullable<AppRootProps['safeAreaMetrics']> {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const style = window.getComputedStyle(probe);
+  const inset = (value: string) => parseInt(value, 10) || 0;
+  const insets = {
+    top: inset(style.paddingTop),
+    right: inset(style.paddingRight),
+    bottom: inset(style.paddingBottom),
+    left: inset(style.paddingLeft),
+  };
+  probe.remove();
+  return { insets, frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight } };
 }
 
 // The gallery is loaded only on its own page, so the app's start does not carry it.
@@ -41,5 +62,5 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
     e => logger.error('The stops preview could not be loaded:', e),
   );
 } else {
-  run(AppRoot);
+  run(AppRoot, { safeAreaMetrics: windowMetrics() });
 }

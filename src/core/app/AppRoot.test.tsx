@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetTestEnv, testEnv } from '#/testing/testEnv';
+import { resetTestEnv, signInCourier, testEnv } from '#/testing/testEnv';
 
 import AppRoot from './AppRoot';
 
@@ -11,6 +11,43 @@ describe('AppRoot', () => {
     expect(await screen.findByTestId('login-ingresar')).toBeTruthy();
     view.rerender(<AppRoot />);
     expect(testEnv().platform.splash.hidden).toBe(1);
+  });
+
+  describe('the version check sent with the client', () => {
+    const versionChecks = () =>
+      testEnv().platform.http.calls.filter(c => String(c.body).includes('"operationName":"getAppVersions"'));
+    const ingresarEnabled = () => !screen.getByTestId('login-ingresar').props.accessibilityState?.disabled;
+
+    beforeEach(() => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('is the one the login screen waits for: one request, then the restore', async () => {
+      await signInCourier();
+      render(<AppRoot />);
+      expect(ingresarEnabled()).toBe(false);
+      // The stored sign-in is restored once the check has answered: Home opens.
+      expect(await screen.findByTestId('screen-Home', {}, { timeout: 5000 })).toBeTruthy();
+      expect(versionChecks()).toHaveLength(1);
+      // The restore's user-information call comes after the check (the device guard's may not).
+      const { calls } = testEnv().platform.http;
+      const afterCheck = calls.slice(calls.indexOf(versionChecks()[0]!) + 1);
+      expect(afterCheck.some(c => c.url.includes('/auth/me'))).toBe(true);
+    });
+
+    it.each([
+      ['a version no longer accepted keeps "Ingresar" blocked', '2.0.4', '¡Nueva versión 2.0.4 disponible!'],
+      ['a failed check shows "Reintentar"', null, 'No podemos verificar la version del app.'],
+    ])('%s', async (_, versions, shown) => {
+      if (versions === null) testEnv().sandbox.faults.fail('getAppVersions', 'http500');
+      else testEnv().sandbox.world.appVersions = versions;
+      render(<AppRoot />);
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(versionChecks()).toHaveLength(1);
+      if (versions !== null) expect(ingresarEnabled()).toBe(false);
+      await waitFor(() => expect(testEnv().platform.http.callsTo('/auth/me')).toHaveLength(0));
+    });
   });
 
   it('opens the local database once the first frame is drawn, not with the first render', async () => {

@@ -51,6 +51,16 @@ export async function versionVerify(client: GraphqlClient): Promise<VersionAnswe
   };
 }
 
+/**
+ * Sends the version check as the app starts, while the login screen is still being drawn: the
+ * screen's own `versionVerify` then joins this request on its way (identical queries share it) or
+ * takes its stored answer, so "Ingresar" waits for one round trip that began earlier. A failure is
+ * the screen's to meet: it fails the screen's check too, or the screen asks again.
+ */
+export function startVersionCheck(client: GraphqlClient): void {
+  client.query({ query: GET_APP_VERSIONS }).catch(() => {});
+}
+
 /** Takes the courier record's values when it says the courier is signed in. Fails with the query. */
 export async function getAffiliateInfo(client: GraphqlClient, userID: string, values: CourierValues): Promise<void> {
   const { data } = await client.query({
