@@ -25,7 +25,11 @@ export const tests: E2ETest[] = [
       await t.context.addInitScript(WATCH_INGRESAR);
       await page.goto(t.origin + '/');
       await page.getByTestId('login-ingresar').waitFor();
-      await page.waitForFunction(`(${ENGINE_REQUESTS}).some(e => e.name.endsWith('.wasm'))`);
+      // Asked from outside the page: its policy refuses the page-side eval of a string predicate.
+      const wasmAsked = `(${ENGINE_REQUESTS}).some(e => e.name.endsWith('.wasm'))`;
+      for (const started = Date.now(); !(await page.evaluate(wasmAsked)); await page.waitForTimeout(20)) {
+        if (Date.now() - started > 10000) throw new Error('the database engine was never asked for');
+      }
       const shown = Number(await page.evaluate('window.__ingresar'));
       const engine = (await page.evaluate(ENGINE_REQUESTS)) as { name: string; start: number }[];
       const early = engine.filter(e => e.start < shown);
