@@ -70,6 +70,7 @@ export function FailedPickupModal({
         onChoose={setChosen}
         testID="incidence-picker"
         optionTestID={id => `incidence-option-${id}`}
+        gap={FORM_GAP}
       />
       <EvidenceInput
         photos={photos}
@@ -90,8 +91,10 @@ export function FailedPickupModal({
   );
 }
 
+const FORM_GAP = 10;
+
 const styles = StyleSheet.create({
-  form: { padding: 16, gap: 10 },
+  form: { padding: 16, gap: FORM_GAP },
   intro: { fontSize: 14 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   half: { flex: 1 },

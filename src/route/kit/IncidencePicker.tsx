@@ -11,6 +11,7 @@ export function IncidencePicker({
   onChoose,
   testID,
   optionTestID = id => `${testID}-${id}`,
+  gap,
 }: {
   types: readonly IncidenceType[];
   chosen: Id | undefined;
@@ -18,11 +19,13 @@ export function IncidencePicker({
   testID: string;
   /** The test id of an option; the picker's own followed by the type's id unless given. */
   optionTestID?: (id: Id) => string;
+  /** Space between the field and each option, where the form around it spaces its parts so. */
+  gap?: number;
 }) {
   const [open, setOpen] = useState(false);
   const chosenName = types.find(t => String(t.id) === String(chosen))?.name;
   return (
-    <View>
+    <View style={gap === undefined ? undefined : { gap }}>
       <Pressable
         accessibilityLabel="Incidences"
         accessibilityRole="combobox"
