@@ -3,15 +3,14 @@ import { Alert, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from
 
 import type { DrawerScreenProps } from '#/core/app/navigation';
 import { settings } from '#/core/config/settings';
-import { UPDATE_USERPICTURE } from '#/core/graphql/documents';
 import { useGraphqlClient } from '#/core/graphql/react';
-import { uploadUserPhotoToStorage } from '#/core/services/fileStorage';
 import { errorMessage } from '#/lib/errorMessage';
 import { RemoteSvg } from '#/platform/picture/RemoteSvg';
 import { AppText, BlueButton, colors, CustomModal, Icon, type IconName, PhotoPicker } from '#/ui';
 
 import { AccountHeader, accountStyles } from './AccountHeader';
 import { NO_CHANGES, profileChanges } from './profileChanges';
+import { saveProfile } from './profileSave';
 import { useBackPress } from './useBackPress';
 
 function Item({
@@ -89,17 +88,14 @@ export default function EditProfile({ navigation, route }: DrawerScreenProps<'Ed
     const { filename, pathPhoto, password } = state;
     dispatch({ type: 'saving' });
     setSaving(true);
-    try {
-      await uploadUserPhotoToStorage(userInfo.sub ?? '', filename, pathPhoto, password, options =>
-        client.mutate({ mutation: UPDATE_USERPICTURE, ...options }),
-      );
+    const saved = await saveProfile(client, userInfo.sub ?? '', { filename, pathPhoto, password });
+    if (saved.kind === 'saved') {
       dispatch({ type: 'saved', password });
       Alert.alert('Se guardaron los cambios');
-    } catch (e) {
-      Alert.alert(errorMessage(e));
-    } finally {
-      setSaving(false);
+    } else {
+      Alert.alert(errorMessage(saved.error));
     }
+    setSaving(false);
   };
 
   const photo = state.pathPhoto ? (
