@@ -5,49 +5,14 @@ import {
   ORDER_STATE_GOTO_DELIVER,
 } from '#/core/config/appConstants';
 import type { GraphqlClient } from '#/core/graphql/client';
-import {
-  CHANGE_STATE_INPROGRESS_ORDER,
-  CHANGE_STATE_ORDERS,
-  GET_TRACKING_ROUTE,
-  SEND_CONFIRMATION_DELIVERY_ENTREGA,
-} from '#/core/graphql/documents';
+import { SEND_CONFIRMATION_DELIVERY_ENTREGA } from '#/core/graphql/documents';
 import type { Id, TrackedOrder } from '#/core/graphql/types';
 import { toIntId } from '#/core/graphql/types';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 import type { SaveOutcome } from '#/route/dropSave';
 
-/** An order as the backend holds it now. */
-export interface HeldState {
-  statusID: number;
-  deliveryConfirmationSent: boolean;
-}
-
-export type StatesRead = { kind: 'read'; states: Map<string, HeldState> } | { kind: 'failed'; error: unknown };
-
-/** The orders of the route as the backend holds them, read with the route's own query. */
-export async function readOrderStates(client: GraphqlClient, routeID: Id): Promise<StatesRead> {
-  try {
-    const { data } = await client.query({
-      query: GET_TRACKING_ROUTE,
-      variables: { routeID: toIntId(routeID) },
-      fetchPolicy: 'network-only',
-    });
-    const states = new Map<string, HeldState>();
-    for (const group of data.TrackingRoute?.groupsTracking ?? []) {
-      for (const order of group.groupssOrders ?? []) {
-        states.set(String(order.id), {
-          statusID: Number(order.statusID),
-          deliveryConfirmationSent: order.deliveryConfirmationSent === true,
-        });
-      }
-    }
-    return { kind: 'read', states };
-  } catch (error) {
-    logger.warn('the states of the route could not be read', errorMessage(error));
-    return { kind: 'failed', error };
-  }
-}
+import { type HeldOrder, isAlreadyDone, type OrdersWriteKind, readHeldOrders, sendOrdersWrite } from './orderWrites';
 
 export type NoticeOutcome = { kind: 'sent' } | { kind: 'failed'; error: unknown };
 
@@ -63,9 +28,9 @@ export async function sendCustomerNotice(
 ): Promise<NoticeOutcome> {
   let pending = orders;
   if (recheck) {
-    const read = await readOrderStates(client, routeID);
+    const read = await readHeldOrders(client, routeID);
     if (read.kind === 'failed') return read;
-    pending = orders.filter(o => read.states.get(String(o.id))?.deliveryConfirmationSent !== true);
+    pending = orders.filter(o => read.orders.get(toIntId(o.id))?.deliveryConfirmationSent !== true);
   }
   try {
     for (const order of pending) {
@@ -86,6 +51,22 @@ const PICKED_UP = 160;
 
 export type MoveOutcome = { kind: 'moved' } | { kind: 'refused'; message: string } | { kind: 'failed'; error: unknown };
 
+/** A many-order write sent as it is, told as a move. */
+async function sendMove(
+  client: GraphqlClient,
+  kind: OrdersWriteKind,
+  routeID: Id,
+  orders: readonly Pick<TrackedOrder, 'id'>[],
+  statusID: number,
+  refusal: string,
+): Promise<MoveOutcome> {
+  const dataOrders = orders.map(o => ({ orderID: toIntId(o.id), statusID }));
+  const outcome = await sendOrdersWrite(client, kind, { routeID: toIntId(routeID), dataOrders }, false);
+  if (outcome.kind === 'accepted') return { kind: 'moved' };
+  if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message || refusal };
+  return outcome;
+}
+
 /**
  * Moves to delivery (162) the orders still left at 160 by a move that failed after their pickup;
  * the others are not sent. Reads the route first.
@@ -94,28 +75,16 @@ export async function moveLeftOrdersToDelivery(
   client: GraphqlClient,
   routeID: Id,
   orders: readonly Pick<TrackedOrder, 'id'>[],
-): Promise<MoveOutcome & { states?: Map<string, HeldState> }> {
-  const read = await readOrderStates(client, routeID);
+): Promise<MoveOutcome & { orders?: Map<number, HeldOrder> }> {
+  const read = await readHeldOrders(client, routeID);
   if (read.kind === 'failed') return read;
-  const left = orders.filter(o => read.states.get(String(o.id))?.statusID === PICKED_UP);
-  if (left.length === 0) return { kind: 'moved', states: read.states };
-  try {
-    const { data } = await client.mutate({
-      mutation: CHANGE_STATE_INPROGRESS_ORDER,
-      variables: {
-        routeID: toIntId(routeID),
-        dataOrders: left.map(o => ({ orderID: toIntId(o.id), statusID: ORDER_STATE_GOTO_DELIVER })),
-      },
-    });
-    const reply = data.changeStateInProgressOrder;
-    if (reply?.statusCode !== 200) return { kind: 'refused', message: reply?.message ?? '' };
-    for (const order of left)
-      read.states.set(String(order.id), { statusID: ORDER_STATE_GOTO_DELIVER, deliveryConfirmationSent: false });
-    return { kind: 'moved', states: read.states };
-  } catch (error) {
-    logger.warn('the orders could not be moved to delivery', errorMessage(error));
-    return { kind: 'failed', error };
-  }
+  const left = orders.filter(o => read.orders.get(toIntId(o.id))?.statusID === PICKED_UP);
+  if (left.length === 0) return { kind: 'moved', orders: read.orders };
+  const moved = await sendMove(client, 'toDelivery', routeID, left, ORDER_STATE_GOTO_DELIVER, '');
+  if (moved.kind !== 'moved') return moved;
+  for (const order of left)
+    read.orders.set(toIntId(order.id), { statusID: ORDER_STATE_GOTO_DELIVER, deliveryConfirmationSent: false });
+  return { kind: 'moved', orders: read.orders };
 }
 
 /**
@@ -129,22 +98,9 @@ export async function registerDropArrival(
 ): Promise<MoveOutcome> {
   const moved = await moveLeftOrdersToDelivery(client, routeID, orders);
   if (moved.kind !== 'moved') return moved;
-  const pending = orders.filter(o => moved.states?.get(String(o.id))?.statusID !== ORDER_ARRIVED_DELIVER);
+  const pending = orders.filter(o => !isAlreadyDone(moved.orders?.get(toIntId(o.id))?.statusID, ORDER_ARRIVED_DELIVER));
   if (pending.length === 0) return { kind: 'moved' };
-  try {
-    const { data } = await client.mutate({
-      mutation: CHANGE_STATE_ORDERS,
-      variables: {
-        routeID: toIntId(routeID),
-        dataOrders: pending.map(o => ({ orderID: toIntId(o.id), statusID: ORDER_ARRIVED_DELIVER })),
-      },
-    });
-    const reply = data.changeStateOrder;
-    if (reply?.statusCode !== 200) return { kind: 'refused', message: reply?.message ?? 'the arrival was refused' };
-    return { kind: 'moved' };
-  } catch (error) {
-    return { kind: 'failed', error };
-  }
+  return sendMove(client, 'states', routeID, pending, ORDER_ARRIVED_DELIVER, 'the arrival was refused');
 }
 
 const FINAL_DROP_STATES = [ORDER_STATE_DELIVERED, ORDER_STATE_FAILED_DROP, 161];
@@ -161,9 +117,9 @@ export async function earlierWriteOutcome(
   orderID: Id,
   target: number,
 ): Promise<SaveOutcome | null> {
-  const read = await readOrderStates(client, routeID);
+  const read = await readHeldOrders(client, routeID);
   if (read.kind === 'failed') return { kind: 'orderFailed', error: read.error };
-  if (read.states.get(String(orderID))?.statusID !== target) return null;
-  const finished = [...read.states.values()].every(s => FINAL_DROP_STATES.includes(s.statusID));
+  if (read.orders.get(toIntId(orderID))?.statusID !== target) return null;
+  const finished = [...read.orders.values()].every(s => FINAL_DROP_STATES.includes(s.statusID));
   return finished ? { kind: 'completed', price: undefined } : { kind: 'next' };
 }

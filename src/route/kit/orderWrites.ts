@@ -16,28 +16,48 @@ import { logger } from '#/lib/logger';
  * out, so the next attempt first asks the route which orders already stand where it sends them.
  */
 
-/** The state of every order of the route, by order id. */
-export type OrderStates = ReadonlyMap<number, number>;
+/** An order as the backend holds it now. */
+export interface HeldOrder {
+  statusID: number;
+  deliveryConfirmationSent: boolean;
+}
 
-export type OrderStatesRead = { kind: 'read'; states: OrderStates } | { kind: 'failed'; error: unknown };
+export type HeldOrdersRead = { kind: 'read'; orders: Map<number, HeldOrder> } | { kind: 'failed'; error: unknown };
 
-/** The route's own tracking query, from the network, as a map of order id to state. */
-export async function readOrderStates(client: GraphqlClient, routeID: Id): Promise<OrderStatesRead> {
+/** The route's own tracking query, from the network: every order of the route as the backend holds it. */
+export async function readHeldOrders(client: GraphqlClient, routeID: Id): Promise<HeldOrdersRead> {
   try {
     const { data } = await client.query({
       query: GET_TRACKING_ROUTE,
       variables: { routeID: toIntId(routeID) },
       fetchPolicy: 'network-only',
     });
-    const states = new Map<number, number>();
+    const orders = new Map<number, HeldOrder>();
     for (const group of data.TrackingRoute?.groupsTracking ?? []) {
-      for (const order of group.groupssOrders) states.set(toIntId(order.id), order.statusID);
+      for (const order of group.groupssOrders ?? []) {
+        orders.set(toIntId(order.id), {
+          statusID: Number(order.statusID),
+          deliveryConfirmationSent: order.deliveryConfirmationSent === true,
+        });
+      }
     }
-    return { kind: 'read', states };
+    return { kind: 'read', orders };
   } catch (error) {
     logger.error('the order states could not be read again', errorMessage(error));
     return { kind: 'failed', error };
   }
+}
+
+/** The state of every order of the route, by order id. */
+export type OrderStates = ReadonlyMap<number, number>;
+
+export type OrderStatesRead = { kind: 'read'; states: OrderStates } | { kind: 'failed'; error: unknown };
+
+/** The states alone of `readHeldOrders`. */
+export async function readOrderStates(client: GraphqlClient, routeID: Id): Promise<OrderStatesRead> {
+  const read = await readHeldOrders(client, routeID);
+  if (read.kind === 'failed') return read;
+  return { kind: 'read', states: new Map([...read.orders].map(([id, order]) => [id, order.statusID])) };
 }
 
 /**

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { USERID_TOKEN } from '#/core/config/storageKeys';
 import { clearOrderDraft, loadOrderDraft, saveOrderDraft } from '#/core/db/orderDrafts';
 import type { LocalPhoto } from '#/core/graphql/types';
-import { secureStore } from '#/core/services/secureStore';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 
+import { draftCourier } from './orderDraftOf';
 import {
   pickupDraftKey,
   pickupDraftOf,
@@ -43,7 +42,7 @@ export function usePickupDraft<O extends PickupMarkedOrder>({
   useEffect(() => {
     let live = true;
     const load = async () => {
-      const id = await secureStore.get(USERID_TOKEN);
+      const id = await draftCourier();
       // Without a known courier nothing is kept: a draft must never reach someone else.
       if (!id) return;
       courier.current = id;
