@@ -1,5 +1,16 @@
 import type { E2EContext } from './harness';
 
+/** The assigner's offer of the seeded route RT-5001, as its push message carries it. */
+export const OFFER = {
+  routeID: 5001,
+  routeCode: 'RT-5001',
+  distance: 7.4,
+  price: 18.5,
+  currency: 'PEN',
+  numStops: 3,
+  initAddress: 'Av. Arequipa 1200, Lima',
+};
+
 /** The seeded courier's id (sandbox/fixture.json). */
 export const COURIER = '7c1e2a90-5b4d-4e8f-9a61-3f2d8b7c4e10';
 

@@ -1,15 +1,6 @@
+import { OFFER } from '../asCourier';
 import type { E2EContext, E2ETest } from '../harness';
 import { signInToHome } from '../signInToHome';
-
-const OFFER = {
-  routeID: 5001,
-  routeCode: 'RT-5001',
-  distance: 7.4,
-  price: 18.5,
-  currency: 'PEN',
-  numStops: 3,
-  initAddress: 'Av. Arequipa 1200, Lima',
-};
 
 function signIn({ page, context, origin }: E2EContext): Promise<void> {
   return signInToHome(page, context, origin);

@@ -1,18 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { asCourier, uploadAsCourier } from '../asCourier';
+import { asCourier, OFFER, uploadAsCourier } from '../asCourier';
 import type { E2EContext, E2ETest } from '../harness';
 import { answerConnectedArrival, signInToHome } from '../signInToHome';
-
-const OFFER = {
-  routeID: 5001,
-  routeCode: 'RT-5001',
-  distance: 7.4,
-  price: 18.5,
-  currency: 'PEN',
-  numStops: 3,
-  initAddress: 'Av. Arequipa 1200, Lima',
-};
 
 /** Signs in again through "Ingresar" of the login screen that the sign-out opened. */
 async function signInAgain(page: Page): Promise<void> {
