@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { E2ETest } from '../harness';
+import { signInToOnboarding } from '../signInToHome';
 
 // Runs in the page (the browser tests are type-checked without the DOM's declarations).
 declare function getComputedStyle(element: unknown): Record<string, string>;
@@ -85,18 +86,9 @@ export const tests: E2ETest[] = [
 tests.push({
   name: 'the third onboarding picture shows whole, not cut by its circle',
   async run({ page, context, origin, screenshot }) {
-    await context.grantPermissions(['geolocation'], { origin });
-    await page.goto(origin + '/');
-    await ready(page);
-    const popupOpened = page.waitForEvent('popup');
-    await page.getByTestId('login-ingresar').click();
-    const popup = await popupOpened;
-    await popup.locator('#username').fill('ana.lopez');
-    await popup.locator('#password').fill('ombrine123');
-    await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
-    await popup.waitForEvent('close');
+    // The sign-in page may close as soon as its button is pressed: the helper listens before.
+    await signInToOnboarding(page, context, origin);
     await screenshot('onboarding-first-page');
-    await page.getByText('Elige las rutas', { exact: true }).waitFor();
     for (const title of ['Mejor navegación', 'Revisa tus ganancias']) {
       await page.getByText('Siguiente').click();
       await page.getByText(title, { exact: true }).waitFor();
