@@ -47,6 +47,8 @@ export default defineConfig(({ mode }) => {
       // Only the bare 'react-native' specifier; 'react-native-svg' and the like must not match.
       alias: [
         { find: /^react-native$/, replacement: path.resolve(import.meta.dirname, 'web/react-native-shim.ts') },
+        // The browser draws SVG itself (see web/svg.tsx); the phone keeps react-native-svg.
+        { find: /^react-native-svg$/, replacement: path.resolve(import.meta.dirname, 'web/svg.tsx') },
         { find: /^#\//, replacement: `${path.resolve(import.meta.dirname, 'src')}/` },
       ],
     },

@@ -20,6 +20,8 @@ export interface E2EContext {
 export interface E2ETest {
   name: string;
   run(t: E2EContext): Promise<void>;
+  /** A refusal of the page's policy that the test provokes on purpose; any other fails it. */
+  refusalExpected?: RegExp;
 }
 
 export const outDir = process.env.E2E_OUT ?? path.join(__dirname, '..', 'e2e-artifacts');

@@ -92,7 +92,8 @@ async function runOne(test: E2ETest, browser: Browser, origin: string): Promise<
   // The preview runs under its Content-Security-Policy: anything it refuses fails the test.
   const refused: string[] = [];
   page.on('console', m => {
-    if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) refused.push(m.text());
+    if (m.type() !== 'error' || !/Content Security Policy/i.test(m.text())) return;
+    if (!test.refusalExpected?.test(m.text())) refused.push(m.text());
   });
   const control = async (pathname: string, body: unknown = {}) => {
     const response = await fetch(`${origin}${pathname}`, { method: 'POST', body: JSON.stringify(body) });

@@ -39,3 +39,10 @@ declare module 'react-dom' {
   import type React from 'react';
   export function createPortal(children: React.ReactNode, container: Element): React.ReactPortal;
 }
+
+// react-native-web's element factory: a DOM element whose react-native props (style, testID,
+// pointerEvents, accessibility) are turned into what the DOM takes.
+declare module 'react-native-web/dist/exports/createElement' {
+  import type React from 'react';
+  export default function createElement(component: string, props: Record<string, unknown>): React.ReactElement;
+}

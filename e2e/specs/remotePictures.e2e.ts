@@ -66,4 +66,44 @@ export const tests: E2ETest[] = [
       }
     },
   },
+  {
+    name: 'a remote picture draws only its shapes: no script, handler, link or foreign content of it reaches the page',
+    // Reading the picture's XML makes the browser weigh its handlers against the policy, in a
+    // document that runs nothing; none of them is ever copied into the page.
+    refusalExpected: /inline event handler/,
+    async run({ page, context, origin, screenshot }) {
+      // Served instead of the support arrow: a picture carrying what must never run.
+      await page.route(`${origin}/pictures/arrow-right.svg`, route =>
+        route.fulfill({
+          contentType: 'image/svg+xml',
+          body:
+            '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 24 24" onload="window.__ran = 1">' +
+            '<script>window.__ran = 2</script>' +
+            '<foreignObject width="24" height="24"><img xmlns="http://www.w3.org/1999/xhtml" src="x" onerror="window.__ran = 3"/></foreignObject>' +
+            '<a xlink:href="javascript:window.__ran = 4"><rect width="4" height="4"/></a>' +
+            '<path d="M9 5l7 7-7 7" stroke="#8C8C8C" stroke-width="2" fill="none" onclick="window.__ran = 5" style="fill:url(https://example.com/x)"/>' +
+            '</svg>',
+        }),
+      );
+      await signInToHome(page, context, origin);
+      await page.getByTestId('home-avatar').click();
+      await page.getByTestId('screen-HomeDrawer').getByText('Soporte y ayuda').click();
+      const drawn = page.getByTestId('support-arrow-1-drawn');
+      await drawn.waitFor();
+      const picture = drawn.locator('svg');
+      const found = await picture.evaluate(svg => ({
+        path: svg.querySelector('path')?.getAttribute('stroke-width'),
+        foreign: svg.querySelectorAll('script, foreignObject, a, img').length,
+        handlers: [svg, ...svg.querySelectorAll('*')]
+          .flatMap(e => e.getAttributeNames())
+          .filter(n => /^on|href|^style$/i.test(n)),
+        ran: (window as unknown as { __ran?: number }).__ran,
+      }));
+      if (found.path !== '2') throw new Error(`the path lost its attributes (${found.path})`);
+      if (found.foreign > 0 || found.handlers.length > 0 || found.ran !== undefined) {
+        throw new Error(`the picture brought in more than shapes: ${JSON.stringify(found)}`);
+      }
+      await screenshot('remote-pictures-only-shapes');
+    },
+  },
 ];
