@@ -50,21 +50,32 @@ describe('AppRoot', () => {
     });
   });
 
-  it('opens the local database once the first frame is drawn, not with the first render', async () => {
+  it("opens the local database once the version check has answered, not beside the login screen's first work", async () => {
+    // A fresh start: nothing has opened the database yet; the version check's answer is held.
+    const { sqlDatabase, http } = resetTestEnv().platform;
+    const fetchOriginal = http.fetch.bind(http);
+    let answer: () => void = () => {};
+    const held = new Promise<void>(resolve => (answer = resolve));
+    jest.spyOn(http, 'fetch').mockImplementation(async (input, init) => {
+      if (String(init?.body).includes('"operationName":"getAppVersions"')) await held;
+      return fetchOriginal(input, init);
+    });
+    const open = jest.spyOn(sqlDatabase, 'openDatabase');
     jest.useFakeTimers();
     try {
-      // A fresh start: nothing has opened the database yet.
-      const { sqlDatabase } = resetTestEnv().platform;
-      const open = jest.spyOn(sqlDatabase, 'openDatabase');
       render(<AppRoot />);
-      expect(open).not.toHaveBeenCalled();
+      // Frames are drawn and timers run while the check is out: the database waits.
       await act(async () => {
-        jest.advanceTimersByTime(100);
+        jest.advanceTimersByTime(500);
       });
-      expect(open).toHaveBeenCalledTimes(1);
+      expect(open).not.toHaveBeenCalled();
+      answer();
+      await waitFor(() => expect(screen.getByTestId('login-ingresar').props.accessibilityState?.disabled).toBeFalsy());
+      await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
       expect(sqlDatabase.opened.map(o => o.name)).toEqual(['ombrinedb']);
     } finally {
       jest.useRealTimers();
+      jest.restoreAllMocks();
     }
   });
 });

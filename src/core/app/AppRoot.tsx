@@ -3,13 +3,11 @@ import React, { useEffect, useState } from 'react';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { endRefusedSession } from '#/core/auth/endRefusedSession';
-import { openLocalDatabase } from '#/core/db/localDatabase';
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { GraphqlProvider } from '#/core/graphql/react';
 import { startVersionCheck } from '#/core/login/loginFlow';
 import { capturePhoto } from '#/core/services/photoCapture';
 import { hideSplashScreen } from '#/core/services/splashScreen';
-import { afterFirstFrame } from '#/core/utils/afterFirstFrame';
 import { captureDrags, followWheel } from '#/platform/pointer/pointerEvents';
 import { UiRoot } from '#/ui/UiRoot';
 
@@ -43,12 +41,9 @@ export default function AppRoot({ safeAreaMetrics = initialWindowMetrics }: AppR
     return made;
   });
 
+  // The login screen reads nothing from the database: it opens the database once it is ready.
   useEffect(() => {
     hideSplashScreen();
-    // The login screen reads nothing from the database: its engine loads once that screen shows.
-    return afterFirstFrame(() => {
-      openLocalDatabase();
-    });
   }, []);
 
   return (

@@ -3,6 +3,7 @@ import { Alert, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ClientScreenProps } from '#/core/app/navigation';
 import { URL_MUNZEL, URL_TERMS } from '#/core/config/appConstants';
+import { openLocalDatabase } from '#/core/db';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
 // Sign-in is the start of the preview: it takes the kit's parts and pictures from their own files,
@@ -68,6 +69,8 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
     if (!mounted.current) return;
     setLoadingLogin(false);
     if (destination) go(destination);
+    // "Ingresar" can be pressed now: the database its sign-in reads opens while the courier looks.
+    else openLocalDatabase();
   }, [client, go]);
 
   const takeVersion = useCallback(async () => {

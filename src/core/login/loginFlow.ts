@@ -2,7 +2,7 @@ import { AuthFunction } from '#/core/auth/AuthFunction';
 import { AuthService } from '#/core/auth/AuthService';
 import { APP_VERSION } from '#/core/config/appConfig';
 import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_TOKEN } from '#/core/config/storageKeys';
-import { dropDraftsOfOtherCouriers, getNotifications } from '#/core/db';
+import { dropDraftsOfOtherCouriers, getNotifications, openLocalDatabase } from '#/core/db';
 import type { GraphqlClient } from '#/core/graphql/client';
 import { GET_AFFILIATE_INFO, GET_APP_VERSIONS } from '#/core/graphql/documents/courierDocuments';
 import { fineLocationGranted } from '#/core/services/deviceControls';
@@ -103,6 +103,8 @@ export async function restoreSignIn(client: GraphqlClient, values: CourierValues
     logger.log('The error is: ' + errorMessage(e));
   }
 
+  // A stored sign-in goes on to screens that read the database: open it beside the check.
+  if (token) openLocalDatabase();
   const check = await checkUserInformation(token);
   if (check.kind === 'unavailable') {
     logger.warn(`The stored sign-in could not be checked: ${check.reason}`);
@@ -148,7 +150,9 @@ export async function restoreSignIn(client: GraphqlClient, values: CourierValues
     info.sub,
     info.cityID,
   );
-  return destinationByLocation(await fineLocationGranted(), values.showModalIsConnected);
+  const destination = destinationByLocation(await fineLocationGranted(), values.showModalIsConnected);
+  await openLocalDatabase();
+  return destination;
 }
 
 /**
@@ -157,6 +161,8 @@ export async function restoreSignIn(client: GraphqlClient, values: CourierValues
  */
 export async function signIn(client: GraphqlClient, values: CourierValues): Promise<LoginDestination | null> {
   await new AuthService().login();
+  // Opened once "Ingresar" could be pressed; a press that quick waits for it here.
+  await openLocalDatabase();
   const users = await getNotifications('select * from user');
   const token = await storedText(ACCESS_TOKEN);
   const userID = await storedText(USERID_TOKEN);
