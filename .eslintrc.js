@@ -6,6 +6,7 @@ const START_FILES = [
   'src/core/app/AppRoot.tsx',
   'src/core/app/DeviceSettingsModal.tsx',
   'src/core/app/PlaceholderScreen.tsx',
+  'src/core/app/stack.web.tsx',
   'src/core/login/Login.tsx',
   'src/core/login/LoginParts.tsx',
 ];

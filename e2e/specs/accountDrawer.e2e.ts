@@ -76,9 +76,26 @@ export const tests: E2ETest[] = [
   },
   {
     name: 'the assigned services reach a branch whose map opens on it with its marker',
-    async run({ page, context, origin, screenshot }) {
-      if (!(await openAccountDrawer(page, context, origin))) return;
+    async run({ page, context, origin, screenshot, requests }) {
+      // The stack header's code is not Home's: it comes once the drawer opens, before its first use.
+      const headerAsked = () => requests.some(url => /\/assets\/stackHeader[^/]*\.js$/.test(url));
+      await signInToHome(page, context, origin);
+      await page.waitForTimeout(500);
+      if (headerAsked()) throw new Error("the header's code came with Home, before the drawer opened");
+      await page.getByTestId('home-avatar').click();
+      for (const started = Date.now(); !headerAsked(); await page.waitForTimeout(20)) {
+        if (Date.now() - started > 5000) throw new Error("the header's code was not asked for as the drawer opened");
+      }
       await page.getByTestId('screen-HomeDrawer').getByText('Asignados').click();
+      // These screens show the stack's header: the title and an arrow back.
+      const header = (title: string) => page.getByText(title, { exact: true });
+      await header('Empresas').waitFor();
+      await slide(page);
+      await screenshot('account-enterprises-header');
+      await page.getByTestId('screen-AssignedServicesSelectEnterprise').getByText('Farmacias Vida').click();
+      await header('Sucursal').waitFor();
+      await page.getByRole('link', { name: 'Empresas, back' }).click();
+      await header('Empresas').waitFor();
       await page.getByTestId('screen-AssignedServicesSelectEnterprise').getByText('Farmacias Vida').click();
       await page.getByTestId('screen-AssignedServicesSelectBranch').getByText('Sede Miraflores').click();
       const details = page.getByTestId('screen-AssignedServicesBranchDetails');

@@ -1,9 +1,10 @@
 import { NavigationContainer, NavigationContext, NavigationIndependentTree } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useContext, useMemo } from 'react';
 
 import type { HomeDrawerStackParamList, HomeDrawerStackProps } from '#/core/app/navigation';
 import { PlaceholderScreen } from '#/core/app/PlaceholderScreen';
+import { createStackNavigator } from '#/core/app/stack';
 import { colors } from '#/ui';
 
 import {
@@ -26,7 +27,7 @@ import Notifications from './Notifications';
 import RouteDetail from './RouteDetail';
 import Support from './Support';
 
-const Stack = createNativeStackNavigator<HomeDrawerStackParamList>();
+const Stack = createStackNavigator<HomeDrawerStackParamList>();
 
 // No Part of the app builds the FIFO order screens; the stack keeps their names.
 const FifoOrders = () => <PlaceholderScreen title="FifoOrders" />;

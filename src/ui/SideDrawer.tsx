@@ -1,30 +1,12 @@
-import React, {
-  createContext,
-  forwardRef,
-  useCallback,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { DrawerOpenContext } from './drawerOpen';
 import { colors } from './theme';
 
 export const DRAWER_ANIMATION_MS = 260;
 
 export type DrawerSide = 'left' | 'right';
-
-const DrawerOpenContext = createContext<boolean | null>(null);
-
-/**
- * Whether the side drawer around this content is open; null outside any drawer. Content that
- * stays mounted while its drawer is closed uses it to leave the back button to the screen.
- */
-export function useSideDrawerOpen(): boolean | null {
-  return useContext(DrawerOpenContext);
-}
 
 export interface SideDrawerHandle {
   openDrawer(): void;

@@ -19,9 +19,9 @@ import {
   RouteInfo,
   Yellick,
 } from './screens';
-import { createRootStackNavigator } from './stack';
+import { createStackNavigator } from './stack';
 
-const Stack = createRootStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** A screen component as the stack registers it: its own navigation props, nothing else. */
 type StackScreen<Name extends ScreenName> = React.ComponentType<ScreenProps<Name>>;

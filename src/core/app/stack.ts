@@ -1,3 +1,3 @@
-// The root stack's navigator. On the phone, react-navigation's native stack; the browser preview
-// has a lighter one of its own (stack.web.tsx), as every screen of the stack hides its header.
-export { createNativeStackNavigator as createRootStackNavigator } from '@react-navigation/native-stack';
+// The app's stacks (the root stack and the account drawer's). On the phone, react-navigation's
+// native stack; the browser preview has a lighter one of its own (stack.web.tsx).
+export { createNativeStackNavigator as createStackNavigator } from '@react-navigation/native-stack';

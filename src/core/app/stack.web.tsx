@@ -9,8 +9,12 @@ import {
   useTheme,
 } from '@react-navigation/native';
 import type { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useSideDrawerOpen } from '#/ui/drawerOpen';
+
+import type { HeaderSceneProps, StackDescriptor } from './stackHeader.web';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -22,10 +26,30 @@ type Props = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
+// The header's code comes once a stack with a screen showing one is in view, after it has drawn.
+let HeaderScene: React.ComponentType<HeaderSceneProps> | null = null;
+let headerLoading: Promise<React.ComponentType<HeaderSceneProps>> | null = null;
+const loadHeaderScene = () =>
+  (headerLoading ??= import('./stackHeader.web').then(module => (HeaderScene = module.default)));
+const LazyHeaderScene = React.lazy(() => loadHeaderScene().then(component => ({ default: component })));
+
+/** Whether one of the stack's screens (or its screen options) shows a header. */
+function showsAHeader(children: React.ReactNode, screenOptions: unknown): boolean {
+  const shows = (options: unknown) =>
+    typeof options === 'object' && options !== null && (options as NativeStackNavigationOptions).headerShown === true;
+  if (shows(screenOptions)) return true;
+  let found = false;
+  React.Children.forEach(children, child => {
+    if (React.isValidElement<{ options?: unknown }>(child) && shows(child.props.options)) found = true;
+  });
+  return found;
+}
+
 /**
- * The root stack in the preview: the native stack's router and screens, drawn as the native
- * stack draws them on the web with every header hidden (each screen fills the stack, the ones
- * under the top stay mounted and out of sight), without its header, animation and colour code.
+ * A stack in the preview: the native stack's router and screens, drawn as the native stack
+ * draws them on the web (each screen fills the stack, the ones under the top stay mounted and
+ * out of sight), without its animation and colour code. A screen that shows its header gets
+ * react-navigation's own header (stackHeader.web.tsx).
  */
 function PreviewStack({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout }: Props) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
@@ -38,17 +62,42 @@ function PreviewStack({ id, initialRouteName, children, layout, screenListeners,
     screenLayout,
   });
   const { colors } = useTheme();
+  // A stack in a closed drawer waits until the drawer opens: the screens with a header are
+  // pushed from its first screen.
+  const inView = useSideDrawerOpen() !== false;
+  const wantsHeader = inView && showsAHeader(children, screenOptions);
+  useEffect(() => {
+    if (!wantsHeader || HeaderScene) return;
+    const timer = setTimeout(() => loadHeaderScene().catch(() => (headerLoading = null)), 0);
+    return () => clearTimeout(timer);
+  }, [wantsHeader]);
   return (
     <NavigationContent>
       <View style={styles.stack}>
         {state.routes.map((route, index) => {
           const focused = index === state.index;
+          const descriptor = descriptors[route.key] as unknown as StackDescriptor;
+          const { options } = descriptor;
+          const content = <View style={[styles.content, options.contentStyle]}>{descriptor.render()}</View>;
+          const previousKey = state.routes[index - 1]?.key;
+          const Scene = HeaderScene ?? LazyHeaderScene;
           return (
             <View
               key={route.key}
               aria-hidden={!focused}
               style={[styles.scene, { backgroundColor: colors.background }, !focused && styles.hidden]}>
-              <View style={styles.content}>{descriptors[route.key]!.render()}</View>
+              {options.headerShown ? (
+                <Suspense fallback={null}>
+                  <Scene
+                    descriptor={descriptor}
+                    previous={previousKey ? (descriptors[previousKey] as unknown as StackDescriptor) : undefined}
+                    focused={focused}>
+                    {content}
+                  </Scene>
+                </Suspense>
+              ) : (
+                content
+              )}
             </View>
           );
         })}
@@ -65,6 +114,6 @@ const styles = StyleSheet.create({
 });
 
 // Typed as the phone's navigator: the app's screens are written against its props.
-export const createRootStackNavigator = createNavigatorFactory(
+export const createStackNavigator = createNavigatorFactory(
   PreviewStack,
 ) as unknown as typeof createNativeStackNavigator;
