@@ -141,18 +141,24 @@ describe('Home layout', () => {
     const shown = (id: string) =>
       screen.getByTestId(`${id}-panel`, { includeHiddenElements: true }).props.accessibilityElementsHidden !== true;
     const order = { id: 70301, trackCode: 'FV-70301' } as unknown as TrackedOrder;
+    const panel = () => screen.queryByTestId('order-description', { includeHiddenElements: true });
+    // Nothing is drawn in the order drawer before a first order is shown in it.
+    expect(panel()).toBeNull();
     await act(async () => {
       home().openOrderDescriptionDrawer(order);
     });
     await clock.advance(400);
     expect(home().state.orderSelected).toBe(order);
     expect(shown('drawer-right')).toBe(true);
+    expect(screen.getByText('FV-70301')).toBeTruthy();
     await act(async () => {
       home().closeOrderDescription();
     });
     await clock.advance(400);
     expect(home().state.orderSelected).toBeNull();
     expect(shown('drawer-right')).toBe(false);
+    // From then on it stays, with blank values, as the drawer slides away and while it is closed.
+    expect(panel()).not.toBeNull();
 
     expect(shown('drawer-left')).toBe(false);
     fireEvent.press(screen.getByTestId('home-avatar'));

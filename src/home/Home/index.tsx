@@ -98,6 +98,8 @@ export default class Home extends React.Component<HomeProps, HomeState> {
   /** Changes asked for before the mount; applied by it. */
   private pending: Array<{ patch: Patch; done: () => void }> = [];
   private sendingTerms = false;
+  /** The order panel is drawn once a first order is shown in it; until then its drawer is empty. */
+  private orderPanelUsed = false;
   /** The answered offer's modal is sliding out; Home moves on when it is gone. */
   private offerLeaving: ReturnType<typeof setTimeout> | null = null;
 
@@ -274,6 +276,7 @@ export default class Home extends React.Component<HomeProps, HomeState> {
   };
 
   openOrderDescriptionDrawer = (order: TrackedOrder): void => {
+    this.orderPanelUsed = true;
     this.apply({ orderSelected: order }).then(() => this.drawerRight.current?.openDrawer());
   };
 
@@ -701,7 +704,9 @@ export default class Home extends React.Component<HomeProps, HomeState> {
           side="right"
           testID="drawer-right"
           drawerContent={
-            <OrderDescription orderSelected={s.orderSelected} closeOrderDescription={this.closeOrderDescription} />
+            this.orderPanelUsed ? (
+              <OrderDescription orderSelected={s.orderSelected} closeOrderDescription={this.closeOrderDescription} />
+            ) : null
           }>
           <View style={styles.area} testID="screen-Home">
             <FullMapView
