@@ -28,23 +28,40 @@ export function ownerOf(source: string): string {
 }
 
 /**
+ * Metro's wrapper of each module: `__d(function(g,r,i,a,m,e,d){` before its code and
+ * `},<id>,[<dependency ids>]);` after it (with the module's path in a development bundle); its
+ * closing brace (or brace and comma) is sometimes mapped to the module's last line.
+ */
+const MODULE_WRAPPER = /__d\(function\([\w$,]*\)\{|(?:\}?,|^)\d+,\[[\d,]*\](?:,"[^"]*")?\);?/g;
+
+/**
  * Generated characters per owner: each mapped segment runs to the next one on its line (or to the
- * line's end); what no segment maps (the bundler's own glue) counts as "(unmapped)".
+ * line's end). Of what no segment maps, Metro's module wrappers count as "(module wrappers)" and
+ * the rest (code the compilers add without a source position: most of it the ES-module interop
+ * of Babel's CommonJS output, `Object.defineProperty(exports, "__esModule", …)`, the re-export
+ * getters and the `exports.x = void 0` lists) as "(unmapped)".
  */
 export function composition(code: string, map: SourceMap): Map<string, number> {
   const lines = code.split('\n');
   const decoded = decode(map.mappings);
   const sizes = new Map<string, number>();
   const add = (owner: string, n: number) => n > 0 && sizes.set(owner, (sizes.get(owner) ?? 0) + n);
+  const addUnmapped = (text: string) => {
+    const wrappers = [...text.matchAll(MODULE_WRAPPER)].reduce((n, m) => n + m[0].length, 0);
+    add('(module wrappers)', wrappers);
+    add('(unmapped)', text.length - wrappers);
+  };
   lines.forEach((line, i) => {
     const segments = decoded[i] ?? [];
     const end = line.length + (i < lines.length - 1 ? 1 : 0); // with its newline
-    if (segments.length === 0) return add('(unmapped)', end);
-    add('(unmapped)', segments[0]![0]);
+    const text = (from: number, to: number) => (line + '\n').slice(from, to);
+    if (segments.length === 0) return addUnmapped(text(0, end));
+    addUnmapped(text(0, segments[0]![0]));
     segments.forEach((segment, k) => {
       const next = k + 1 < segments.length ? segments[k + 1]![0] : end;
       const source = segment.length > 1 ? map.sources[segment[1]!] : null;
-      add(source ? ownerOf(source) : '(unmapped)', next - segment[0]);
+      if (source) add(ownerOf(source), next - segment[0]);
+      else addUnmapped(text(segment[0], next));
     });
   });
   return sizes;
