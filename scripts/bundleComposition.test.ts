@@ -56,4 +56,12 @@ describe('composition', () => {
     });
     expect([...sizes.values()].reduce((x, y) => x + y, 0)).toBe(code.length);
   });
+
+  it('gives the lines of a template literal to the segment that opened it', () => {
+    // `q=gql\`` opens a document from a; its lines carry no segment; the closing line maps b.
+    const code = 'q=gql`\n  query a {\n    id\n  }\n`;z=1';
+    const mappings = encode([[[0, 0, 0, 0]], [], [], [], [[2, 1, 0, 0]]]);
+    const sizes = composition(code, { sources: ['../src/core/a.ts', 'node_modules/b/y.js'], mappings });
+    expect(Object.fromEntries(sizes)).toEqual({ 'src/core': code.indexOf('z'), b: 3 });
+  });
 });

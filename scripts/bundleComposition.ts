@@ -34,12 +34,17 @@ export function ownerOf(source: string): string {
  */
 const MODULE_WRAPPER = /__d\(function\([\w$,]*\)\{|(?:\}?,|^)\d+,\[[\d,]*\](?:,"[^"]*")?\);?/g;
 
+/** Whether a text holds an odd number of backticks: it opens (or closes) a template literal. */
+const togglesTemplate = (text: string) => (text.match(/`/g)?.length ?? 0) % 2 === 1;
+
 /**
  * Generated characters per owner: each mapped segment runs to the next one on its line (or to the
- * line's end). Of what no segment maps, Metro's module wrappers count as "(module wrappers)" and
- * the rest (code the compilers add without a source position: most of it the ES-module interop
- * of Babel's CommonJS output, `Object.defineProperty(exports, "__esModule", …)`, the re-export
- * getters and the `exports.x = void 0` lists) as "(unmapped)".
+ * line's end). The lines of a template literal that spans lines (a GraphQL document) carry no
+ * segment: they belong to the segment that opened it. Of what no segment maps, Metro's module
+ * wrappers count as "(module wrappers)" and the rest (code the compilers add without a source
+ * position: most of it the ES-module interop of Babel's CommonJS output,
+ * `Object.defineProperty(exports, "__esModule", …)`, the re-export getters and the
+ * `exports.x = void 0` lists) as "(unmapped)".
  */
 export function composition(code: string, map: SourceMap): Map<string, number> {
   const lines = code.split('\n');
@@ -51,18 +56,27 @@ export function composition(code: string, map: SourceMap): Map<string, number> {
     add('(module wrappers)', wrappers);
     add('(unmapped)', text.length - wrappers);
   };
+  // The owner of the template literal left open at the end of the previous line.
+  let open: string | null = null;
   lines.forEach((line, i) => {
     const segments = decoded[i] ?? [];
     const end = line.length + (i < lines.length - 1 ? 1 : 0); // with its newline
     const text = (from: number, to: number) => (line + '\n').slice(from, to);
-    if (segments.length === 0) return addUnmapped(text(0, end));
-    addUnmapped(text(0, segments[0]![0]));
+    const head = text(0, segments[0]?.[0] ?? end);
+    if (open) {
+      add(open, head.length);
+      if (togglesTemplate(head)) open = null;
+    } else addUnmapped(head);
+    if (segments.length === 0) return;
+    let last: string | null = null;
     segments.forEach((segment, k) => {
       const next = k + 1 < segments.length ? segments[k + 1]![0] : end;
       const source = segment.length > 1 ? map.sources[segment[1]!] : null;
-      if (source) add(ownerOf(source), next - segment[0]);
+      last = source ? ownerOf(source) : null;
+      if (last) add(last, next - segment[0]);
       else addUnmapped(text(segment[0], next));
     });
+    open = last && togglesTemplate(text(segments[segments.length - 1]![0], end)) ? last : null;
   });
   return sizes;
 }
