@@ -10,9 +10,12 @@ const own = dir => new RegExp('^' + path.join(__dirname, dir).replace(/[/\\^$.*+
 const defaults = getDefaultConfig(__dirname);
 
 // Metro keys its transform cache on each file and on its own settings, not on what Babel reads
-// besides: the Babel config and the settings it inlines. A change to either transforms anew.
+// besides: the Babel config, the Gradle properties it reads and the settings it inlines. A change
+// to any of them transforms anew.
 const babelInputs = crypto.createHash('sha256');
-babelInputs.update(fs.readFileSync(path.join(__dirname, 'babel.config.js')));
+for (const file of ['babel.config.js', 'android/gradle.properties']) {
+  babelInputs.update(fs.readFileSync(path.join(__dirname, file)));
+}
 for (const name of ['BABEL_ENV', 'NODE_ENV', ...require('./scripts/settingNames')])
   babelInputs.update(`${name}=${process.env[name] ?? ''}\n`);
 
