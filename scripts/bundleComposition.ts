@@ -28,24 +28,55 @@ export function ownerOf(source: string): string {
 }
 
 /**
+ * Metro's wrapper of each module: `__d(function(g,r,i,a,m,e,d){` before its code and
+ * `},<id>,[<dependency ids>]);` after it (with the module's path in a development bundle); its
+ * closing brace (or brace and comma) is sometimes mapped to the module's last line.
+ */
+const MODULE_WRAPPER = /__d\(function\([\w$,]*\)\{|(?:\}?,|^)\d+,\[[\d,]*\](?:,"[^"]*")?\);?/g;
+
+/** Whether a text holds an odd number of backticks: it opens (or closes) a template literal. */
+const togglesTemplate = (text: string) => (text.match(/`/g)?.length ?? 0) % 2 === 1;
+
+/**
  * Generated characters per owner: each mapped segment runs to the next one on its line (or to the
- * line's end); what no segment maps (the bundler's own glue) counts as "(unmapped)".
+ * line's end). The lines of a template literal that spans lines (a GraphQL document) carry no
+ * segment: they belong to the segment that opened it. Of what no segment maps, Metro's module
+ * wrappers count as "(module wrappers)" and the rest (code the compilers add without a source
+ * position: most of it the ES-module interop of Babel's CommonJS output,
+ * `Object.defineProperty(exports, "__esModule", …)`, the re-export getters and the
+ * `exports.x = void 0` lists) as "(unmapped)".
  */
 export function composition(code: string, map: SourceMap): Map<string, number> {
   const lines = code.split('\n');
   const decoded = decode(map.mappings);
   const sizes = new Map<string, number>();
   const add = (owner: string, n: number) => n > 0 && sizes.set(owner, (sizes.get(owner) ?? 0) + n);
+  const addUnmapped = (text: string) => {
+    const wrappers = [...text.matchAll(MODULE_WRAPPER)].reduce((n, m) => n + m[0].length, 0);
+    add('(module wrappers)', wrappers);
+    add('(unmapped)', text.length - wrappers);
+  };
+  // The owner of the template literal left open at the end of the previous line.
+  let open: string | null = null;
   lines.forEach((line, i) => {
     const segments = decoded[i] ?? [];
     const end = line.length + (i < lines.length - 1 ? 1 : 0); // with its newline
-    if (segments.length === 0) return add('(unmapped)', end);
-    add('(unmapped)', segments[0]![0]);
+    const text = (from: number, to: number) => (line + '\n').slice(from, to);
+    const head = text(0, segments[0]?.[0] ?? end);
+    if (open) {
+      add(open, head.length);
+      if (togglesTemplate(head)) open = null;
+    } else addUnmapped(head);
+    if (segments.length === 0) return;
+    let last: string | null = null;
     segments.forEach((segment, k) => {
       const next = k + 1 < segments.length ? segments[k + 1]![0] : end;
       const source = segment.length > 1 ? map.sources[segment[1]!] : null;
-      add(source ? ownerOf(source) : '(unmapped)', next - segment[0]);
+      last = source ? ownerOf(source) : null;
+      if (last) add(last, next - segment[0]);
+      else addUnmapped(text(segment[0], next));
     });
+    open = last && togglesTemplate(text(segments[segments.length - 1]![0], end)) ? last : null;
   });
   return sizes;
 }

@@ -1,4 +1,3 @@
-import { version } from '../../../package.json';
 import { settings } from './settings';
 
 /** The app's identity, fixed at build time. */
@@ -12,5 +11,9 @@ export const appConfig = {
   },
 } as const;
 
-/** The version the backend's list of accepted versions is compared with: the package's own. */
-export const APP_VERSION: string = version;
+/**
+ * The version the backend's list of accepted versions is compared with: the package's own
+ * (appConfig.test.ts holds them together). Written out, as importing package.json would ship
+ * the whole file in the bundle.
+ */
+export const APP_VERSION: string = '2.0.3';

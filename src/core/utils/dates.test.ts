@@ -1,4 +1,4 @@
-import { dayBounds, minutesBetween, utcDateTimeText, weekWindow, zonedMoment } from './dates';
+import { dayBounds, formatInZone, minutesBetween, utcDateTimeText, weekWindow, zonedMoment } from './dates';
 
 // The tests run in America/Lima (UTC-5 all year); other zones are named.
 const utc = (d: Date) => utcDateTimeText(d);
@@ -39,5 +39,16 @@ describe('dayBounds and minutesBetween', () => {
     [new Date(2026, 2, 4, 8, 30), new Date(2026, 2, 4, 11, 0), 150],
   ])('counts whole minutes from %p to %p', (from, to, minutes) => {
     expect(minutesBetween(from, to)).toBe(minutes);
+  });
+});
+
+describe('formatInZone', () => {
+  it.each([
+    // 15:04:05.678 UTC on 5 April 2026, the day Chile leaves summer time.
+    ['yyyy-MM-dd HH:mm:ss', 'UTC', '2026-04-05 15:04:05'],
+    ['dd/MM/yy h:mm a', 'America/Santiago', '05/04/26 11:04 AM'],
+    ['HH:mm:ss.SSS', undefined, '10:04:05.678'],
+  ])('writes %s in %s', (pattern, zone, text) => {
+    expect(formatInZone(Date.UTC(2026, 3, 5, 15, 4, 5, 678), pattern, zone)).toBe(text);
   });
 });

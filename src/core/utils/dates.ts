@@ -2,7 +2,7 @@ import { TZDate } from '@date-fns/tz';
 // Each function from its own module: Metro bundles what is imported, not the whole library.
 import { addDays } from 'date-fns/addDays';
 import { differenceInMinutes } from 'date-fns/differenceInMinutes';
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMinute } from 'date-fns/startOfMinute';
 import { startOfWeek } from 'date-fns/startOfWeek';
@@ -23,9 +23,13 @@ export function inZone(moment: Date | number, zone: string = deviceZone()): TZDa
   return new TZDate(+moment, zone);
 }
 
-/** A moment as text with a date-fns pattern, in the zone's calendar. */
+/**
+ * A moment as text with a pattern of numbers (date-fns's light tokens: y M d H h m s S a), in the
+ * zone's calendar. The light formatter, as no text of the app names a month or a weekday: the full
+ * one ships every token's formatter and the English locale.
+ */
 export function formatInZone(moment: Date | number, pattern: string, zone?: string): string {
-  return format(inZone(moment, zone), pattern);
+  return lightFormat(inZone(moment, zone), pattern);
 }
 
 /** A moment as the UTC "yyyy-MM-dd HH:mm:ss" the history queries take. */

@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
-import DeviceInfoModule from 'react-native-device-info';
 
 import type { DeviceInfo } from '#/platform/deviceInfo';
 
+import { deviceInfoModule } from './deviceInfoModule';
 import { guarded } from './failure';
 
 const FACILITY = 'Device facts';
@@ -10,12 +10,12 @@ const FACILITY = 'Device facts';
 /** react-native-device-info for the phone's facts, NetInfo for the Wi-Fi network's BSSID. */
 export function createNativeDeviceInfo(): DeviceInfo {
   return {
-    getUniqueId: () => guarded(FACILITY, () => DeviceInfoModule.getUniqueId()),
-    getDeviceName: () => guarded(FACILITY, () => DeviceInfoModule.getDeviceName()),
-    getBrand: () => guarded(FACILITY, () => DeviceInfoModule.getBrand()),
-    getSystemVersion: () => guarded(FACILITY, () => DeviceInfoModule.getSystemVersion()),
-    getIpAddress: () => guarded(FACILITY, () => DeviceInfoModule.getIpAddress()),
-    getMacAddress: () => guarded(FACILITY, () => DeviceInfoModule.getMacAddress()),
+    getUniqueId: () => guarded(FACILITY, () => deviceInfoModule.getUniqueId()),
+    getDeviceName: () => guarded(FACILITY, () => deviceInfoModule.getDeviceName()),
+    getBrand: () => guarded(FACILITY, () => deviceInfoModule.brand),
+    getSystemVersion: () => guarded(FACILITY, () => deviceInfoModule.systemVersion),
+    getIpAddress: () => guarded(FACILITY, () => deviceInfoModule.getIpAddress()),
+    getMacAddress: () => guarded(FACILITY, () => deviceInfoModule.getMacAddress()),
     getWifiBssid: () =>
       guarded(FACILITY, async () => {
         const state = await NetInfo.fetch('wifi');

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
-import DeviceInfo from 'react-native-device-info';
 
 import type { DeviceSettings, SettingsPage } from '#/platform/deviceSettings';
 
+import { deviceInfoModule } from './deviceInfoModule';
 import { guarded } from './failure';
 
 const FACILITY = 'Device settings';
@@ -17,8 +17,8 @@ export const SETTINGS_ACTIONS: Record<SettingsPage, string> = {
 /** Device facts from react-native-device-info; the settings pages open through `Linking` intents. */
 export function createNativeDeviceSettings(): DeviceSettings {
   return {
-    isAirplaneModeOn: () => guarded(FACILITY, () => DeviceInfo.isAirplaneMode()),
-    isLocationEnabled: () => guarded(FACILITY, () => DeviceInfo.isLocationEnabled()),
+    isAirplaneModeOn: () => guarded(FACILITY, () => deviceInfoModule.isAirplaneMode()),
+    isLocationEnabled: () => guarded(FACILITY, () => deviceInfoModule.isLocationEnabled()),
     openSettings: page => guarded(FACILITY, () => Linking.sendIntent(SETTINGS_ACTIONS[page])),
   };
 }
