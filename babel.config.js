@@ -5,8 +5,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 // The phone runs Hermes V1 (the React Native Gradle plugin's default, unless gradle.properties
-// turns it off with hermesV1Enabled or react.hermesV1Enabled), which runs classes natively: Metro's builds then use the preset's Hermes profile
-// instead of lowering them.
+// turns it off with hermesV1Enabled or react.hermesV1Enabled), which runs classes natively:
+// Metro's builds then use the preset's Hermes profile instead of lowering them.
 const hermesV1 = !/^\s*(react\.)?hermesV1Enabled\s*=\s*false\b/m.test(
   fs.readFileSync(path.join(__dirname, 'android/gradle.properties'), 'utf8'),
 );
