@@ -3,7 +3,7 @@ import './fonts.css';
 import type React from 'react';
 import { AppRegistry } from 'react-native';
 
-import AppRoot, { type AppRootProps } from '../src/core/app/AppRoot';
+import AppRoot, { type AppRootProps, startAppSession } from '../src/core/app/AppRoot';
 import { appConfig } from '../src/core/config/appConfig';
 import { logger } from '../src/lib/logger';
 import { installPlatform } from '../src/platform';
@@ -62,5 +62,6 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
     e => logger.error('The stops preview could not be loaded:', e),
   );
 } else {
-  run(AppRoot, { safeAreaMetrics: windowMetrics() });
+  // The version check leaves before React draws the login screen, not at the end of that work.
+  run(AppRoot, { safeAreaMetrics: windowMetrics(), session: startAppSession() });
 }

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { resetTestEnv, signInCourier, testEnv } from '#/testing/testEnv';
 
-import AppRoot from './AppRoot';
+import AppRoot, { startAppSession } from './AppRoot';
 
 describe('AppRoot', () => {
   it('hides the splash once mounted and opens at the login screen', async () => {
@@ -34,6 +34,14 @@ describe('AppRoot', () => {
       const { calls } = testEnv().platform.http;
       const afterCheck = calls.slice(calls.indexOf(versionChecks()[0]!) + 1);
       expect(afterCheck.some(c => c.url.includes('/auth/me'))).toBe(true);
+    });
+
+    it('can be sent before the first render: the login screen waits for that one', async () => {
+      const session = startAppSession();
+      await waitFor(() => expect(versionChecks()).toHaveLength(1));
+      render(<AppRoot session={session} />);
+      await waitFor(() => expect(ingresarEnabled()).toBe(true));
+      expect(versionChecks()).toHaveLength(1);
     });
 
     it.each([

@@ -1,8 +1,9 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { endRefusedSession } from '#/core/auth/endRefusedSession';
+import type { GraphqlClient } from '#/core/graphql/client';
 import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { GraphqlProvider } from '#/core/graphql/react';
 import { startVersionCheck } from '#/core/login/loginFlow';
@@ -14,6 +15,28 @@ import { UiRoot } from '#/ui/UiRoot';
 import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList } from './navigation';
 
+/** What one run of the app keeps from its start: the backend client and the navigator's handle. */
+export interface AppSession {
+  client: GraphqlClient;
+  navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>;
+}
+
+/**
+ * Makes the run's client, on which a token the backend refuses in the middle of a session signs
+ * the courier out, and sends the login screen's version check with it.
+ */
+export function startAppSession(): AppSession {
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  const client = createGraphqlClient({
+    onUnauthorized: authorization =>
+      endRefusedSession(authorization, () => {
+        if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
+      }),
+  });
+  startVersionCheck(client);
+  return { client, navigationRef };
+}
+
 export interface AppRootProps {
   /**
    * The window's frame and insets when the app starts, so that the first frame already holds the
@@ -21,25 +44,18 @@ export interface AppRootProps {
    * The phone's come from the library; the preview measures its own (web/main.tsx).
    */
   safeAreaMetrics?: Metrics | null;
+  /**
+   * The run's session when the entry has started it before the first render, so that the version
+   * check is on its way while the first screen is drawn (the preview does); else made then.
+   */
+  session?: AppSession;
 }
 
-export default function AppRoot({ safeAreaMetrics = initialWindowMetrics }: AppRootProps) {
+export default function AppRoot({ safeAreaMetrics = initialWindowMetrics, session: started }: AppRootProps) {
   // What the UI kit's controls reach the device through.
   const [uiServices] = useState(() => ({ capturePhoto, pointer: { followWheel, captureDrags } }));
-  const [navigationRef] = useState(createNavigationContainerRef<RootStackParamList>);
-  // One client for the whole run, made at the first render. A token the backend refuses in the
-  // middle of a session signs the courier out.
-  // The login screen's version check is sent with it, before that screen has drawn.
-  const [client] = useState(() => {
-    const made = createGraphqlClient({
-      onUnauthorized: authorization =>
-        endRefusedSession(authorization, () => {
-          if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
-        }),
-    });
-    startVersionCheck(made);
-    return made;
-  });
+  // One session for the whole run.
+  const [{ client, navigationRef }] = useState(() => started ?? startAppSession());
 
   // The login screen reads nothing from the database: it opens the database once it is ready.
   useEffect(() => {

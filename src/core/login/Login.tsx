@@ -139,33 +139,7 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
 
   return (
     <View style={styles.screen} testID="screen-Login">
-      <View style={[styles.scene, { height: height * 0.65 }]}>
-        <View style={{ top: 80 }}>
-          <FadeInView timems={1500}>
-            <SvgCity width={500} height={170} />
-          </FadeInView>
-        </View>
-        <View style={{ top: -40 }}>
-          <TranslateXView timems={2000} startPoint={-1000} endPoint={0}>
-            <SvgTrevalk width={170} height={210} />
-          </TranslateXView>
-        </View>
-        {(
-          [
-            [SvgCloud3, -50, 52],
-            [SvgCloud2, -80, 67],
-            [SvgCloud1, -110, 80],
-          ] as const
-        ).map(([Cloud, endPoint, up]) => (
-          <View key={endPoint} style={{ top: -up }}>
-            <FadeInView timems={2500}>
-              <TranslateXView timems={2000} startPoint={-200} endPoint={endPoint}>
-                <Cloud />
-              </TranslateXView>
-            </FadeInView>
-          </View>
-        ))}
-      </View>
+      <StreetScene height={height} />
 
       <View style={[styles.panel, { height: height * 0.4 }]}>
         <AppText typeFont="bold" style={styles.title}>
@@ -200,6 +174,39 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
     </View>
   );
 }
+
+/** The street scene over the panel; it draws once, whatever the screen's state does. */
+const StreetScene = React.memo(function Street({ height }: { height: number }) {
+  return (
+    <View style={[styles.scene, { height: height * 0.65 }]}>
+      <View style={{ top: 80 }}>
+        <FadeInView timems={1500}>
+          <SvgCity width={500} height={170} />
+        </FadeInView>
+      </View>
+      <View style={{ top: -40 }}>
+        <TranslateXView timems={2000} startPoint={-1000} endPoint={0}>
+          <SvgTrevalk width={170} height={210} />
+        </TranslateXView>
+      </View>
+      {(
+        [
+          [SvgCloud3, -50, 52],
+          [SvgCloud2, -80, 67],
+          [SvgCloud1, -110, 80],
+        ] as const
+      ).map(([Cloud, endPoint, up]) => (
+        <View key={endPoint} style={{ top: -up }}>
+          <FadeInView timems={2500}>
+            <TranslateXView timems={2000} startPoint={-200} endPoint={endPoint}>
+              <Cloud />
+            </TranslateXView>
+          </FadeInView>
+        </View>
+      ))}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#E6F7FF' },
