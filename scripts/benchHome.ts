@@ -113,7 +113,12 @@ async function timeToMarkers(count: number): Promise<number> {
       requestAnimationFrame(look);
     `);
     await card.click();
-    await page.waitForFunction('window.benchMarkers !== undefined');
+    // Polled from outside: the preview's Content-Security-Policy refuses the page-side eval of
+    // waitForFunction.
+    for (const until = Date.now() + 30000; (await page.evaluate('window.benchMarkers')) === undefined;) {
+      if (Date.now() > until) throw new Error(`the markers of ${count} activities did not show within 30 s`);
+      await new Promise(resolve => setTimeout(resolve, 5));
+    }
     if (process.env.BENCH_DETAIL)
       console.log(
         count,
