@@ -1,4 +1,4 @@
-import React, { useCallback, useContext, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useContext, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { GlobalContext } from '#/core/app/GlobalContext';
@@ -93,6 +93,60 @@ export default function PickupOrders(props: PickupOrdersProps) {
     ordersSheet.current?.open('top');
   };
 
+  // The sheets and dialogs that no mark touches are built again only when their own inputs
+  // change, so that a scan redraws the counts and the list alone.
+  const { isFinishTimer, forceRemount, routeCode, navigation } = props;
+  const sheetsAndDialogs = useMemo(
+    () => (
+      <>
+        <PickupFailureSheet
+          failure={pickup.failure}
+          header="Fallo en recolección"
+          headerStyle={stepSheetStyles.sheetHeader}
+          renderForm={form => <FailedPickupModal client={client} isFinishTimer={isFinishTimer} {...form} />}
+        />
+        <AddOrderBottomSheet
+          sheetRef={addOrderSheet}
+          client={client}
+          routeID={routeID}
+          setLoading={setAddLoading}
+          forceRemount={forceRemount}
+        />
+        <ArrivalDialog visible={arrival.dialogShown} onClose={arrival.closeDialog} onConfirm={arrival.arrive} />
+        <ReleaseRouteDialog
+          visible={releaseShown}
+          onClose={closeRelease}
+          client={client}
+          routeID={routeID}
+          routeCode={routeCode}
+          navigation={navigation}
+        />
+        <LoadingModal loading={overlayShown(phase) || addLoading} />
+        <ResultModal
+          loading={phase === 'saved'}
+          title="¡Órdenes recolectada!"
+          subtitle={'Ahora puedes dirigirte a recolectar la\nsiguiente orden.'}
+        />
+      </>
+    ),
+    [
+      pickup.failure,
+      client,
+      isFinishTimer,
+      routeID,
+      forceRemount,
+      arrival.dialogShown,
+      arrival.closeDialog,
+      arrival.arrive,
+      releaseShown,
+      closeRelease,
+      routeCode,
+      navigation,
+      phase,
+      addLoading,
+    ],
+  );
+
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="step-PickupOrders">
       <BottomModal
@@ -170,41 +224,13 @@ export default function PickupOrders(props: PickupOrdersProps) {
         arrayOrders={listOrders.current}
         {...handlers}
       />
-      <PickupFailureSheet
-        failure={pickup.failure}
-        header="Fallo en recolección"
-        headerStyle={stepSheetStyles.sheetHeader}
-        renderForm={form => <FailedPickupModal client={client} isFinishTimer={props.isFinishTimer} {...form} />}
-      />
-      <AddOrderBottomSheet
-        sheetRef={addOrderSheet}
-        client={client}
-        routeID={routeID}
-        setLoading={setAddLoading}
-        forceRemount={props.forceRemount}
-      />
-      <ArrivalDialog visible={arrival.dialogShown} onClose={arrival.closeDialog} onConfirm={arrival.arrive} />
-      <ReleaseRouteDialog
-        visible={releaseShown}
-        onClose={closeRelease}
-        client={client}
-        routeID={routeID}
-        routeCode={props.routeCode}
-        navigation={props.navigation}
-      />
+      {sheetsAndDialogs}
       <BarcodeScannerModal
         visible={scannerVisible}
         items={orders}
         markedOrders={marked}
         taskScanner={pickup.scanned}
         closeModal={closeScanner}
-      />
-
-      <LoadingModal loading={overlayShown(phase) || addLoading} />
-      <ResultModal
-        loading={phase === 'saved'}
-        title="¡Órdenes recolectada!"
-        subtitle={'Ahora puedes dirigirte a recolectar la\nsiguiente orden.'}
       />
     </View>
   );
