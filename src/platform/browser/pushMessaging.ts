@@ -1,4 +1,4 @@
-import { EventSource } from 'eventsource';
+import type { EventSource } from 'eventsource';
 
 import { SHARED_PREFERENCE_OPTIONS } from '#/core/config/appConstants';
 import { ACCESS_TOKEN } from '#/core/config/storageKeys';
@@ -88,6 +88,8 @@ export function createBrowserPushMessaging(pushUrl: string, secureStorage: Secur
     async registerDevice() {
       if (source) return;
       const token = await deviceToken();
+      // The stream's client comes with the first registration, after sign-in, not with the start.
+      const { EventSource } = await import('eventsource');
       if (source) return;
       // The stream is the signed-in courier's: each (re)connection carries his current access token.
       const stream = new EventSource(`${pushUrl}/stream?device=${encodeURIComponent(token)}`, {
