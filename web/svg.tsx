@@ -35,15 +35,12 @@ export const Ellipse = shape('ellipse');
 export const G = shape('g');
 export const Line = shape('line');
 export const LinearGradient = shape('linearGradient');
-export const Mask = shape('mask');
 export const Path = shape('path');
 export const Polygon = shape('polygon');
 export const Polyline = shape('polyline');
-export const RadialGradient = shape('radialGradient');
 export const Rect = shape('rect');
 export const Stop = shape('stop');
 export const Text = shape('text');
-export const TSpan = shape('tspan');
 
 export const Svg = React.forwardRef<Element, Props>((props, ref) =>
   createElement('svg', { xmlns: 'http://www.w3.org/2000/svg', ...domProps(props), ref }),

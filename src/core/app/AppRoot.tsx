@@ -57,7 +57,8 @@ export default function AppRoot({ safeAreaMetrics = initialWindowMetrics, sessio
   // One session for the whole run.
   const [{ client, navigationRef }] = useState(() => started ?? startAppSession());
 
-  // The login screen reads nothing from the database: it opens the database once it is ready.
+  // The database is not opened here: the login screen reads nothing from it and opens it once it
+  // is ready.
   useEffect(() => {
     hideSplashScreen();
   }, []);

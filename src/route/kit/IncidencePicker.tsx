@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Id, IncidenceType } from '#/core/graphql/types';
 import { AppText, colors, Icon } from '#/ui';
@@ -12,6 +12,7 @@ export function IncidencePicker({
   testID,
   optionTestID = id => `${testID}-${id}`,
   gap,
+  listTitle,
 }: {
   types: readonly IncidenceType[];
   chosen: Id | undefined;
@@ -21,9 +22,25 @@ export function IncidencePicker({
   optionTestID?: (id: Id) => string;
   /** Space between the field and each option, where the form around it spaces its parts so. */
   gap?: number;
+  /** A title over the open list, which then shows as one box rather than as separate options. */
+  listTitle?: string;
 }) {
   const [open, setOpen] = useState(false);
   const chosenName = types.find(t => String(t.id) === String(chosen))?.name;
+  const options = (style: ViewStyle) =>
+    types.map(type => (
+      <Pressable
+        key={String(type.id)}
+        testID={optionTestID(type.id)}
+        accessibilityRole="menuitem"
+        style={style}
+        onPress={() => {
+          onChoose(type.id);
+          setOpen(false);
+        }}>
+        <AppText>{type.name ?? ''}</AppText>
+      </Pressable>
+    ));
   return (
     <View style={gap === undefined ? undefined : { gap }}>
       <Pressable
@@ -35,21 +52,16 @@ export function IncidencePicker({
         <AppText style={styles.pickerText}>{chosenName ?? ''}</AppText>
         <Icon name={open ? 'chevron-up' : 'chevron-down'} size={18} />
       </Pressable>
-      {open
-        ? types.map(type => (
-            <Pressable
-              key={String(type.id)}
-              testID={optionTestID(type.id)}
-              accessibilityRole="menuitem"
-              style={styles.option}
-              onPress={() => {
-                onChoose(type.id);
-                setOpen(false);
-              }}>
-              <AppText>{type.name ?? ''}</AppText>
-            </Pressable>
-          ))
-        : null}
+      {open && listTitle !== undefined ? (
+        <View style={styles.list}>
+          <AppText typeFont="bold" style={styles.listTitle}>
+            {listTitle}
+          </AppText>
+          {options(styles.listOption)}
+        </View>
+      ) : open ? (
+        options(styles.option)
+      ) : null}
     </View>
   );
 }
@@ -66,4 +78,7 @@ const styles = StyleSheet.create({
   },
   pickerText: { flex: 1 },
   option: { paddingVertical: 10, paddingHorizontal: 12, backgroundColor: '#FAFAFA' },
+  list: { backgroundColor: '#FAFAFA', borderRadius: 6 },
+  listTitle: { padding: 10 },
+  listOption: { paddingVertical: 10, paddingHorizontal: 12 },
 });
