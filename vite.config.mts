@@ -36,11 +36,12 @@ export default defineConfig(({ mode }) => {
     publicDir: false,
     plugins: [
       react(),
-      reactNativeImports(path.resolve(import.meta.dirname, 'web/react-native-overrides.ts'), [
-        'Alert',
-        'Modal',
-        'TurboModuleRegistry',
-      ]),
+      reactNativeImports({
+        Alert: path.resolve(import.meta.dirname, 'web/alert.ts'),
+        Modal: path.resolve(import.meta.dirname, 'web/modal.tsx'),
+        TurboModuleRegistry: path.resolve(import.meta.dirname, 'web/turboModuleRegistry.ts'),
+      }),
+      preloadFromPage(path.resolve(import.meta.dirname, 'web/app.tsx')),
     ],
     resolve: {
       extensions,
@@ -71,12 +72,14 @@ export default defineConfig(({ mode }) => {
 
 /**
  * Named imports from 'react-native' in the preview go straight to react-native-web's module for
- * each name ("react-native-web/dist/exports/View"), and the preview's own stand-ins to
- * `overrides`. Through the package's index every export is reachable from the start chunk, and
- * the bundler then keeps there what only later chunks use (lists, the animation runtime).
- * Namespace imports and require() still get the whole package through the 'react-native' alias.
+ * each name ("react-native-web/dist/exports/View"), and those the preview stands in for to the
+ * module of each (`standIns`: name to module). Through the package's index every export is
+ * reachable from the start chunk, and the bundler then keeps there what only later chunks use
+ * (lists, the animation runtime); through one module of all the stand-ins an import of `Alert`
+ * would bring the modal's code too. Namespace imports and require() still get the whole package
+ * through the 'react-native' alias.
  */
-function reactNativeImports(overrides: string, overridden: readonly string[]): Plugin {
+function reactNativeImports(standIns: Readonly<Record<string, string>>): Plugin {
   const index = fs.readFileSync(require.resolve('react-native-web/dist/index.js'), 'utf8');
   const modules = new Map<string, string>();
   for (const [, name, file] of index.matchAll(/export \{ default as (\w+) \} from '\.\/exports\/(\w+)'/g))
@@ -91,8 +94,10 @@ function reactNativeImports(overrides: string, overridden: readonly string[]): P
       .map(p => p.trim())
       .filter(Boolean)) {
       const [name, local = name] = part.split(/\s+as\s+/).map(p => p.trim()) as [string, string?];
+      const standIn = standIns[name];
       const module = modules.get(name);
-      if (module && !overridden.includes(name)) {
+      if (standIn) direct.push(`${keyword} { ${name} as ${local} } from '${standIn}';`);
+      else if (module) {
         direct.push(
           keyword === 'import'
             ? `import ${local} from '${module}';`
@@ -100,7 +105,7 @@ function reactNativeImports(overrides: string, overridden: readonly string[]): P
         );
       } else kept.push(part);
     }
-    if (kept.length) direct.push(`${keyword} { ${kept.join(', ')} } from '${overrides}';`);
+    if (kept.length) direct.push(`${keyword} { ${kept.join(', ')} } from 'react-native-web';`);
     return direct.join(' ');
   };
 
@@ -116,6 +121,40 @@ function reactNativeImports(overrides: string, overridden: readonly string[]): P
           rewrite(keyword, clause) + '\n'.repeat(whole.split('\n').length - 1),
       );
       return next === code ? null : { code: next, map: null };
+    },
+  };
+}
+
+/**
+ * The page asks for the chunk of `module` (and the chunks it imports) beside the entry, which
+ * imports it only once it has started the session: without this the chunk would be asked for
+ * only when the entry has run.
+ */
+function preloadFromPage(module: string): Plugin {
+  return {
+    name: 'preload-from-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter(c => c.type === 'chunk');
+        const byName = new Map(chunks.map(c => [c.fileName, c]));
+        const start = chunks.find(c => c.facadeModuleId === module);
+        if (!start) throw new Error(`no chunk holds ${module}`);
+        const entries = new Set(chunks.filter(c => c.isEntry).flatMap(c => [c.fileName, ...c.imports]));
+        const wanted = new Set<string>();
+        const add = (file: string) => {
+          if (wanted.has(file) || entries.has(file)) return;
+          wanted.add(file);
+          byName.get(file)?.imports.forEach(add);
+        };
+        add(start.fileName);
+        return [...wanted].map(file => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
     },
   };
 }

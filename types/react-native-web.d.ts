@@ -38,6 +38,7 @@ declare module 'react-native-web/dist/exports/Modal/ModalFocusTrap' {
 declare module 'react-dom' {
   import type React from 'react';
   export function createPortal(children: React.ReactNode, container: Element): React.ReactPortal;
+  export function flushSync<R>(fn: () => R): R;
 }
 
 // react-native-web's element factory: a DOM element whose react-native props (style, testID,

@@ -1,9 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { GET_APP_VERSIONS } from '#/core/graphql/documents/courierDocuments';
 import { resetTestEnv, signInCourier, testEnv } from '#/testing/testEnv';
 
-import AppRoot, { startAppSession } from './AppRoot';
+import AppRoot from './AppRoot';
+import { startAppSession } from './appSession';
 
 describe('AppRoot', () => {
   it('hides the splash once mounted and opens at the login screen', async () => {
@@ -41,6 +43,16 @@ describe('AppRoot', () => {
       await waitFor(() => expect(versionChecks()).toHaveLength(1));
       render(<AppRoot session={session} />);
       await waitFor(() => expect(ingresarEnabled()).toBe(true));
+      expect(versionChecks()).toHaveLength(1);
+    });
+
+    it('that failed before the login screen was drawn fails its check too: the failure dialog, no second request', async () => {
+      testEnv().sandbox.faults.fail('getAppVersions', 'http500');
+      const session = startAppSession();
+      // Joined beside it, the check has failed (and left the client) before anything is drawn.
+      await expect(session.client.query({ query: GET_APP_VERSIONS })).rejects.toThrow();
+      render(<AppRoot session={session} />);
+      expect(await screen.findByText('No podemos verificar la version del app.')).toBeTruthy();
       expect(versionChecks()).toHaveLength(1);
     });
 

@@ -1,41 +1,14 @@
-import { createNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { endRefusedSession } from '#/core/auth/endRefusedSession';
-import type { GraphqlClient } from '#/core/graphql/client';
-import { createGraphqlClient } from '#/core/graphql/createGraphqlClient';
 import { GraphqlProvider } from '#/core/graphql/react';
-import { startVersionCheck } from '#/core/login/loginFlow';
 import { capturePhoto } from '#/core/services/photoCapture';
 import { hideSplashScreen } from '#/core/services/splashScreen';
 import { captureDrags, followWheel } from '#/platform/pointer/pointerEvents';
 import { UiRoot } from '#/ui/UiRoot';
 
 import { AppNavigator } from './AppNavigator';
-import type { RootStackParamList } from './navigation';
-
-/** What one run of the app keeps from its start: the backend client and the navigator's handle. */
-export interface AppSession {
-  client: GraphqlClient;
-  navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>;
-}
-
-/**
- * Makes the run's client, on which a token the backend refuses in the middle of a session signs
- * the courier out, and sends the login screen's version check with it.
- */
-export function startAppSession(): AppSession {
-  const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  const client = createGraphqlClient({
-    onUnauthorized: authorization =>
-      endRefusedSession(authorization, () => {
-        if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
-      }),
-  });
-  startVersionCheck(client);
-  return { client, navigationRef };
-}
+import { type AppSession, startAppSession } from './appSession';
 
 export interface AppRootProps {
   /**

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Alert, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ClientScreenProps } from '#/core/app/navigation';
@@ -9,6 +9,7 @@ import { logger } from '#/lib/logger';
 // Sign-in is the start of the preview: it takes the kit's parts and pictures from their own files,
 // so the kit's index as a whole (and the catalogue of pictures) stays out of the start chunk.
 import { AppText } from '#/ui/AppText';
+import { drawNow } from '#/ui/drawNow';
 import { FadeInView } from '#/ui/FadeInView';
 import { SvgCity } from '#/ui/svg/SvgCity';
 import { SvgCloud1 } from '#/ui/svg/SvgCloud1';
@@ -67,7 +68,7 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
       logger.error(`The stored sign-in could not be restored: ${errorMessage(e)}`);
     }
     if (!mounted.current) return;
-    setLoadingLogin(false);
+    drawNow(() => setLoadingLogin(false));
     if (destination) go(destination);
     // "Ingresar" can be pressed now: the database its sign-in reads opens while the courier looks.
     else openLocalDatabase();
@@ -81,22 +82,29 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
     return answer.accepted;
   }, [client]);
 
-  useEffect(() => {
+  // The start runs as the screen is put in place, not after its first paint, so that an answer
+  // already in (the entry may have sent the check before the screens were loaded) shows in the
+  // first frame.
+  useLayoutEffect(() => {
     takeVersion().then(
       accepted => {
         if (accepted === null) return;
         if (accepted) {
           restore();
         } else {
-          setLoadingLogin(false);
-          setShowModal(true);
+          drawNow(() => {
+            setLoadingLogin(false);
+            setShowModal(true);
+          });
         }
       },
       e => {
         logger.log('[ERROR]: ' + errorMessage(e));
         if (!mounted.current) return;
-        setLoadingLogin(false);
-        setShowModalNoVersion(true);
+        drawNow(() => {
+          setLoadingLogin(false);
+          setShowModalNoVersion(true);
+        });
       },
     );
   }, [takeVersion, restore]);

@@ -4,7 +4,7 @@ import { APP_VERSION } from '#/core/config/appConfig';
 import { ACCESS_TOKEN, CITYID_TOKEN, ISCONNECTED_TOKEN, ISLOGGED_TOKEN, USERID_TOKEN } from '#/core/config/storageKeys';
 import { dropDraftsOfOtherCouriers, getNotifications, openLocalDatabase } from '#/core/db';
 import type { GraphqlClient } from '#/core/graphql/client';
-import { GET_AFFILIATE_INFO, GET_APP_VERSIONS } from '#/core/graphql/documents/courierDocuments';
+import { GET_AFFILIATE_INFO } from '#/core/graphql/documents/courierDocuments';
 import { fineLocationGranted } from '#/core/services/deviceControls';
 import { setAfiliateConnect } from '#/core/services/remoteDatabase';
 import { secureStore } from '#/core/services/secureStore';
@@ -19,6 +19,7 @@ import {
   type LoginDestination,
   shouldShowConnectedReminder,
 } from './loginRules';
+import { versionReply } from './versionCheck';
 
 /** What the login screen keeps of the courier record between its steps. */
 export interface CourierValues {
@@ -42,23 +43,13 @@ export interface VersionAnswer {
 
 /** Fails when the query fails. Answered from the cache once a check has succeeded in this run. */
 export async function versionVerify(client: GraphqlClient): Promise<VersionAnswer> {
-  const { data } = await client.query({ query: GET_APP_VERSIONS });
+  const { data } = await versionReply(client);
   const version = data.getAppVersions?.version ?? '';
   return {
     accepted: isVersionAccepted(version, APP_VERSION),
     appVersion: String(version),
     appLocalVersion: APP_VERSION,
   };
-}
-
-/**
- * Sends the version check as the app starts, while the login screen is still being drawn: the
- * screen's own `versionVerify` then joins this request on its way (identical queries share it) or
- * takes its stored answer, so "Ingresar" waits for one round trip that began earlier. A failure is
- * the screen's to meet: it fails the screen's check too, or the screen asks again.
- */
-export function startVersionCheck(client: GraphqlClient): void {
-  client.query({ query: GET_APP_VERSIONS }).catch(() => {});
 }
 
 /** Takes the courier record's values when it says the courier is signed in. Fails with the query. */

@@ -1,7 +1,4 @@
-// The preview's own stand-ins for exports of 'react-native' (see react-native-shim.ts).
-export { Alert } from './alert';
-export { Modal } from './modal';
-
+// Libraries look native modules up at module level; in the browser there are none.
 export const TurboModuleRegistry = {
   get: (_name: string) => null,
   getEnforcing: (name: string) => {
