@@ -14,7 +14,7 @@ import { secureStore } from '#/core/services/secureStore';
 import { getUserInformation } from '#/core/services/userInformation';
 import { errorMessage } from '#/lib/errorMessage';
 import { logger } from '#/lib/logger';
-import { AppText, colors, Icon, type IconName, presentToast, UserAvatar } from '#/ui';
+import { AppText, colors, Icon, type IconName, presentToast, UserAvatar, useSideDrawerOpen } from '#/ui';
 
 import { AccountHeader, accountStyles } from './AccountHeader';
 import { greeting, termsAddress } from './accountRules';
@@ -109,6 +109,11 @@ export function AccountMenu({
 export default function HomeDrawer({ navigation }: DrawerScreenProps<'HomeDrawer'>) {
   const { onHandleClose, client, onStopTimer } = useDrawerHost();
   const [userInfo, setUserInfo] = useState<Partial<UserInfo>>({});
+  // The greeting and the menu are drawn once the drawer first opens (and from then on): until
+  // then nobody sees them, while the screen itself is mounted with its back handler and its reads.
+  const drawerOpen = useSideDrawerOpen();
+  const [seen, setSeen] = useState(drawerOpen !== false);
+  if (drawerOpen && !seen) setSeen(true);
 
   useBackPress(onHandleClose);
 
@@ -142,10 +147,12 @@ export default function HomeDrawer({ navigation }: DrawerScreenProps<'HomeDrawer
   return (
     <View style={accountStyles.screen} testID="screen-HomeDrawer">
       <AccountHeader title="Mi cuenta" onBack={onHandleClose} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <ProfileHeader userInfo={userInfo} navigation={navigation} />
-        <AccountMenu userInfo={userInfo} navigation={navigation} onSignOut={onSignOut} />
-      </ScrollView>
+      {seen ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          <ProfileHeader userInfo={userInfo} navigation={navigation} />
+          <AccountMenu userInfo={userInfo} navigation={navigation} onSignOut={onSignOut} />
+        </ScrollView>
+      ) : null}
     </View>
   );
 }

@@ -161,12 +161,19 @@ describe('Home layout', () => {
     expect(panel()).not.toBeNull();
 
     expect(shown('drawer-left')).toBe(false);
+    // The account drawer's first screen is there, with its back handler, but draws its greeting
+    // and menu only once the drawer opens: with the press, not a frame later.
+    const menu = () => screen.queryByText('Cerrar sesión', { includeHiddenElements: true });
+    expect(screen.getByTestId('screen-HomeDrawer', { includeHiddenElements: true })).toBeTruthy();
+    expect(menu()).toBeNull();
     fireEvent.press(screen.getByTestId('home-avatar'));
     expect(shown('drawer-left')).toBe(true);
+    expect(menu()).not.toBeNull();
     await act(async () => {
       home().closeDrawer();
     });
     expect(shown('drawer-left')).toBe(false);
+    expect(menu()).not.toBeNull();
   });
 
   it('offers the routes only once the vehicle category is known', async () => {
