@@ -53,6 +53,14 @@ export const tests: E2ETest[] = [
       await page.getByText('Aceptar').click();
       await page.getByTestId('screen-Home').waitFor();
       await expectPresenceWritten(origin, control);
+      // The login and onboarding screens stay in the stack under Home, drawing nothing.
+      for (const [screen, text] of [
+        ['screen-Login', 'Recorre las calles con Trevalk'],
+        ['screen-InfoApp', 'Datos de tu Ubicación'],
+      ] as const) {
+        if ((await page.getByTestId(screen).count()) !== 1) throw new Error(`${screen} left the stack`);
+        if (await page.getByText(text, { exact: true }).count()) throw new Error(`${screen} still draws under Home`);
+      }
 
       const authorizeRequests = () => requests.filter(u => u.includes('/auth/authorize')).length;
       const before = authorizeRequests();

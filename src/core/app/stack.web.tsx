@@ -2,14 +2,19 @@ import {
   createNavigatorFactory,
   type DefaultNavigatorOptions,
   type ParamListBase,
+  type StackActionHelpers,
   type StackNavigationState,
   StackRouter,
   type StackRouterOptions,
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import type { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { Suspense, useEffect } from 'react';
+import type {
+  createNativeStackNavigator,
+  NativeStackNavigationEventMap,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import React, { Suspense, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSideDrawerOpen } from '#/ui/drawerOpen';
@@ -21,7 +26,7 @@ type Props = DefaultNavigatorOptions<
   string | undefined,
   StackNavigationState<ParamListBase>,
   NativeStackNavigationOptions,
-  Record<string, never>,
+  NativeStackNavigationEventMap,
   unknown
 > &
   StackRouterOptions;
@@ -52,7 +57,13 @@ function showsAHeader(children: React.ReactNode, screenOptions: unknown): boolea
  * react-navigation's own header (stackHeader.web.tsx).
  */
 function PreviewStack({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout }: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, {
     id,
     initialRouteName,
     children,
@@ -62,6 +73,18 @@ function PreviewStack({ id, initialRouteName, children, layout, screenListeners,
     screenLayout,
   });
   const { colors } = useTheme();
+  // The native stack tells a screen when its transition has ended; here nothing moves, so the
+  // screen that came to the top has appeared, and the one it covered or replaced has gone out of
+  // sight, once the change is drawn.
+  const topKey = state.routes[state.index]?.key;
+  const shownKey = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const before = shownKey.current;
+    shownKey.current = topKey;
+    if (!topKey || before === topKey) return;
+    if (before) navigation.emit({ type: 'transitionEnd', data: { closing: true }, target: before });
+    navigation.emit({ type: 'transitionEnd', data: { closing: false }, target: topKey });
+  }, [topKey, navigation]);
   // A stack in a closed drawer waits until the drawer opens: the screens with a header are
   // pushed from its first screen.
   const inView = useSideDrawerOpen() !== false;

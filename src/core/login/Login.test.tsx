@@ -14,7 +14,17 @@ import Login from './Login';
 const IDENTITY_KEYS = ['accessToken', 'userIDToken', 'cityIDToken', 'isConnectedToken', 'isLoggedToken'];
 
 function renderLogin() {
-  const navigation = { navigate: jest.fn() };
+  // The stack's events, as the navigator sends them to this screen.
+  const listeners = new Map<string, Set<(e: { data?: unknown }) => void>>();
+  const navigation = {
+    navigate: jest.fn(),
+    addListener(type: string, listener: (e: { data?: unknown }) => void) {
+      const set = listeners.get(type) ?? new Set();
+      listeners.set(type, set.add(listener));
+      return () => set.delete(listener);
+    },
+    emit: (type: string, data?: unknown) => act(async () => listeners.get(type)?.forEach(l => l({ data }))),
+  };
   const client = createGraphqlClient();
   const props = { navigation, client, route: { key: 'Login', name: 'Login' } } as unknown as ClientScreenProps<'Login'>;
   renderWithClient(<Login {...props} />, client);
@@ -34,6 +44,20 @@ describe('Login', () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
+
+  it('draws nothing while out of sight under the screens pushed over it, and all of it once focused again', async () => {
+    const { navigation } = renderLogin();
+    await settle();
+    await navigation.emit('blur');
+    // Still drawn while Home slides in over it.
+    expect(screen.getByText('Recorre las calles con Trevalk')).toBeTruthy();
+    await navigation.emit('transitionEnd', { closing: true });
+    expect(screen.getByTestId('screen-Login')).toBeTruthy();
+    expect(screen.queryByText('Recorre las calles con Trevalk')).toBeNull();
+    expect(screen.queryByTestId('login-ingresar')).toBeNull();
+    await navigation.emit('focus');
+    expect(enabled()).toBe(true);
+  });
 
   it('while it works, "Ingresar" keeps its label and shows the white spinner under it', async () => {
     renderLogin();

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Alert, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ClientScreenProps } from '#/core/app/navigation';
+import { useInSight } from '#/core/app/useInSight';
 import { URL_MUNZEL, URL_TERMS } from '#/core/config/appConstants';
 import { openLocalDatabase } from '#/core/db';
 import { errorMessage } from '#/lib/errorMessage';
@@ -143,7 +144,11 @@ export default function Login({ navigation, client }: ClientScreenProps<'Login'>
     setShowOptionsTC(false);
   }, []);
 
+  const inSight = useInSight(navigation);
   const height = Dimensions.get('window').height;
+
+  // Under Home for the rest of the run: nothing to draw (see useInSight).
+  if (!inSight) return <View style={styles.screen} testID="screen-Login" />;
 
   return (
     <View style={styles.screen} testID="screen-Login">

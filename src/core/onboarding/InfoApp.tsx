@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '#/core/app/navigation';
+import { useInSight } from '#/core/app/useInSight';
 import { CLEAR_USER_IS_NEW, insertNotifications } from '#/core/db';
 import { AppText, BlueButton, colors, SvgDot } from '#/ui';
 
@@ -40,8 +41,12 @@ export default function InfoApp({ navigation, route }: ScreenProps<'InfoApp'>) {
     Animated.timing(offset, { toValue: 0, duration: 1000, useNativeDriver: true }).start();
   }, [index, offset]);
 
+  const inSight = useInSight(navigation);
   const page = pages[Math.min(index, pages.length - 1)]!;
   const Picture = page.picture;
+
+  // Under Home for the rest of the run: nothing to draw (see useInSight).
+  if (!inSight) return <View style={styles.screen} testID="screen-InfoApp" />;
 
   return (
     <View style={styles.screen} testID="screen-InfoApp">
