@@ -14,7 +14,7 @@ export interface AppRootProps {
   /**
    * The window's frame and insets when the app starts, so that the first frame already holds the
    * screens: without them the safe-area provider draws nothing until it has measured the window.
-   * The phone's come from the library; the preview measures its own (web/main.tsx).
+   * The phone's come from the library; the preview measures its own (web/app.tsx).
    */
   safeAreaMetrics?: Metrics | null;
   /**
