@@ -15,6 +15,12 @@ export async function signInToHome(page: Page, context: BrowserContext, origin: 
 
 /** Signs the seeded courier in through the server page, up to the first page of the onboarding. */
 export async function signInToOnboarding(page: Page, context: BrowserContext, origin: string): Promise<void> {
+  await signInOnServerPage(page, context, origin);
+  await page.getByText('Elige las rutas', { exact: true }).waitFor();
+}
+
+/** Opens the app, presses "Ingresar" and signs the seeded courier in on the server page, until it closes. */
+export async function signInOnServerPage(page: Page, context: BrowserContext, origin: string): Promise<void> {
   await context.grantPermissions(['geolocation'], { origin });
   await page.goto(origin + '/');
   await page.locator('[data-testid="login-ingresar"]:not([aria-disabled="true"])').waitFor();
@@ -27,7 +33,6 @@ export async function signInToOnboarding(page: Page, context: BrowserContext, or
   const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Iniciar sesión' }).click();
   await closed;
-  await page.getByText('Elige las rutas', { exact: true }).waitFor();
 }
 
 /**

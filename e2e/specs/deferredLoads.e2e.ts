@@ -1,5 +1,5 @@
 import type { E2ETest } from '../harness';
-import { answerConnectedArrival, signInToHome } from '../signInToHome';
+import { answerConnectedArrival, signInOnServerPage, signInToHome } from '../signInToHome';
 
 // Runs in the page: notes, on the page's clock, when "Ingresar" is first drawn.
 const WATCH_INGRESAR = `new MutationObserver(() => {
@@ -7,9 +7,10 @@ const WATCH_INGRESAR = `new MutationObserver(() => {
     window.__ingresar = performance.now();
 }).observe(document, { subtree: true, childList: true });`;
 
-// When the page asked for the database engine's code and its wasm, on the same clock.
+// When the page asked for the database engine: its worker (which then fetches sql.js's wasm) or
+// any of sql.js's own files, on the same clock.
 const ENGINE_REQUESTS = `performance.getEntriesByType('resource')
-  .filter(e => /sql-wasm|sql\\.js|sql-wasm-browser/.test(e.name))
+  .filter(e => /sqlDatabase\\.worker|sql-wasm|sql\\.js/.test(e.name))
   .map(e => ({ name: e.name.split('/').pop(), start: e.startTime }))`;
 
 export const tests: E2ETest[] = [
@@ -18,16 +19,18 @@ export const tests: E2ETest[] = [
     async run(t) {
       const { page } = t;
       const notOpen: string[] = [];
+      let opened = 0;
       page.on('console', message => {
         if (message.text().includes('not open yet')) notOpen.push(message.text());
+        if (message.text().includes('Local database opened')) opened += 1;
       });
       await t.control('/__control/courier', { isConnected: true });
       await t.context.addInitScript(WATCH_INGRESAR);
       await page.goto(t.origin + '/');
       await page.getByTestId('login-ingresar').waitFor();
       // Asked from outside the page: its policy refuses the page-side eval of a string predicate.
-      const wasmAsked = `(${ENGINE_REQUESTS}).some(e => e.name.endsWith('.wasm'))`;
-      for (const started = Date.now(); !(await page.evaluate(wasmAsked)); await page.waitForTimeout(20)) {
+      const engineAsked = `(${ENGINE_REQUESTS}).length > 0`;
+      for (const started = Date.now(); !(await page.evaluate(engineAsked)); await page.waitForTimeout(20)) {
         if (Date.now() - started > 10000) throw new Error('the database engine was never asked for');
       }
       const shown = Number(await page.evaluate('window.__ingresar'));
@@ -45,6 +48,25 @@ export const tests: E2ETest[] = [
       await page.getByText('SEGUIR CONECTADO').waitFor();
       await page.waitForTimeout(500);
       if (notOpen.length) throw new Error(`statements ran before the open: ${notOpen.join(' | ')}`);
+      // Once at the first start and once after the reload, in the engine's worker.
+      if (opened !== 2) throw new Error(`the database was opened ${opened} times, not 2`);
+    },
+  },
+  {
+    name: 'a database engine that cannot start fails the open at once: the sign-in says what it could not read',
+    async run(t) {
+      const { page } = t;
+      const warnings: string[] = [];
+      page.on('console', message => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
+      await page.route(/sqlDatabase\.worker/, route => route.abort());
+      await signInOnServerPage(page, t.context, t.origin);
+      await page.getByText('The first-run flag could not be read').waitFor();
+      const failed = warnings.find(w => w.includes('Local database could not be opened'));
+      if (!failed?.includes('The database engine could not be started')) {
+        throw new Error(`the open did not fail as the engine's: ${warnings.join(' | ')}`);
+      }
     },
   },
 ];

@@ -1,7 +1,6 @@
 import { SHARED_PREFERENCE_OPTIONS } from '#/core/config/appConstants';
 import { settings } from '#/core/config/settings';
 import { ACCESS_TOKEN } from '#/core/config/storageKeys';
-import schemaScript from '#/core/db/schema.sql?raw';
 import type { Platform } from '#/platform/index';
 import { createHttpFileStorage } from '#/platform/remote/httpFileStorage';
 import { createHttpRealtimeDatabase } from '#/platform/remote/httpRealtimeDatabase';
@@ -51,8 +50,7 @@ export function createBrowserPlatform(): Platform {
     realtimeDatabase: createHttpRealtimeDatabase(settings.realtimeDatabaseUrl, bounded, accessToken),
     fileStorage: createHttpFileStorage(settings.fileStorageUrl, bounded, readBrowserLocalFile, accessToken),
     keptFiles: createBrowserKeptFiles(),
-    // The prepacked database is built from its script on first use.
-    sqlDatabase: createBrowserSqlDatabase({ '~ombrinedb.sql3': schemaScript }),
+    sqlDatabase: createBrowserSqlDatabase(),
     network: createBrowserNetwork(),
     navigationApps: createBrowserNavigationApps(),
     backgroundTimer: createBrowserBackgroundTimer(),

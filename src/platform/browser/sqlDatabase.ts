@@ -1,130 +1,38 @@
-import type { Database, SqlJsStatic } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { type Remote, wrap } from 'comlink';
 
-import type { SqlConnection, SqlDatabase, SqlDatabaseConfig } from '#/platform/sqlDatabase';
-import { createSerialQueue, runStatement } from '#/platform/sqljs/runStatement';
+import type { SqlConnection, SqlDatabase } from '#/platform/sqlDatabase';
 
-import { inStore, openObjectStore } from './indexedDb';
+import type { SqlWorkerApi } from './sqlDatabase.worker';
 
 /**
- * SQLite in the browser: sql.js runs the database in memory and, after every statement that
- * changed a row, the whole file is sealed with AES-GCM and kept in IndexedDB. The AES key is
- * derived from the database key (PBKDF2) with a random salt stored beside the file; the database
- * key itself is never stored or logged.
+ * The preview's SQL database: its engine runs in a worker of its own (sqlDatabase.worker.ts),
+ * started when a database is first opened. A worker that cannot start fails every call instead
+ * of leaving it waiting.
  */
-const IDB_NAME = 'ombrine-sqlite';
-const STORE = 'databases';
-const PBKDF2_ITERATIONS = 200_000;
-
-interface SealedFile {
-  salt: Uint8Array<ArrayBuffer>;
-  iv: Uint8Array<ArrayBuffer>;
-  data: ArrayBuffer;
-}
-
-let engine: Promise<SqlJsStatic> | null = null;
-
-/** sql.js is loaded when a database is first opened, not with the app's start. */
-function sqlJs(): Promise<SqlJsStatic> {
-  engine ??= import('sql.js').then(({ default: initSqlJs }) => initSqlJs({ locateFile: () => wasmUrl }));
-  engine.catch(() => (engine = null));
-  return engine;
-}
-
-async function deriveKey(secret: string, salt: Uint8Array<ArrayBuffer>): Promise<CryptoKey> {
-  const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(secret), 'PBKDF2', false, [
-    'deriveKey',
-  ]);
-  return crypto.subtle.deriveKey(
-    { name: 'PBKDF2', salt, iterations: PBKDF2_ITERATIONS, hash: 'SHA-256' },
-    material,
-    { name: 'AES-GCM', length: 256 },
-    false,
-    ['encrypt', 'decrypt'],
-  );
-}
-
-async function openFile(SQL: SqlJsStatic, config: SqlDatabaseConfig, shipped: Record<string, string>) {
-  const files = await openObjectStore(IDB_NAME, STORE);
-  const slot = `${config.location}/${config.name}`;
-  const label = new TextEncoder().encode(slot);
-  const sealed = await inStore<SealedFile | undefined>(
-    files,
-    STORE,
-    'readonly',
-    s => s.get(slot) as IDBRequest<SealedFile | undefined>,
-  );
-
-  let db: Database;
-  let salt: Uint8Array<ArrayBuffer>;
-  let key: CryptoKey;
-  if (sealed) {
-    salt = sealed.salt;
-    key = await deriveKey(config.key, salt);
-    let plain: ArrayBuffer;
-    try {
-      plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: label }, key, sealed.data);
-    } catch {
-      // Left as it is: a wrong key must not cost the stored rows.
-      throw new Error(`The database ${config.name} cannot be read with the configured database key`);
-    }
-    db = new SQL.Database(new Uint8Array(plain));
-  } else {
-    const script = shipped[config.createFromLocation];
-    if (script === undefined) {
-      throw new Error(`The prepacked database ${config.createFromLocation} is not shipped with the app`);
-    }
-    db = new SQL.Database();
-    db.exec(script);
-    salt = crypto.getRandomValues(new Uint8Array(16));
-    key = await deriveKey(config.key, salt);
-  }
-
-  const store = async () => {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: label },
-      key,
-      new Uint8Array(db.export()),
+export function createBrowserSqlDatabase(): SqlDatabase {
+  let engine: { api: Remote<SqlWorkerApi>; failed: Promise<never> } | null = null;
+  const start = () => {
+    const worker = new Worker(new URL('./sqlDatabase.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'sql-database',
+    });
+    const failed = new Promise<never>((_, reject) =>
+      worker.addEventListener('error', () => reject(new Error('The database engine could not be started'))),
     );
-    const file: SealedFile = { salt, iv, data };
-    await inStore(files, STORE, 'readwrite', s => s.put(file, slot));
+    failed.catch(() => undefined);
+    return { api: wrap<SqlWorkerApi>(worker), failed };
   };
-  if (!sealed) await store();
-  return { db, store };
-}
-
-/** `shipped`: the prepacked databases of the app by their asset path, as the scripts that build them. */
-export function createBrowserSqlDatabase(shipped: Record<string, string>): SqlDatabase {
   const connections = new Map<string, Promise<SqlConnection>>();
-
-  const open = async (config: SqlDatabaseConfig): Promise<SqlConnection> => {
-    if (!config.key) throw new Error('The database key is empty');
-    const { db, store } = await openFile(await sqlJs(), config, shipped);
-    const enqueue = createSerialQueue();
-    return {
-      executeSql: (sql, params) =>
-        enqueue(async () => {
-          const result = runStatement(db, sql, params);
-          if (result.rowsAffected > 0) {
-            try {
-              await store();
-            } catch (error) {
-              throw new Error(
-                `The change could not be stored: ${error instanceof Error ? error.message : String(error)}`,
-              );
-            }
-          }
-          return result;
-        }),
-    };
-  };
 
   return {
     openDatabase(config) {
       let connection = connections.get(config.name);
       if (!connection) {
-        connection = open(config);
+        const { api, failed } = (engine ??= start());
+        const call = <T>(promise: Promise<T>) => Promise.race([promise, failed]);
+        connection = call(api.open(config)).then((): SqlConnection => ({
+          executeSql: (sql, params) => call(api.execute(config.name, sql, [...params])),
+        }));
         connections.set(config.name, connection);
         connection.catch(() => connections.delete(config.name));
       }
