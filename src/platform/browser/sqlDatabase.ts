@@ -1,8 +1,28 @@
-import { type Remote, wrap } from 'comlink';
+import type { Remote } from 'comlink';
 
-import type { SqlConnection, SqlDatabase } from '#/platform/sqlDatabase';
+import type { SqlConnection, SqlDatabase, SqlDatabaseConfig } from '#/platform/sqlDatabase';
 
 import type { SqlWorkerApi } from './sqlDatabase.worker';
+
+interface Engine {
+  api: Remote<SqlWorkerApi>;
+  /** Fails once the worker cannot run. */
+  failed: Promise<never>;
+}
+
+/** Starts the engine's worker; the messaging code comes with it, not with the app's start. */
+async function startEngine(): Promise<Engine> {
+  const { wrap } = await import('comlink');
+  const worker = new Worker(new URL('./sqlDatabase.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'sql-database',
+  });
+  const failed = new Promise<never>((_, reject) =>
+    worker.addEventListener('error', () => reject(new Error('The database engine could not be started'))),
+  );
+  failed.catch(() => undefined);
+  return { api: wrap<SqlWorkerApi>(worker), failed };
+}
 
 /**
  * The preview's SQL database: its engine runs in a worker of its own (sqlDatabase.worker.ts),
@@ -10,29 +30,21 @@ import type { SqlWorkerApi } from './sqlDatabase.worker';
  * of leaving it waiting.
  */
 export function createBrowserSqlDatabase(): SqlDatabase {
-  let engine: { api: Remote<SqlWorkerApi>; failed: Promise<never> } | null = null;
-  const start = () => {
-    const worker = new Worker(new URL('./sqlDatabase.worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'sql-database',
-    });
-    const failed = new Promise<never>((_, reject) =>
-      worker.addEventListener('error', () => reject(new Error('The database engine could not be started'))),
-    );
-    failed.catch(() => undefined);
-    return { api: wrap<SqlWorkerApi>(worker), failed };
-  };
+  let engine: Promise<Engine> | null = null;
   const connections = new Map<string, Promise<SqlConnection>>();
+
+  const open = async (config: SqlDatabaseConfig): Promise<SqlConnection> => {
+    const { api, failed } = await (engine ??= startEngine());
+    const call = <T>(promise: Promise<T>) => Promise.race([promise, failed]);
+    await call(api.open(config));
+    return { executeSql: (sql, params) => call(api.execute(config.name, sql, [...params])) };
+  };
 
   return {
     openDatabase(config) {
       let connection = connections.get(config.name);
       if (!connection) {
-        const { api, failed } = (engine ??= start());
-        const call = <T>(promise: Promise<T>) => Promise.race([promise, failed]);
-        connection = call(api.open(config)).then((): SqlConnection => ({
-          executeSql: (sql, params) => call(api.execute(config.name, sql, [...params])),
-        }));
+        connection = open(config);
         connections.set(config.name, connection);
         connection.catch(() => connections.delete(config.name));
       }
