@@ -6,8 +6,8 @@
  * Prints, for the app, the bare baseline and their ratio: the preview's start chunk (gzip), the
  * bytes fetched before "Ingresar" shows, the cold start to "Ingresar" pressable (median of runs
  * that alternate app and baseline, each in a fresh context of headless Chromium), the JS heap
- * after a garbage collection, the JS event listeners and the children of body at Home with the
- * route card (the baseline: its one page), the Android Metro bundle and its Hermes bytecode.
+ * after a garbage collection (the page's, and apart from it its workers'), the JS event listeners
+ * and the children of body at Home with the route card (the baseline: its one page), the Android Metro bundle and its Hermes bytecode.
  * Then the largest packages of the start chunk and of the Android bundle (from their source
  * maps). Not part of npm test.
  *
@@ -20,7 +20,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 
 import { answerConnectedArrival, signInToHome } from '../e2e/signInToHome';
 import { startServer } from '../sandbox/server';
@@ -197,11 +197,46 @@ async function coldStart(browser: Browser, at: string): Promise<Start> {
 
 interface Weight {
   heap: number;
+  workersHeap: number;
   listeners: number;
   bodyChildren: number;
 }
 
-/** The JS heap after a garbage collection, the JS event listeners and the children of body. */
+/**
+ * The JS heap of the page's workers after a garbage collection (the preview runs its database
+ * engine in one, as the phone runs SQLite outside its JavaScript). A worker has an isolate of its
+ * own, which the page's figure leaves out. Reached through the page's session by the target
+ * messages, since Playwright's sessions cannot address a child session.
+ */
+async function weighWorkers(cdp: CDPSession): Promise<number> {
+  const sessions: string[] = [];
+  const answers = new Map<number, (result: { usedSize?: number }) => void>();
+  cdp.on('Target.attachedToTarget', event => {
+    if (event.targetInfo.type === 'worker') sessions.push(event.sessionId);
+  });
+  cdp.on('Target.receivedMessageFromTarget', event => {
+    const message = JSON.parse(event.message) as { id?: number; result?: { usedSize?: number } };
+    if (message.id !== undefined) answers.get(message.id)?.(message.result ?? {});
+  });
+  let next = 0;
+  const ask = (sessionId: string, method: string) =>
+    new Promise<{ usedSize?: number }>(resolve => {
+      next += 1;
+      answers.set(next, resolve);
+      cdp
+        .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: next, method }) })
+        .catch(() => resolve({}));
+    });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+  let total = 0;
+  for (const sessionId of sessions) {
+    await ask(sessionId, 'HeapProfiler.collectGarbage');
+    total += (await ask(sessionId, 'Runtime.getHeapUsage')).usedSize ?? 0;
+  }
+  return total;
+}
+
+/** The JS heap after a garbage collection (the page's, its workers'), the JS event listeners and the children of body. */
 async function weigh(page: Page): Promise<Weight> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -210,8 +245,9 @@ async function weigh(page: Page): Promise<Weight> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find(m => m.name === name)?.value ?? NaN;
   const bodyChildren = Number(await page.evaluate('document.body.children.length'));
+  const workersHeap = await weighWorkers(cdp);
   await cdp.detach();
-  return { heap: metric('JSHeapUsedSize'), listeners: metric('JSEventListeners'), bodyChildren };
+  return { heap: metric('JSHeapUsedSize'), workersHeap, listeners: metric('JSEventListeners'), bodyChildren };
 }
 
 async function weighHome(browser: Browser): Promise<Weight> {
@@ -279,6 +315,7 @@ async function measureBrowser() {
         ready: median(app.map(s => s.ready)),
         bytes: median(app.map(s => s.bytes)),
         heap: mid(homes, 'heap'),
+        workersHeap: mid(homes, 'workersHeap'),
         listeners: mid(homes, 'listeners'),
         bodyChildren: mid(homes, 'bodyChildren'),
       },
@@ -286,6 +323,7 @@ async function measureBrowser() {
         ready: median(bare.map(s => s.ready)),
         bytes: median(bare.map(s => s.bytes)),
         heap: mid(bares, 'heap'),
+        workersHeap: mid(bares, 'workersHeap'),
         listeners: mid(bares, 'listeners'),
         bodyChildren: mid(bares, 'bodyChildren'),
       },
@@ -349,6 +387,7 @@ async function main(): Promise<void> {
       web.bare.ready,
     ],
     ['JS heap after GC at Home with the route card', MB(web.app.heap), MB(web.bare.heap), web.app.heap, web.bare.heap],
+    ["  and its workers' heaps (the database engine)", MB(web.app.workersHeap), MB(web.bare.workersHeap), NaN, NaN],
     [
       'JS event listeners at Home',
       count(web.app.listeners),
