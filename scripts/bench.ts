@@ -142,7 +142,9 @@ function buildAndroid(entry: string, dir: string, config?: string): { bundle: st
   args.push('--bundle-output', bundle, '--assets-dest', path.join(dir, 'res'), '--sourcemap-output', `${bundle}.map`);
   if (config) args.push('--config', config);
   run('npx', args, { NODE_ENV: 'production' });
-  run(hermesc(), ['-emit-binary', '-O', '-w', '-out', bytecode, bundle]);
+  // The React Native Gradle plugin's flags for a release: with the source map written beside it,
+  // the debug information leaves the bytecode that the APK ships.
+  run(hermesc(), ['-emit-binary', '-O', '-output-source-map', '-w', '-out', bytecode, bundle]);
   return { bundle, bytecode };
 }
 

@@ -24,6 +24,7 @@ if (!folder || !existsSync(hermesc)) {
   process.exit(1);
 }
 const output = `${bundle}.hbc`;
-// The flags of React Native's Gradle plugin; -w keeps Hermes's warnings about globals quiet.
-execFileSync(hermesc, ['-emit-binary', '-O', '-w', '-out', output, bundle], { stdio: 'inherit' });
+// The flags of React Native's Gradle plugin (the source map takes the debug information out of
+// the bytecode); -w keeps Hermes's warnings about globals quiet.
+execFileSync(hermesc, ['-emit-binary', '-O', '-output-source-map', '-w', '-out', output, bundle], { stdio: 'inherit' });
 console.log(`Hermes bytecode: ${output} (${Math.round(statSync(output).size / 1024)} KiB)`);
