@@ -18,7 +18,10 @@ async function startEngine(): Promise<Engine> {
     name: 'sql-database',
   });
   const failed = new Promise<never>((_, reject) =>
-    worker.addEventListener('error', () => reject(new Error('The database engine could not be started'))),
+    worker.addEventListener('error', () => {
+      worker.terminate();
+      reject(new Error('The database engine could not be started'));
+    }),
   );
   failed.catch(() => undefined);
   return { api: wrap<SqlWorkerApi>(worker), failed };
@@ -27,7 +30,7 @@ async function startEngine(): Promise<Engine> {
 /**
  * The preview's SQL database: its engine runs in a worker of its own (sqlDatabase.worker.ts),
  * started when a database is first opened. A worker that cannot start fails every call instead
- * of leaving it waiting.
+ * of leaving it waiting (the app opens its database once a run; a reload starts it anew).
  */
 export function createBrowserSqlDatabase(): SqlDatabase {
   let engine: Promise<Engine> | null = null;
