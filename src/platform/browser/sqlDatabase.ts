@@ -1,6 +1,6 @@
 import type { Remote } from 'comlink';
 
-import type { SqlConnection, SqlDatabase, SqlDatabaseConfig } from '#/platform/sqlDatabase';
+import type { SqlDatabase } from '#/platform/sqlDatabase';
 
 import type { SqlWorkerApi } from './sqlDatabase.worker';
 
@@ -34,24 +34,13 @@ async function startEngine(): Promise<Engine> {
  */
 export function createBrowserSqlDatabase(): SqlDatabase {
   let engine: Promise<Engine> | null = null;
-  const connections = new Map<string, Promise<SqlConnection>>();
-
-  const open = async (config: SqlDatabaseConfig): Promise<SqlConnection> => {
-    const { api, failed } = await (engine ??= startEngine());
-    const call = <T>(promise: Promise<T>) => Promise.race([promise, failed]);
-    await call(api.open(config));
-    return { executeSql: (sql, params) => call(api.execute(config.name, sql, [...params])) };
-  };
-
   return {
-    openDatabase(config) {
-      let connection = connections.get(config.name);
-      if (!connection) {
-        connection = open(config);
-        connections.set(config.name, connection);
-        connection.catch(() => connections.delete(config.name));
-      }
-      return connection;
+    // The worker keeps each database open by its name; a second open of one joins the first.
+    async openDatabase(config) {
+      const { api, failed } = await (engine ??= startEngine());
+      const call = <T>(promise: Promise<T>) => Promise.race([promise, failed]);
+      await call(api.open(config));
+      return { executeSql: (sql, params) => call(api.execute(config.name, sql, [...params])) };
     },
   };
 }
