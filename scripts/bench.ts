@@ -7,9 +7,9 @@
  * bytes fetched before "Ingresar" shows, the cold start to "Ingresar" pressable (median of runs
  * that alternate app and baseline, each in a fresh context of headless Chromium), the JS heap
  * after a garbage collection (the page's, and apart from it its workers'), the JS event listeners
- * and the children of body at Home with the route card (the baseline: its one page), the Android Metro bundle and its Hermes bytecode.
- * Then the largest packages of the start chunk and of the Android bundle (from their source
- * maps). Not part of npm test.
+ * and the children of body at Home with the route card (the baseline: its one page), the Android
+ * Metro bundle and its Hermes bytecode. Then the largest packages of the start chunk and of the
+ * Android bundle (from their source maps). Not part of npm test.
  *
  * BENCH_PORT (default 4019; the baseline is served on the next port) is the loopback port;
  * CHROMIUM_PATH names the browser when it is not on PATH; BENCH_RUNS (default 9) the number of
@@ -238,7 +238,10 @@ async function weighWorkers(cdp: CDPSession): Promise<number> {
   return total;
 }
 
-/** The JS heap after a garbage collection (the page's, its workers'), the JS event listeners and the children of body. */
+/**
+ * The JS heap after a garbage collection (the page's, and its workers'), the JS event listeners
+ * and the children of body.
+ */
 async function weigh(page: Page): Promise<Weight> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
